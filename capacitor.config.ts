@@ -1,0 +1,27 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  // Default identifier for development builds. The store id (Android
+  // applicationId / iOS bundle id) is a build-time setting; in a real build
+  // this appId should be changed to match it before running `cap sync`.
+  appId: 'com.example.wallpapers',
+  appName: 'Wallpapers HD',
+  // Vite build output.
+  webDir: 'dist',
+  plugins: {
+    // Route fetch/XMLHttpRequest through the native HTTP stack so that
+    // requests made from the app are not subject to browser CORS rules.
+    CapacitorHttp: {
+      enabled: true,
+    },
+  },
+  android: {
+    // The web content is served from https://localhost; never let it load
+    // plain-http resources.
+    allowMixedContent: false,
+    // webContentsDebuggingEnabled is left unset: Capacitor then allows
+    // remote WebView debugging in debug builds only.
+  },
+};
+
+export default config;
