@@ -67,5 +67,7 @@ export interface AppDescription {
   /** Placement names, e.g. "adMobBanner"; their ad unit ids are build-time settings. */
   bannerAds: string[];
   interstitialAds: string[];
+  /** User id handed to the analytics SDK; absent: the SDK is not called. */
+  analyticsUserId?: string;
   rateApp: { enabled: boolean; minDays: number; remindDays: number; message: string };
 }

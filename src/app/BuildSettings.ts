@@ -39,7 +39,3 @@ export const BUILD_SETTING_NAMES: readonly (keyof BuildSettings)[] = [
   'storeId',
   'probeHost',
 ];
-
-declare const __BUILD_SETTINGS__: BuildSettings;
-
-export const buildSettings: BuildSettings = __BUILD_SETTINGS__;

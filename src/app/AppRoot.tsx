@@ -1,0 +1,69 @@
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import type { NavigationGate } from '../ads/NavigationGate';
+import type { PlatformServices } from '../platform/PlatformServices';
+import { noRateAppPrompt, type RateAppPromptPort } from '../rating/RateAppPromptPort';
+import { AppServicesContext, type AppServices, type Page } from './AppServices';
+import type { AppConfig } from './config/AppConfig';
+import { muiTheme } from './muiTheme';
+import { Navigator, type NavigatorObserver } from './Navigator';
+import { NavigatorView } from './NavigatorView';
+import { routeTable } from './routeTable';
+
+export interface AppRootProps {
+  config: AppConfig;
+  gate: NavigationGate;
+  platform: PlatformServices;
+  /** Sees every push, pop and replacement (error reporting's breadcrumbs). */
+  navigatorObserver?: NavigatorObserver<Page>;
+  /** Started once when the root's state is created; frames ask it after every build. */
+  rateAppPrompt?: RateAppPromptPort & { initialize?(config: AppConfig): void };
+}
+
+/** Opens the route the app was started at on top of the first route. */
+function openInitialPath(navigator: Navigator<Page>, path: string, log: (line: string) => void) {
+  if (path === '/' || path === '' || path === navigator.top.name) return;
+  if (navigator.hasRoute(path)) navigator.push(path);
+  else log(`No screen for ${path}; opening the first screen`);
+}
+
+function createServices(props: AppRootProps): AppServices {
+  const navigator = new Navigator<Page>(routeTable(props.config.activities), props.config.initialRoute);
+  if (props.navigatorObserver) navigator.addObserver(props.navigatorObserver);
+  openInitialPath(navigator, props.platform.systemBack.initialPath(), console.log);
+  const rateAppPrompt = props.rateAppPrompt ?? noRateAppPrompt;
+  props.rateAppPrompt?.initialize?.(props.config);
+  return { config: props.config, navigator, gate: props.gate, platform: props.platform, rateAppPrompt };
+}
+
+/** The root of the screen tree: provides the configuration and hosts the navigator. */
+export function AppRoot(props: AppRootProps) {
+  const [services] = useState(() => createServices(props));
+  const { navigator, platform, config } = services;
+
+  useEffect(() => {
+    document.title = config.title;
+    document.documentElement.lang = 'en-US';
+  }, [config.title]);
+
+  useEffect(() => {
+    const show = () => platform.systemBack.showPath(navigator.topRouteId);
+    show();
+    const unsubscribe = navigator.subscribe(show);
+    const stopBack = platform.systemBack.onBack(() => navigator.handleSystemBack());
+    return () => {
+      unsubscribe();
+      stopBack();
+    };
+  }, [navigator, platform]);
+
+  return (
+    <AppServicesContext.Provider value={services}>
+      <ThemeProvider theme={muiTheme(config.theme)}>
+        <CssBaseline />
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>
+    </AppServicesContext.Provider>
+  );
+}

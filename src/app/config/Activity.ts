@@ -1,0 +1,32 @@
+import type { AboutConfig, ActivityConfig, DashboardConfig, PhotoGalleryConfig } from './ActivityConfig';
+
+/** A ready-made piece of a dashboard that one activity contributes: the gallery's block. */
+export interface GalleryDashboardBlock {
+  kind: 'gallery';
+  gallery: PhotoGalleryConfig;
+}
+
+export type DashboardBlock = GalleryDashboardBlock;
+
+interface ActivityBase<C extends ActivityConfig> {
+  readonly config: C;
+  /** Dashboard route id → the block this activity gives that dashboard. */
+  readonly dashboardBlocks: ReadonlyMap<string, DashboardBlock>;
+}
+
+export interface PhotoGalleryActivity extends ActivityBase<PhotoGalleryConfig> {
+  readonly kind: 'PhotoGalleryActivity';
+}
+export interface DashboardActivity extends ActivityBase<DashboardConfig> {
+  readonly kind: 'DashboardActivity';
+}
+export interface AboutActivity extends ActivityBase<AboutConfig> {
+  readonly kind: 'AboutActivity';
+}
+
+export type Activity = PhotoGalleryActivity | DashboardActivity | AboutActivity;
+
+/** The first activity whose route id is `routeId`, scanning in order. */
+export function findActivity(activities: readonly Activity[], routeId: string): Activity | undefined {
+  return activities.find((activity) => activity.config.routeId === routeId);
+}

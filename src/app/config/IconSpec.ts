@@ -1,0 +1,6 @@
+export interface IconSpec {
+  codePoint: number;
+  fontFamily: string;
+  fontPackage: string;
+  matchTextDirection: boolean;
+}

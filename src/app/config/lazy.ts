@@ -1,0 +1,12 @@
+/** A shared constant built on first use and returned as the same object afterwards. */
+export function lazy<T>(build: () => T): () => T {
+  let built = false;
+  let value: T;
+  return () => {
+    if (!built) {
+      value = build();
+      built = true;
+    }
+    return value;
+  };
+}

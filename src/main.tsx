@@ -1,0 +1,46 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/lato/400.css';
+import './app/fonts.css';
+import './app/app.css';
+import { createRoot } from 'react-dom/client';
+import { NavigationGate } from './ads/NavigationGate';
+import { startAdsAndService } from './ads/startAdsAndService';
+import { AnalyticsHook } from './app/AnalyticsHook';
+import { AppRoot } from './app/AppRoot';
+import { thisBuildSettings } from './app/thisBuildSettings';
+import { createConfiguration } from './app/config/createConfiguration';
+import { lazy } from './app/config/lazy';
+import { silenceDebugLog } from './app/debugLog';
+import { DeviceInfoCache } from './app/DeviceInfoCache';
+import { appDescription } from './app/generated/appDescription';
+import { installGuardedZone } from './app/installGuardedZone';
+import { ReportingErrorBoundary } from './app/ReportingErrorBoundary';
+import { startApp } from './app/startApp';
+import { choosePlatform } from './platform/choosePlatform';
+
+const platform = choosePlatform();
+const gate = new NavigationGate();
+const deviceInfo = new DeviceInfoCache(platform.deviceInfo);
+const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences));
+
+void startApp({
+  silenceDebugLog,
+  buildAppConfig: () =>
+    createConfiguration({ description: appDescription, settings: thisBuildSettings, platform: platform.kind }).appConfig(),
+  installGuardedZone: (report) => installGuardedZone(report),
+  errorReporting: platform.errorReporting,
+  startAdsAndService: (config) => startAdsAndService(config, { platform: platform.kind, deviceInfo }),
+  gate,
+  analyticsHook,
+  attachRoot: (config) => {
+    const report = (error: unknown) => void platform.errorReporting.captureException(error);
+    createRoot(document.getElementById('root')!).render(
+      <ReportingErrorBoundary report={report}>
+        <AppRoot config={config} gate={gate} platform={platform} />
+      </ReportingErrorBoundary>,
+    );
+  },
+  analytics: platform.analytics,
+});

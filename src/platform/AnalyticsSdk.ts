@@ -1,0 +1,4 @@
+export interface AnalyticsSdk {
+  setUserId(id: string): Promise<void>;
+  setEnabled(enabled: boolean): Promise<void>;
+}

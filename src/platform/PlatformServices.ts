@@ -1,0 +1,22 @@
+import type { AnalyticsSdk } from './AnalyticsSdk';
+import type { AppLifecycle } from './AppLifecycle';
+import type { DeviceInfoService } from './DeviceInfoService';
+import type { ErrorReportingSdk } from './ErrorReportingSdk';
+import type { HttpClient } from './HttpClient';
+import type { PlatformKind } from './PlatformKind';
+import type { Preferences } from './Preferences';
+import type { SystemBack } from './SystemBack';
+
+/** One bundle of adapters, chosen once at start-up. */
+export interface PlatformServices {
+  kind: PlatformKind;
+  /** True inside the native shell, false in a browser (the simulated device). */
+  isNative: boolean;
+  deviceInfo: DeviceInfoService;
+  preferences: Preferences;
+  lifecycle: AppLifecycle;
+  systemBack: SystemBack;
+  http: HttpClient;
+  errorReporting: ErrorReportingSdk;
+  analytics: AnalyticsSdk;
+}

@@ -1,0 +1,12 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+
+/** The material icons the configuration names, by code point. */
+const MATERIAL_ICONS: Record<number, SvgIconComponent> = {
+  0xe7da: InfoOutlined,
+};
+
+export function ActionIcon({ codePoint, size }: { codePoint: number; size: number }) {
+  const Icon = MATERIAL_ICONS[codePoint] ?? InfoOutlined;
+  return <Icon sx={{ fontSize: size }} />;
+}
