@@ -3,7 +3,8 @@ import { expect, test } from '@playwright/test';
 const DASHBOARD = '/dashboard_1620496825_dac9939264';
 const GALLERY = '/photogallery_1620536197_b36935a487';
 
-const topPage = (page: import('@playwright/test').Page) => page.locator('.page[aria-hidden="false"]');
+const topPage = (page: import('@playwright/test').Page) =>
+  page.locator('.page[aria-hidden="false"]');
 
 test('opens on the dashboard with its title and the About action', async ({ page }) => {
   await page.goto('/');
@@ -32,7 +33,9 @@ test('About opens on top and back returns, by its button and by system back', as
 
 test('an address naming an activity opens it over the dashboard', async ({ page }) => {
   await page.goto(GALLERY);
-  await expect(topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true })).toBeVisible();
+  await expect(
+    topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true }),
+  ).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
 });

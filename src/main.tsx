@@ -28,10 +28,15 @@ const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences));
 void startApp({
   silenceDebugLog,
   buildAppConfig: () =>
-    createConfiguration({ description: appDescription, settings: thisBuildSettings, platform: platform.kind }).appConfig(),
+    createConfiguration({
+      description: appDescription,
+      settings: thisBuildSettings,
+      platform: platform.kind,
+    }).appConfig(),
   installGuardedZone: (report) => installGuardedZone(report),
   errorReporting: platform.errorReporting,
-  startAdsAndService: (config) => startAdsAndService(config, { platform: platform.kind, deviceInfo }),
+  startAdsAndService: (config) =>
+    startAdsAndService(config, { platform: platform.kind, deviceInfo }),
   gate,
   analyticsHook,
   attachRoot: (config) => {

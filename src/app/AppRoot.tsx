@@ -29,12 +29,21 @@ function openInitialPath(navigator: Navigator<Page>, path: string, log: (line: s
 }
 
 function createServices(props: AppRootProps): AppServices {
-  const navigator = new Navigator<Page>(routeTable(props.config.activities), props.config.initialRoute);
+  const navigator = new Navigator<Page>(
+    routeTable(props.config.activities),
+    props.config.initialRoute,
+  );
   if (props.navigatorObserver) navigator.addObserver(props.navigatorObserver);
   openInitialPath(navigator, props.platform.systemBack.initialPath(), console.log);
   const rateAppPrompt = props.rateAppPrompt ?? noRateAppPrompt;
   props.rateAppPrompt?.initialize?.(props.config);
-  return { config: props.config, navigator, gate: props.gate, platform: props.platform, rateAppPrompt };
+  return {
+    config: props.config,
+    navigator,
+    gate: props.gate,
+    platform: props.platform,
+    rateAppPrompt,
+  };
 }
 
 /** The root of the screen tree: provides the configuration and hosts the navigator. */

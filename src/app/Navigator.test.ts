@@ -58,7 +58,10 @@ describe('Navigator', () => {
     navigator.push(ABOUT);
     navigator.popAndPush(GALLERY);
     expect(names()).toEqual([DASHBOARD, GALLERY]);
-    expect(events.slice(1)).toEqual([`pop ${ABOUT} to ${DASHBOARD}`, `push ${GALLERY} over ${DASHBOARD}`]);
+    expect(events.slice(1)).toEqual([
+      `pop ${ABOUT} to ${DASHBOARD}`,
+      `push ${GALLERY} over ${DASHBOARD}`,
+    ]);
   });
 
   it('pop-and-push from the first route closes what it has open and keeps it below', () => {
@@ -95,14 +98,17 @@ describe('Navigator', () => {
     expect(events.at(-1)).toBe(`replace ${GALLERY} by ${ABOUT}`);
   });
 
-  it.each([['/nowhere'], ['/'], [''], ['/ABOUT']])('opens nothing for the unknown route id %j and logs it', (id) => {
-    const { navigator, names, log, events } = makeNavigator();
-    expect(navigator.push(id)).toBe(false);
-    expect(navigator.popAndPush(id)).toBe(false);
-    expect(names()).toEqual([DASHBOARD]);
-    expect(events).toEqual([]);
-    expect(log).toHaveBeenCalledWith(`No route named ${id}`);
-  });
+  it.each([['/nowhere'], ['/'], [''], ['/ABOUT']])(
+    'opens nothing for the unknown route id %j and logs it',
+    (id) => {
+      const { navigator, names, log, events } = makeNavigator();
+      expect(navigator.push(id)).toBe(false);
+      expect(navigator.popAndPush(id)).toBe(false);
+      expect(names()).toEqual([DASHBOARD]);
+      expect(events).toEqual([]);
+      expect(log).toHaveBeenCalledWith(`No route named ${id}`);
+    },
+  );
 
   it('system back pops, and at the first route answers false (leave the app)', () => {
     const { navigator, names } = makeNavigator();
@@ -119,7 +125,10 @@ describe('Navigator', () => {
     const closed: string[] = [];
     const open = new Set(['search', 'dialog']);
     for (const name of ['search', 'dialog']) {
-      navigator.addBackInterceptor(navigator.top.key, () => open.delete(name) && closed.push(name) > 0);
+      navigator.addBackInterceptor(
+        navigator.top.key,
+        () => open.delete(name) && closed.push(name) > 0,
+      );
     }
     navigator.handleSystemBack();
     navigator.handleSystemBack();

@@ -50,7 +50,8 @@ export class Navigator<P> {
 
   /** The nearest named route from the top: what the address bar shows. */
   get topRouteId(): string {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].named) return this.stack[i].name;
+    for (let i = this.stack.length - 1; i >= 0; i--)
+      if (this.stack[i].named) return this.stack[i].name;
     return this.stack[0].name;
   }
 

@@ -35,7 +35,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator<Page> }) {
   return (
     <>
       {entries.map((entry, index) => (
-        <PageHost key={entry.key} entry={entry} isTop={index === entries.length - 1} canPop={index > 0} />
+        <PageHost
+          key={entry.key}
+          entry={entry}
+          isTop={index === entries.length - 1}
+          canPop={index > 0}
+        />
       ))}
     </>
   );

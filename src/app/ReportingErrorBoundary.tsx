@@ -22,6 +22,10 @@ export class ReportingErrorBoundary extends Component<Props, { failed: number }>
   }
 
   render() {
-    return <div key={this.state.failed} style={{ display: 'contents' }}>{this.props.children}</div>;
+    return (
+      <div key={this.state.failed} style={{ display: 'contents' }}>
+        {this.props.children}
+      </div>
+    );
   }
 }

@@ -58,10 +58,21 @@ export function muiTheme(record: ThemeRecord): Theme {
     app: record,
     palette: {
       mode: scheme.brightness,
-      primary: { main: cssColor(record.primaryColor), dark: cssColor(scheme.primaryVariant), contrastText: cssColor(scheme.onPrimary) },
-      secondary: { main: cssColor(record.accentColor), dark: cssColor(scheme.secondaryVariant), contrastText: cssColor(scheme.onSecondary) },
+      primary: {
+        main: cssColor(record.primaryColor),
+        dark: cssColor(scheme.primaryVariant),
+        contrastText: cssColor(scheme.onPrimary),
+      },
+      secondary: {
+        main: cssColor(record.accentColor),
+        dark: cssColor(scheme.secondaryVariant),
+        contrastText: cssColor(scheme.onSecondary),
+      },
       error: { main: cssColor(record.errorColor), contrastText: cssColor(scheme.onError) },
-      background: { default: cssColor(record.scaffoldBackgroundColor), paper: cssColor(record.canvasColor) },
+      background: {
+        default: cssColor(record.scaffoldBackgroundColor),
+        paper: cssColor(record.canvasColor),
+      },
       text: { primary: cssColor(text.bodyText1.color), secondary: cssColor(text.bodyText2.color) },
       divider: cssColor(record.dividerColor),
     },
@@ -97,7 +108,10 @@ export function muiTheme(record: ThemeRecord): Theme {
       MuiAppBar: appBar
         ? {
             styleOverrides: {
-              root: { backgroundColor: cssColor(appBar.color), color: cssColor(appBar.iconTheme.color) },
+              root: {
+                backgroundColor: cssColor(appBar.color),
+                color: cssColor(appBar.iconTheme.color),
+              },
             },
           }
         : undefined,

@@ -17,7 +17,9 @@ export function settingsFromEnvironment(
   for (const name of BUILD_SETTING_NAMES) {
     const value = env[environmentVariableFor(name)] ?? defaults[name];
     if (typeof value !== 'string') {
-      throw new Error(`Build setting "${name}" is missing: set it in the settings file or ${environmentVariableFor(name)}`);
+      throw new Error(
+        `Build setting "${name}" is missing: set it in the settings file or ${environmentVariableFor(name)}`,
+      );
     }
     settings[name] = value;
   }

@@ -10,7 +10,13 @@ import { useNavEntry } from '../app/NavEntryContext';
 import { ActionIcon } from './ActionIcon';
 
 /** The frame of a screen: its theme, background and app bar around the content. */
-export function ScreenFrame({ config, children }: { config: ActivityConfig; children?: ReactNode }) {
+export function ScreenFrame({
+  config,
+  children,
+}: {
+  config: ActivityConfig;
+  children?: ReactNode;
+}) {
   const { config: appConfig, navigator } = useAppServices();
   const { canPop } = useNavEntry();
   const record = config.theme ?? appConfig.theme;
@@ -27,14 +33,25 @@ export function ScreenFrame({ config, children }: { config: ActivityConfig; chil
     ) : null;
   return (
     <ThemeProvider theme={muiTheme(record)}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: cssColor(record.scaffoldBackgroundColor) }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          bgcolor: cssColor(record.scaffoldBackgroundColor),
+        }}
+      >
         <AppBar position="static">
           <Toolbar sx={{ minHeight: 56 }}>
             {leading}
             <Typography
               component="h1"
               noWrap
-              sx={{ flex: 1, ml: leading ? 2 : 0, ...(appBar ? cssTextStyle(appBar.titleTextStyle) : {}) }}
+              sx={{
+                flex: 1,
+                ml: leading ? 2 : 0,
+                ...(appBar ? cssTextStyle(appBar.titleTextStyle) : {}),
+              }}
             >
               {config.title}
             </Typography>

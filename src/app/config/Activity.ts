@@ -1,4 +1,9 @@
-import type { AboutConfig, ActivityConfig, DashboardConfig, PhotoGalleryConfig } from './ActivityConfig';
+import type {
+  AboutConfig,
+  ActivityConfig,
+  DashboardConfig,
+  PhotoGalleryConfig,
+} from './ActivityConfig';
 
 /** A ready-made piece of a dashboard that one activity contributes: the gallery's block. */
 export interface GalleryDashboardBlock {
@@ -27,6 +32,9 @@ export interface AboutActivity extends ActivityBase<AboutConfig> {
 export type Activity = PhotoGalleryActivity | DashboardActivity | AboutActivity;
 
 /** The first activity whose route id is `routeId`, scanning in order. */
-export function findActivity(activities: readonly Activity[], routeId: string): Activity | undefined {
+export function findActivity(
+  activities: readonly Activity[],
+  routeId: string,
+): Activity | undefined {
   return activities.find((activity) => activity.config.routeId === routeId);
 }

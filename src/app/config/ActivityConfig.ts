@@ -67,7 +67,8 @@ export abstract class ActivityConfig implements CommonActivitySettings {
     if (this === other) return true;
     if (!(other instanceof ActivityConfig) || other.constructor !== this.constructor) return false;
     return (
-      valueEquals(this.ownFields(), other.ownFields()) && valueEquals(this.commonFields(), other.commonFields())
+      valueEquals(this.ownFields(), other.ownFields()) &&
+      valueEquals(this.commonFields(), other.commonFields())
     );
   }
 }
@@ -137,7 +138,10 @@ export class AboutConfig extends ActivityConfig {
   }
 
   /** A copy with another navigation mode and list of further actions; this record stays as it is. */
-  copyWith(changes: { navigation?: string; furtherActions?: readonly AppBarAction[] }): AboutConfig {
+  copyWith(changes: {
+    navigation?: string;
+    furtherActions?: readonly AppBarAction[];
+  }): AboutConfig {
     return new AboutConfig(
       { ...this, navigation: changes.navigation ?? this.navigation },
       this.aboutText,

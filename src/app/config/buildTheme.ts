@@ -37,7 +37,9 @@ function linear(channel: number): number {
 /** Whether text on this colour should be dark (light colour) or light (dark colour). */
 export function estimateBrightness(color: Argb): Brightness {
   const luminance =
-    0.2126 * linear((color >>> 16) & 0xff) + 0.7152 * linear((color >>> 8) & 0xff) + 0.0722 * linear(color & 0xff);
+    0.2126 * linear((color >>> 16) & 0xff) +
+    0.7152 * linear((color >>> 8) & 0xff) +
+    0.0722 * linear(color & 0xff);
   return (luminance + 0.05) * (luminance + 0.05) > 0.15 ? 'light' : 'dark';
 }
 
@@ -45,7 +47,13 @@ export function estimateBrightness(color: Argb): Brightness {
 export function textThemeIn(color: Argb): TextTheme {
   const theme = {} as TextTheme;
   for (const name of TEXT_STYLE_NAMES) {
-    theme[name] = { fontFamily: 'Roboto', fontWeight: 300, fontSize: STYLE_SCALE[name], fontStyle: 'normal', color };
+    theme[name] = {
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      fontSize: STYLE_SCALE[name],
+      fontStyle: 'normal',
+      color,
+    };
   }
   return theme;
 }
@@ -91,7 +99,11 @@ export function buildColorScheme(description: AppDescription): ColorScheme {
   return { brightness: 'light', ...description.colorScheme };
 }
 
-export function buildAppTheme(scheme: ColorScheme, description: AppDescription, platform: string): ThemeRecord {
+export function buildAppTheme(
+  scheme: ColorScheme,
+  description: AppDescription,
+  platform: string,
+): ThemeRecord {
   const onPrimary = onPrimaryOf(scheme);
   const textTheme = textThemeIn(scheme.onBackground);
   const white = 0xffffffff;

@@ -39,10 +39,16 @@ export function createConfiguration(inputs: ConfigurationInputs) {
   const colorScheme = lazy(() => buildColorScheme(description));
   const appTheme = lazy(() => buildAppTheme(colorScheme(), description, inputs.platform));
   const galleryTheme = lazy(() =>
-    buildActivityTheme(appTheme(), colorScheme(), { withCardTheme: true, cardBorderColor: description.cardBorderColor }),
+    buildActivityTheme(appTheme(), colorScheme(), {
+      withCardTheme: true,
+      cardBorderColor: description.cardBorderColor,
+    }),
   );
   const dashboardTheme = lazy(() =>
-    buildActivityTheme(appTheme(), colorScheme(), { withCardTheme: false, cardBorderColor: description.cardBorderColor }),
+    buildActivityTheme(appTheme(), colorScheme(), {
+      withCardTheme: false,
+      cardBorderColor: description.cardBorderColor,
+    }),
   );
 
   const common = (
@@ -70,7 +76,11 @@ export function createConfiguration(inputs: ConfigurationInputs) {
   );
   const galleryConfig = lazy(() => {
     const source = new AssetPhotoSource(photos());
-    const keywords = ['photo', 'gallery', ...source.photos.flatMap((photo) => [photo.title, photo.title])];
+    const keywords = [
+      'photo',
+      'gallery',
+      ...source.photos.flatMap((photo) => [photo.title, photo.title]),
+    ];
     return new PhotoGalleryConfig(
       common(description.gallery, settings.galleryHeading, keywords, galleryTheme()),
       source,
@@ -79,26 +89,33 @@ export function createConfiguration(inputs: ConfigurationInputs) {
       description.gallery.coverImage,
     );
   });
-  const galleryActivity = lazy(
-    (): PhotoGalleryActivity => ({
-      kind: 'PhotoGalleryActivity',
-      config: galleryConfig(),
-      dashboardBlocks: new Map([[description.dashboard.routeId, { kind: 'gallery', gallery: galleryConfig() }]]),
-    }),
-  );
+  const galleryActivity = lazy((): PhotoGalleryActivity => ({
+    kind: 'PhotoGalleryActivity',
+    config: galleryConfig(),
+    dashboardBlocks: new Map([
+      [description.dashboard.routeId, { kind: 'gallery', gallery: galleryConfig() }],
+    ]),
+  }));
 
   const dashboardConfig = lazy(
     () =>
       new DashboardConfig(
         common(description.dashboard, settings.plainTitle, [], dashboardTheme()),
         description.dashboard.headerHeight,
-        [{ sourceRouteId: description.gallery.routeId, dashboardRouteId: description.dashboard.routeId }],
+        [
+          {
+            sourceRouteId: description.gallery.routeId,
+            dashboardRouteId: description.dashboard.routeId,
+          },
+        ],
         description.dashboard.columnCount,
       ),
   );
-  const dashboardActivity = lazy(
-    (): DashboardActivity => ({ kind: 'DashboardActivity', config: dashboardConfig(), dashboardBlocks: new Map() }),
-  );
+  const dashboardActivity = lazy((): DashboardActivity => ({
+    kind: 'DashboardActivity',
+    config: dashboardConfig(),
+    dashboardBlocks: new Map(),
+  }));
 
   const aboutConfig = lazy(
     () =>
@@ -110,27 +127,35 @@ export function createConfiguration(inputs: ConfigurationInputs) {
         undefined,
       ),
   );
-  const aboutActivity = lazy(
-    (): AboutActivity => ({ kind: 'AboutActivity', config: aboutConfig(), dashboardBlocks: new Map() }),
-  );
+  const aboutActivity = lazy((): AboutActivity => ({
+    kind: 'AboutActivity',
+    config: aboutConfig(),
+    dashboardBlocks: new Map(),
+  }));
 
-  const activities = lazy((): readonly Activity[] => [galleryActivity(), dashboardActivity(), aboutActivity()]);
-  const bannerAds = lazy(() => description.bannerAds.map((name) => new BannerAdConfig(name, settings.bannerAdUnitId)));
+  const activities = lazy((): readonly Activity[] => [
+    galleryActivity(),
+    dashboardActivity(),
+    aboutActivity(),
+  ]);
+  const bannerAds = lazy(() =>
+    description.bannerAds.map((name) => new BannerAdConfig(name, settings.bannerAdUnitId)),
+  );
   const interstitialAds = lazy(() =>
-    description.interstitialAds.map((name) => new InterstitialAdConfig(name, settings.interstitialAdUnitId)),
+    description.interstitialAds.map(
+      (name) => new InterstitialAdConfig(name, settings.interstitialAdUnitId),
+    ),
   );
-  const drawer = lazy(
-    (): DrawerConfig => ({
-      entries: [
-        { kind: 'entry', activity: dashboardConfig() },
-        { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-        { kind: 'entry', activity: galleryConfig() },
-      ],
-      heading: settings.galleryHeading,
-      subheading: description.drawer.subheading,
-      headerImage: description.drawer.headerImage,
-    }),
-  );
+  const drawer = lazy((): DrawerConfig => ({
+    entries: [
+      { kind: 'entry', activity: dashboardConfig() },
+      { kind: 'divider', height: 10, thickness: 1, indent: 15 },
+      { kind: 'entry', activity: galleryConfig() },
+    ],
+    heading: settings.galleryHeading,
+    subheading: description.drawer.subheading,
+    headerImage: description.drawer.headerImage,
+  }));
   const otherServices = lazy((): readonly OtherService[] => []);
   const builderService = lazy(() => ({
     baseUrl: settings.builderBaseUrl,

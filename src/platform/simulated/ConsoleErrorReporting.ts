@@ -1,4 +1,8 @@
-import type { ErrorReportingScope, ErrorReportingSdk, NavigationBreadcrumb } from '../ErrorReportingSdk';
+import type {
+  ErrorReportingScope,
+  ErrorReportingSdk,
+  NavigationBreadcrumb,
+} from '../ErrorReportingSdk';
 
 /** Stands in for the error-reporting service: reports go to the console. */
 export class ConsoleErrorReporting implements ErrorReportingSdk {

@@ -11,7 +11,10 @@ export interface SimulatedDevice {
 export const DEFAULT_SIMULATED_SDK = 34;
 
 /** Reads `?device=android|ios|web&sdk=N` from the page address. */
-export function readSimulatedDevice(search: string, log: (line: string) => void = console.log): SimulatedDevice {
+export function readSimulatedDevice(
+  search: string,
+  log: (line: string) => void = console.log,
+): SimulatedDevice {
   const params = new URLSearchParams(search);
   const device = params.get('device') ?? 'android';
   let kind: PlatformKind = 'android';
