@@ -99,6 +99,7 @@ export function appDescriptionObject(description, pictures) {
     drawer: rest.drawer,
     bannerAds: rest.bannerAds,
     interstitialAds: rest.interstitialAds,
+    ...(rest.analyticsUserId === undefined ? {} : { analyticsUserId: rest.analyticsUserId }),
     rateApp: rest.rateApp,
   };
 }

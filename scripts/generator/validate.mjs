@@ -46,6 +46,7 @@ function object(shape) {
     for (const [key, check] of Object.entries(shape)) {
       const field = path ? `${path}.${key}` : key;
       if (!(key in value)) {
+        if (check.optional) continue;
         problems.push(`${field} is missing`);
         ok = false;
         continue;
@@ -62,6 +63,13 @@ function object(shape) {
     }
     return ok ? out : INVALID;
   };
+}
+
+/** A field that may be left out; when present it must pass `check`. */
+function optional(check) {
+  const wrapped = (value, path, problems) => check(value, path, problems);
+  wrapped.optional = true;
+  return wrapped;
 }
 
 function array(item, { minLength = 0 } = {}) {
@@ -262,6 +270,7 @@ const shape = object({
   }),
   bannerAds: array(placementName),
   interstitialAds: array(placementName),
+  analyticsUserId: optional(string({ nonEmpty: true })),
   rateApp: object({
     enabled: boolean(),
     minDays: integer(),
