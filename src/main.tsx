@@ -16,6 +16,7 @@ import { silenceDebugLog } from './app/debugLog';
 import { DeviceInfoCache } from './app/DeviceInfoCache';
 import { appDescription } from './app/generated/appDescription';
 import { installGuardedZone } from './app/installGuardedZone';
+import { registerServiceWorker } from './app/registerServiceWorker';
 import { ReportingErrorBoundary } from './app/ReportingErrorBoundary';
 import { startApp } from './app/startApp';
 import { choosePlatform } from './platform/choosePlatform';
@@ -49,3 +50,5 @@ void startApp({
   },
   analytics: platform.analytics,
 });
+
+registerServiceWorker(platform.isNative);
