@@ -1,6 +1,6 @@
 import { DAY_MS, type PromptCondition } from './PromptCondition';
 import type { PromptEvent } from './PromptEvent';
-import type { TypedPreferences } from './TypedPreferences';
+import type { TypedPreferences } from '../platform/TypedPreferences';
 
 /** Holds once the current time is strictly after `earliestDate` (ms since 1970). */
 export class EarliestDateCondition implements PromptCondition {

@@ -1,6 +1,6 @@
 import type { PromptCondition } from './PromptCondition';
 import type { PromptEvent } from './PromptEvent';
-import type { TypedPreferences } from './TypedPreferences';
+import type { TypedPreferences } from '../platform/TypedPreferences';
 
 /** Counts app starts; holds once `launchCount` reaches the minimum. */
 export class LaunchCountCondition implements PromptCondition {

@@ -1,6 +1,6 @@
 import type { PromptCondition } from './PromptCondition';
 import type { PromptEvent } from './PromptEvent';
-import type { TypedPreferences } from './TypedPreferences';
+import type { TypedPreferences } from '../platform/TypedPreferences';
 
 /** Holds until the user has rated the app or declined for good. */
 export class NeverAgainCondition implements PromptCondition {

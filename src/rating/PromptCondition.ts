@@ -1,5 +1,5 @@
 import type { PromptEvent } from './PromptEvent';
-import type { TypedPreferences } from './TypedPreferences';
+import type { TypedPreferences } from '../platform/TypedPreferences';
 
 /** One reason the rate-app question may or may not be asked, with its stored value. */
 export interface PromptCondition {

@@ -9,7 +9,7 @@ import { NeverAgainCondition } from './NeverAgainCondition';
 import type { PromptEvent } from './PromptEvent';
 import type { RateAppPromptPort } from './RateAppPromptPort';
 import { RatePromptManager } from './RatePromptManager';
-import { TypedPreferences } from './TypedPreferences';
+import { TypedPreferences } from '../platform/TypedPreferences';
 
 export const KEY_PREFIX = 'rateApp_';
 const MIN_LAUNCHES = 0;

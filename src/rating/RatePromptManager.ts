@@ -1,6 +1,6 @@
 import type { PromptCondition } from './PromptCondition';
 import type { PromptEvent } from './PromptEvent';
-import type { TypedPreferences } from './TypedPreferences';
+import type { TypedPreferences } from '../platform/TypedPreferences';
 
 /**
  * The prompt's conditions and their stored values. After any change all values

@@ -1,4 +1,4 @@
-import type { Preferences } from '../platform/Preferences';
+import type { Preferences } from './Preferences';
 
 /**
  * Whole numbers and flags on top of the text-only preferences: numbers as decimal
