@@ -223,7 +223,10 @@ describe('RateAppPrompt stored values', () => {
     expect(await check()).toBeNull();
   });
 
-  it('does nothing when asked before the stored values are loaded', async () => {
+  it.each([
+    ['asked while loading is answered once the values are in', false, true],
+    ['asked before initialize does nothing', true, false],
+  ])('a check %s', async (_name, beforeInitialize, opens) => {
     const prompt = new RateAppPrompt({
       preferences: new FakePreferences({ [DATE]: '0' }),
       storeReview: {
@@ -234,10 +237,11 @@ describe('RateAppPrompt stored values', () => {
       platform: 'android',
       reportError: () => {},
     });
-    prompt.showIfNeeded();
+    if (beforeInitialize) prompt.showIfNeeded();
     prompt.initialize(appConfig);
-    prompt.showIfNeeded();
-    await settle();
+    if (!beforeInitialize) prompt.showIfNeeded();
     expect(prompt.getDialog()).toBeNull();
+    await settle();
+    expect(prompt.getDialog() !== null).toBe(opens);
   });
 });

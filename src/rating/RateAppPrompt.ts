@@ -50,6 +50,7 @@ export class RateAppPrompt implements RateAppPromptPort {
   initialized = false;
 
   private showing = false;
+  private checkPending = false;
   private dialog: RateAppDialogState | null = null;
   private closeDialog: ((answer: RateAppAnswer | 'dismissed') => void) | undefined;
   private answering = false;
@@ -87,6 +88,9 @@ export class RateAppPrompt implements RateAppPromptPort {
       .then(
         () => {
           this.initialized = true;
+          // The first screen's checks usually come before the stored values do; the
+          // latest of them runs now rather than waiting for some later build.
+          if (this.checkPending) this.showIfNeeded();
         },
         // Without its stored values the prompt stays silent for this run.
         (error: unknown) => this.deps.reportError(error),
@@ -95,7 +99,9 @@ export class RateAppPrompt implements RateAppPromptPort {
 
   showIfNeeded(): void {
     const manager = this.manager;
-    if (!manager || !this.initialized || this.showing) return;
+    if (!manager) return;
+    this.checkPending = !this.initialized;
+    if (!this.initialized || this.showing) return;
     if (!manager.isDue()) return;
     this.showing = true;
     void this.show(manager).finally(() => {
