@@ -86,7 +86,12 @@ const answers: [
     { [DATE]: String(NOW + 2 * DAY), [NEVER]: 'false' },
     [],
   ],
-  ['system back', (page) => page.goBack(), { [DATE]: String(NOW + 2 * DAY), [NEVER]: 'false' }, []],
+  [
+    'system back',
+    async (page) => void (await page.goBack()),
+    { [DATE]: String(NOW + 2 * DAY), [NEVER]: 'false' },
+    [],
+  ],
 ];
 
 for (const [name, close, expected, storePages] of answers) {
