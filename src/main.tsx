@@ -20,11 +20,21 @@ import { registerServiceWorker } from './app/registerServiceWorker';
 import { ReportingErrorBoundary } from './app/ReportingErrorBoundary';
 import { startApp } from './app/startApp';
 import { choosePlatform } from './platform/choosePlatform';
+import { RateAppDialogHost } from './rating/RateAppDialogHost';
+import { RateAppPrompt } from './rating/RateAppPrompt';
+import { navigationBreadcrumbObserver } from './reporting/NavigationBreadcrumbObserver';
 
 const platform = choosePlatform();
 const gate = new NavigationGate();
 const deviceInfo = new DeviceInfoCache(platform.deviceInfo);
-const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences));
+const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences, platform.analytics));
+const reportError = (error: unknown) => void platform.errorReporting.captureException(error);
+const rateAppPrompt = new RateAppPrompt({
+  preferences: platform.preferences,
+  storeReview: platform.storeReview,
+  platform: platform.kind,
+  reportError,
+});
 
 void startApp({
   silenceDebugLog,
@@ -41,10 +51,16 @@ void startApp({
   gate,
   analyticsHook,
   attachRoot: (config) => {
-    const report = (error: unknown) => void platform.errorReporting.captureException(error);
     createRoot(document.getElementById('root')!).render(
-      <ReportingErrorBoundary report={report}>
-        <AppRoot config={config} gate={gate} platform={platform} />
+      <ReportingErrorBoundary report={reportError}>
+        <AppRoot
+          config={config}
+          gate={gate}
+          platform={platform}
+          navigatorObserver={navigationBreadcrumbObserver(platform.errorReporting)}
+          rateAppPrompt={rateAppPrompt}
+          dialogs={<RateAppDialogHost prompt={rateAppPrompt} />}
+        />
       </ReportingErrorBoundary>,
     );
   },

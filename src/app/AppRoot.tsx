@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { NavigationGate } from '../ads/NavigationGate';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { noRateAppPrompt, type RateAppPromptPort } from '../rating/RateAppPromptPort';
@@ -19,6 +19,8 @@ export interface AppRootProps {
   navigatorObserver?: NavigatorObserver<Page>;
   /** Started once when the root's state is created; frames ask it after every build. */
   rateAppPrompt?: RateAppPromptPort & { initialize?(config: AppConfig): void };
+  /** App-wide dialogs (the rate-app dialog), mounted once above the pages. */
+  dialogs?: ReactNode;
 }
 
 /** Opens the route the app was started at on top of the first route. */
@@ -72,6 +74,7 @@ export function AppRoot(props: AppRootProps) {
       <ThemeProvider theme={muiTheme(config.theme)}>
         <CssBaseline />
         <NavigatorView navigator={navigator} />
+        {props.dialogs}
       </ThemeProvider>
     </AppServicesContext.Provider>
   );

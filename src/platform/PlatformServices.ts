@@ -5,6 +5,7 @@ import type { ErrorReportingSdk } from './ErrorReportingSdk';
 import type { HttpClient } from './HttpClient';
 import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
+import type { StoreReview } from './StoreReview';
 import type { SystemBack } from './SystemBack';
 
 /** One bundle of adapters, chosen once at start-up. */
@@ -19,4 +20,5 @@ export interface PlatformServices {
   http: HttpClient;
   errorReporting: ErrorReportingSdk;
   analytics: AnalyticsSdk;
+  storeReview: StoreReview;
 }

@@ -1,17 +1,25 @@
 import { Capacitor } from '@capacitor/core';
+import { thisBuildSettings } from '../app/thisBuildSettings';
 import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
+import { DeferredAnalytics } from './DeferredAnalytics';
 import { FetchHttpClient } from './FetchHttpClient';
 import { NativeDeviceInfo } from './native/NativeDeviceInfo';
 import { NativeLifecycle } from './native/NativeLifecycle';
+import { NativeStoreReview } from './native/NativeStoreReview';
 import { NativeSystemBack } from './native/NativeSystemBack';
 import type { PlatformKind } from './PlatformKind';
 import type { PlatformServices } from './PlatformServices';
 import { BrowserHistoryBack } from './simulated/BrowserHistoryBack';
 import { ConsoleAnalytics } from './simulated/ConsoleAnalytics';
-import { ConsoleErrorReporting } from './simulated/ConsoleErrorReporting';
 import { PageVisibilityLifecycle } from './simulated/PageVisibilityLifecycle';
 import { readSimulatedDevice } from './simulated/SimulatedDevice';
 import { SimulatedDeviceInfo } from './simulated/SimulatedDeviceInfo';
+import { SimulatedStoreReview } from './simulated/SimulatedStoreReview';
+import { browserSentry, capacitorSentry } from './SentryApi';
+import { SentryErrorReporting } from './SentryErrorReporting';
+
+/** Texts no error report may carry. */
+const REPORT_SECRETS = [thisBuildSettings.serviceKey];
 
 /** Capacitor plugins inside the native shell; the simulated device in a browser. */
 export function choosePlatform(): PlatformServices {
@@ -24,8 +32,12 @@ export function choosePlatform(): PlatformServices {
       lifecycle: new NativeLifecycle(),
       systemBack: new NativeSystemBack(),
       http: new FetchHttpClient(),
-      errorReporting: new ConsoleErrorReporting(),
-      analytics: new ConsoleAnalytics(),
+      errorReporting: new SentryErrorReporting(capacitorSentry, REPORT_SECRETS),
+      // Loaded only here, so that the browser bundle carries no analytics code.
+      analytics: new DeferredAnalytics(() =>
+        import('./native/FirebaseAnalyticsSdk').then((m) => new m.FirebaseAnalyticsSdk()),
+      ),
+      storeReview: new NativeStoreReview(),
     };
   }
   const device = readSimulatedDevice(window.location.search);
@@ -37,7 +49,8 @@ export function choosePlatform(): PlatformServices {
     lifecycle: new PageVisibilityLifecycle(),
     systemBack: new BrowserHistoryBack(),
     http: new FetchHttpClient(),
-    errorReporting: new ConsoleErrorReporting(),
+    errorReporting: new SentryErrorReporting(browserSentry, REPORT_SECRETS),
     analytics: new ConsoleAnalytics(),
+    storeReview: new SimulatedStoreReview(device.kind, device.params),
   };
 }
