@@ -1,3 +1,4 @@
+import type { AdSdk } from './AdSdk';
 import type { AnalyticsSdk } from './AnalyticsSdk';
 import type { AppLifecycle } from './AppLifecycle';
 import type { DeviceInfoService } from './DeviceInfoService';
@@ -19,4 +20,5 @@ export interface PlatformServices {
   http: HttpClient;
   errorReporting: ErrorReportingSdk;
   analytics: AnalyticsSdk;
+  ads: AdSdk;
 }

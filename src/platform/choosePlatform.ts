@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
 import { FetchHttpClient } from './FetchHttpClient';
+import { AdMobSdk } from './native/AdMobSdk';
 import { NativeDeviceInfo } from './native/NativeDeviceInfo';
 import { NativeLifecycle } from './native/NativeLifecycle';
 import { NativeSystemBack } from './native/NativeSystemBack';
@@ -12,6 +13,7 @@ import { ConsoleErrorReporting } from './simulated/ConsoleErrorReporting';
 import { PageVisibilityLifecycle } from './simulated/PageVisibilityLifecycle';
 import { readSimulatedDevice } from './simulated/SimulatedDevice';
 import { SimulatedDeviceInfo } from './simulated/SimulatedDeviceInfo';
+import { TestAdNetwork } from './simulated/TestAdNetwork';
 
 /** Capacitor plugins inside the native shell; the simulated device in a browser. */
 export function choosePlatform(): PlatformServices {
@@ -26,6 +28,7 @@ export function choosePlatform(): PlatformServices {
       http: new FetchHttpClient(),
       errorReporting: new ConsoleErrorReporting(),
       analytics: new ConsoleAnalytics(),
+      ads: new AdMobSdk(),
     };
   }
   const device = readSimulatedDevice(window.location.search);
@@ -39,5 +42,6 @@ export function choosePlatform(): PlatformServices {
     http: new FetchHttpClient(),
     errorReporting: new ConsoleErrorReporting(),
     analytics: new ConsoleAnalytics(),
+    ads: new TestAdNetwork(device.params.get('ads') === 'fail'),
   };
 }
