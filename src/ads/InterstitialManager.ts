@@ -91,7 +91,7 @@ export class InterstitialManager implements AdManager {
     return true;
   }
 
-  onNavigate(): void {
+  onNavigate(_target: ActivityConfig): void {
     this.navigationCount += 1;
   }
 }
