@@ -93,7 +93,12 @@ class NativeInterstitial implements InterstitialAd {
     this.sdk.currentInterstitial = this;
     this.sdk
       .ready()
-      .then(() => AdMob.prepareInterstitial({ adId: this.options.adUnitId, npa: this.options.nonPersonalizedAds }))
+      .then(() =>
+        AdMob.prepareInterstitial({
+          adId: this.options.adUnitId,
+          npa: this.options.nonPersonalizedAds,
+        }),
+      )
       .then(
         (info) => this.emit('loaded', argumentsOf(info)),
         (error: unknown) => this.emit('failedToLoad', argumentsOf(error)),
@@ -130,7 +135,10 @@ class NativeBanner implements BannerAd {
   attach(host: HTMLElement): void {
     this.sdk.currentBanner = this;
     this.attached = true;
-    const margin = Math.max(0, Math.round(window.innerHeight - host.getBoundingClientRect().bottom));
+    const margin = Math.max(
+      0,
+      Math.round(window.innerHeight - host.getBoundingClientRect().bottom),
+    );
     void this.sdk
       .ready()
       .then(() =>

@@ -131,7 +131,11 @@ class TestBanner implements BannerAd {
       element.textContent = 'Test ad';
       element.setAttribute('role', 'img');
       element.setAttribute('aria-label', 'Test ad');
-      Object.assign(element.style, { background: '#fff8e1', border: '1px solid #ffb300', color: '#000' });
+      Object.assign(element.style, {
+        background: '#fff8e1',
+        border: '1px solid #ffb300',
+        color: '#000',
+      });
       this.options.listener('loaded', {});
       this.options.listener('impression', {});
     }, TEST_AD_LOAD_DELAY_MS);
