@@ -5,6 +5,7 @@ import '@fontsource/lato/400.css';
 import './app/fonts.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
+import { BannerManager } from './ads/BannerManager';
 import { NavigationGate } from './ads/NavigationGate';
 import { startAdsAndService } from './ads/startAdsAndService';
 import { AnalyticsHook } from './app/AnalyticsHook';
@@ -27,6 +28,7 @@ import { navigationBreadcrumbObserver } from './reporting/NavigationBreadcrumbOb
 const platform = choosePlatform();
 const gate = new NavigationGate();
 const deviceInfo = new DeviceInfoCache(platform.deviceInfo);
+const bannerManager = new BannerManager(platform.ads);
 const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences, platform.analytics));
 const reportError = (error: unknown) => void platform.errorReporting.captureException(error);
 const rateAppPrompt = new RateAppPrompt({
@@ -47,7 +49,22 @@ void startApp({
   installGuardedZone: (report) => installGuardedZone(report),
   errorReporting: platform.errorReporting,
   startAdsAndService: (config) =>
-    startAdsAndService(config, { platform: platform.kind, deviceInfo }),
+    startAdsAndService(config, {
+      platform: platform.kind,
+      deviceInfo,
+      gate,
+      bannerManager,
+      adSdk: platform.ads,
+      http: platform.http,
+      lifecycle: platform.lifecycle,
+      now: () => Date.now(),
+      timers: {
+        setTimeout: (callback, ms) => setTimeout(callback, ms),
+        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      },
+      random: Math.random,
+      log: (line) => console.log(line),
+    }),
   gate,
   analyticsHook,
   attachRoot: (config) => {
@@ -59,6 +76,7 @@ void startApp({
           platform={platform}
           navigatorObserver={navigationBreadcrumbObserver(platform.errorReporting)}
           rateAppPrompt={rateAppPrompt}
+          bannerManager={bannerManager}
           dialogs={<RateAppDialogHost prompt={rateAppPrompt} />}
         />
       </ReportingErrorBoundary>,

@@ -1,3 +1,4 @@
+import type { AdSdk } from './AdSdk';
 import type { AnalyticsSdk } from './AnalyticsSdk';
 import type { AppLifecycle } from './AppLifecycle';
 import type { DeviceInfoService } from './DeviceInfoService';
@@ -21,4 +22,5 @@ export interface PlatformServices {
   errorReporting: ErrorReportingSdk;
   analytics: AnalyticsSdk;
   storeReview: StoreReview;
+  ads: AdSdk;
 }

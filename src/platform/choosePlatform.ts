@@ -3,6 +3,7 @@ import { thisBuildSettings } from '../app/thisBuildSettings';
 import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
 import { DeferredAnalytics } from './DeferredAnalytics';
 import { FetchHttpClient } from './FetchHttpClient';
+import { AdMobSdk } from './native/AdMobSdk';
 import { NativeDeviceInfo } from './native/NativeDeviceInfo';
 import { NativeLifecycle } from './native/NativeLifecycle';
 import { NativeStoreReview } from './native/NativeStoreReview';
@@ -20,6 +21,7 @@ import { SentryErrorReporting } from './SentryErrorReporting';
 
 /** Texts no error report may carry. */
 const REPORT_SECRETS = [thisBuildSettings.serviceKey];
+import { TestAdNetwork } from './simulated/TestAdNetwork';
 
 /** Capacitor plugins inside the native shell; the simulated device in a browser. */
 export function choosePlatform(): PlatformServices {
@@ -38,6 +40,7 @@ export function choosePlatform(): PlatformServices {
         import('./native/FirebaseAnalyticsSdk').then((m) => new m.FirebaseAnalyticsSdk()),
       ),
       storeReview: new NativeStoreReview(),
+      ads: new AdMobSdk(),
     };
   }
   const device = readSimulatedDevice(window.location.search);
@@ -52,5 +55,6 @@ export function choosePlatform(): PlatformServices {
     errorReporting: new SentryErrorReporting(browserSentry, REPORT_SECRETS),
     analytics: new ConsoleAnalytics(),
     storeReview: new SimulatedStoreReview(device.kind, device.params),
+    ads: new TestAdNetwork(device.params.get('ads') === 'fail'),
   };
 }

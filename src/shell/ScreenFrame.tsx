@@ -3,6 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
+import { BannerSlot } from '../ads/BannerSlot';
 import { useAppServices } from '../app/AppServices';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
 import { cssColor, cssTextStyle, muiTheme } from '../app/muiTheme';
@@ -75,6 +76,7 @@ export function ScreenFrame({
         <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {children}
         </Box>
+        {config.showBanner && <BannerSlot config={config} />}
       </Box>
     </ThemeProvider>
   );
