@@ -7,6 +7,7 @@ import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
 import type { StoreReview } from './StoreReview';
 import type { SystemBack } from './SystemBack';
+import type { UrlLauncher } from './UrlLauncher';
 
 /** One bundle of adapters, chosen once at start-up. */
 export interface PlatformServices {
@@ -21,4 +22,5 @@ export interface PlatformServices {
   errorReporting: ErrorReportingSdk;
   analytics: AnalyticsSdk;
   storeReview: StoreReview;
+  urlLauncher: UrlLauncher;
 }

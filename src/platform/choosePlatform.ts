@@ -7,9 +7,11 @@ import { NativeDeviceInfo } from './native/NativeDeviceInfo';
 import { NativeLifecycle } from './native/NativeLifecycle';
 import { NativeStoreReview } from './native/NativeStoreReview';
 import { NativeSystemBack } from './native/NativeSystemBack';
+import { NativeUrlLauncher } from './native/NativeUrlLauncher';
 import type { PlatformKind } from './PlatformKind';
 import type { PlatformServices } from './PlatformServices';
 import { BrowserHistoryBack } from './simulated/BrowserHistoryBack';
+import { BrowserUrlLauncher } from './simulated/BrowserUrlLauncher';
 import { ConsoleAnalytics } from './simulated/ConsoleAnalytics';
 import { PageVisibilityLifecycle } from './simulated/PageVisibilityLifecycle';
 import { readSimulatedDevice } from './simulated/SimulatedDevice';
@@ -38,6 +40,7 @@ export function choosePlatform(): PlatformServices {
         import('./native/FirebaseAnalyticsSdk').then((m) => new m.FirebaseAnalyticsSdk()),
       ),
       storeReview: new NativeStoreReview(),
+      urlLauncher: new NativeUrlLauncher(),
     };
   }
   const device = readSimulatedDevice(window.location.search);
@@ -52,5 +55,6 @@ export function choosePlatform(): PlatformServices {
     errorReporting: new SentryErrorReporting(browserSentry, REPORT_SECRETS),
     analytics: new ConsoleAnalytics(),
     storeReview: new SimulatedStoreReview(device.kind, device.params),
+    urlLauncher: new BrowserUrlLauncher(device.params.get('browser') !== 'none'),
   };
 }
