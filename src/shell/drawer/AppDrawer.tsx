@@ -47,7 +47,6 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
       ModalProps={{ disablePortal: true }}
       slotProps={{
         paper: {
-          component: 'nav',
           'aria-label': 'Navigation menu',
           sx: {
             width: look.width,
