@@ -4,7 +4,7 @@ import { useAppServices } from '../app/AppServices';
 import type { AboutConfig } from '../app/config/ActivityConfig';
 import type { TextStyleName } from '../app/config/ThemeRecord';
 import { cssColor, cssTextStyle } from '../app/muiTheme';
-import './aboutScreen.css';
+import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
 import { launchExternalUrl } from './launchExternalUrl';
 import { ScreenFrame } from './ScreenFrame';
 import { WebPageScreen } from './WebPageScreen';
@@ -41,7 +41,7 @@ function AboutContent({ config }: { config: AboutConfig }) {
     ));
 
   return (
-    <Box className="about-scroll" sx={{ position: 'absolute', inset: 0 }}>
+    <AlwaysShownScrollbar>
       <Box
         sx={{
           display: 'flex',
@@ -103,6 +103,6 @@ function AboutContent({ config }: { config: AboutConfig }) {
         {gap(20)}
         {gap(10)}
       </Box>
-    </Box>
+    </AlwaysShownScrollbar>
   );
 }
