@@ -1,6 +1,30 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
+
+interface SentryEvent {
+  exception?: { values?: { value?: string }[] };
+}
+
+// No test reaches the internet: every outside host gets an empty answer unless a test
+// routes it (page routes and later routes win).
+test.beforeEach(async ({ context }) => {
+  await context.route('https://**', (route) => route.fulfill({ status: 200, body: '{}' }));
+});
+
+/** The events the error-reporting service receives (envelopes: header, then item pairs). */
+async function interceptReports(page: Page) {
+  const events: SentryEvent[] = [];
+  await page.route('https://errors.example.com/**', (route) => {
+    const lines = (route.request().postData() ?? '').split('\n').filter((line) => line);
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if ((JSON.parse(lines[i]) as { type?: string }).type === 'event')
+        events.push(JSON.parse(lines[i + 1]) as SentryEvent);
+    }
+    return route.fulfill({ status: 200, body: '{}' });
+  });
+  return events;
+}
 const TERMS_HOST = 'https://privacy.example.com/**';
 const DEVELOPER_HOST = 'https://developer.example.com/**';
 
@@ -161,21 +185,18 @@ test.describe("the developer's page button", () => {
     page,
     context,
   }) => {
-    const reports: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && message.text().startsWith('Uncaught error:'))
-        reports.push(message.text());
-    });
+    const events = await interceptReports(page);
     const pages: unknown[] = [];
     context.on('page', (opened) => pages.push(opened));
     await openAbout(page, '?browser=none');
     await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
-    await expect.poll(() => reports.length).toBe(1);
-    expect(reports[0]).toContain('Could not launch https://developer.example.com/');
+    const message = 'Could not launch https://developer.example.com/';
+    const messages = () => events.map((event) => event.exception?.values?.[0]?.value);
+    await expect.poll(messages).toEqual([message]);
     // Nothing visible happens: the user stays on About.
     await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
     await expect(page.locator('.page')).toHaveCount(2);
     expect(pages).toEqual([]);
-    expect(reports).toHaveLength(1);
+    expect(messages()).toEqual([message]);
   });
 });

@@ -22,6 +22,11 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await cdp.detach();
 }
 
+// No test reaches the internet: every outside host gets an empty answer.
+test.beforeEach(async ({ context }) => {
+  await context.route('https://**', (route) => route.fulfill({ status: 200, body: '{}' }));
+});
+
 async function openByButton(page: Page) {
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(drawer(page)).toBeVisible();
