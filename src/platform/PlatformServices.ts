@@ -8,6 +8,7 @@ import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
 import type { StoreReview } from './StoreReview';
 import type { SystemBack } from './SystemBack';
+import type { UrlLauncher } from './UrlLauncher';
 
 /** One bundle of adapters, chosen once at start-up. */
 export interface PlatformServices {
@@ -23,4 +24,5 @@ export interface PlatformServices {
   analytics: AnalyticsSdk;
   storeReview: StoreReview;
   ads: AdSdk;
+  urlLauncher: UrlLauncher;
 }

@@ -8,9 +8,11 @@ import { NativeDeviceInfo } from './native/NativeDeviceInfo';
 import { NativeLifecycle } from './native/NativeLifecycle';
 import { NativeStoreReview } from './native/NativeStoreReview';
 import { NativeSystemBack } from './native/NativeSystemBack';
+import { NativeUrlLauncher } from './native/NativeUrlLauncher';
 import type { PlatformKind } from './PlatformKind';
 import type { PlatformServices } from './PlatformServices';
 import { BrowserHistoryBack } from './simulated/BrowserHistoryBack';
+import { BrowserUrlLauncher } from './simulated/BrowserUrlLauncher';
 import { ConsoleAnalytics } from './simulated/ConsoleAnalytics';
 import { PageVisibilityLifecycle } from './simulated/PageVisibilityLifecycle';
 import { readSimulatedDevice } from './simulated/SimulatedDevice';
@@ -41,6 +43,7 @@ export function choosePlatform(): PlatformServices {
       ),
       storeReview: new NativeStoreReview(),
       ads: new AdMobSdk(),
+      urlLauncher: new NativeUrlLauncher(),
     };
   }
   const device = readSimulatedDevice(window.location.search);
@@ -56,5 +59,6 @@ export function choosePlatform(): PlatformServices {
     analytics: new ConsoleAnalytics(),
     storeReview: new SimulatedStoreReview(device.kind, device.params),
     ads: new TestAdNetwork(device.params.get('ads') === 'fail'),
+    urlLauncher: new BrowserUrlLauncher(device.params.get('browser') !== 'none'),
   };
 }

@@ -1,6 +1,108 @@
+import { Box, Button, Link, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useAppServices } from '../app/AppServices';
 import type { AboutConfig } from '../app/config/ActivityConfig';
+import type { TextStyleName } from '../app/config/ThemeRecord';
+import { cssColor, cssTextStyle } from '../app/muiTheme';
+import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
+import { launchExternalUrl } from './launchExternalUrl';
 import { ScreenFrame } from './ScreenFrame';
+import { WebPageScreen } from './WebPageScreen';
 
 export function AboutScreen({ config }: { config: AboutConfig }) {
-  return <ScreenFrame config={config} />;
+  return (
+    <ScreenFrame config={config}>
+      <AboutContent config={config} />
+    </ScreenFrame>
+  );
+}
+
+const gap = (height: number) => <Box aria-hidden sx={{ height, flexShrink: 0 }} />;
+/** Shares out the height the content leaves free; see the weights below. */
+const flexibleGap = (weight: number, name: string) => (
+  <Box aria-hidden data-gap={name} sx={{ flex: `${weight} 1 0px` }} />
+);
+
+function AboutContent({ config }: { config: AboutConfig }) {
+  const { config: appConfig, navigator, platform } = useAppServices();
+  const record = useTheme().app;
+  const onSurface = record.colorScheme.onSurface;
+  // Every text of the screen is in the on-surface colour, whatever its style says.
+  const text = (name: TextStyleName) => ({
+    ...cssTextStyle({ ...record.textTheme[name], color: onSurface }),
+    minHeight: '1lh', // an empty line still takes its height
+    textAlign: 'center' as const,
+    maxWidth: '100%',
+  });
+
+  const openTerms = () =>
+    navigator.pushPage('WebPageScreen', () => (
+      <WebPageScreen url={config.privacyPolicyUrl} aboutConfig={config} />
+    ));
+
+  return (
+    <AlwaysShownScrollbar>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          minHeight: '100%',
+          px: 2,
+          boxSizing: 'border-box',
+        }}
+      >
+        {gap(32)}
+        <Typography sx={{ ...text('overline'), textTransform: 'none' }}>
+          {`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}
+        </Typography>
+        {gap(24)}
+        <Typography component="h2" sx={text('headline4')}>
+          {appConfig.title}
+        </Typography>
+        {gap(4)}
+        <Typography data-line="subtitle" sx={text('headline5')}>
+          {appConfig.subtitle}
+        </Typography>
+        {flexibleGap(1, 'upper')}
+        {gap(8)}
+        <Button
+          variant="outlined"
+          onClick={() => {
+            // Not caught here: a URL that cannot be opened is an error to report.
+            void launchExternalUrl(platform.urlLauncher, config.developerPageUrl);
+          }}
+          sx={{
+            ...cssTextStyle({ ...record.textTheme.button, color: onSurface }),
+            textTransform: 'none',
+            flexShrink: 0,
+            minWidth: 0,
+            padding: '20px 40px',
+            border: `1px solid ${cssColor(onSurface)}`,
+            '&:hover': { border: `1px solid ${cssColor(onSurface)}` },
+          }}
+        >
+          DEVELOPER&apos;S PAGE
+        </Button>
+        {gap(16)}
+        <Typography data-line="about-text" sx={text('bodyText2')}>
+          {config.aboutText}
+        </Typography>
+        {gap(32)}
+        {flexibleGap(3, 'middle')}
+        {flexibleGap(1, 'lower')}
+        {gap(8)}
+        <Link
+          component="button"
+          underline="always"
+          onClick={openTerms}
+          sx={{ ...text('subtitle1'), textDecorationColor: 'currentColor' }}
+        >
+          Terms &amp; Conditions
+        </Link>
+        {gap(20)}
+        {gap(10)}
+      </Box>
+    </AlwaysShownScrollbar>
+  );
 }

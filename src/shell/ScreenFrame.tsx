@@ -2,13 +2,14 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BannerSlot } from '../ads/BannerSlot';
 import { useAppServices } from '../app/AppServices';
-import type { ActivityConfig } from '../app/config/ActivityConfig';
+import { AboutConfig, type ActivityConfig } from '../app/config/ActivityConfig';
 import { cssColor, cssTextStyle, muiTheme } from '../app/muiTheme';
 import { useNavEntry } from '../app/NavEntryContext';
 import { ActionIcon } from './ActionIcon';
+import { AppDrawer } from './drawer/AppDrawer';
 
 /** The frame of a screen: its theme, background and app bar around the content. */
 export function ScreenFrame({
@@ -24,12 +25,29 @@ export function ScreenFrame({
     const frame = requestAnimationFrame(() => rateAppPrompt.showIfNeeded());
     return () => cancelAnimationFrame(frame);
   });
-  const { canPop } = useNavEntry();
+  const { canPop, entry } = useNavEntry();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = config.navigation === 'drawer';
+  // While the drawer is open, a back press (or a pop before a push) closes it first.
+  useEffect(() => {
+    if (!drawerOpen) return;
+    return navigator.addBackInterceptor(entry.key, () => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen, navigator, entry.key]);
+  // The About screen and the page it opens show their further actions (none), not About.
+  const actions = config instanceof AboutConfig ? (config.furtherActions ?? []) : config.actions;
   const record = config.theme ?? appConfig.theme;
   const appBar = record.appBarTheme;
   const leading =
     config.navigation === 'drawer' ? (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu">
+      <IconButton
+        edge="start"
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={() => setDrawerOpen(true)}
+      >
         <MenuIcon sx={{ fontSize: appBar?.iconTheme.size }} />
       </IconButton>
     ) : config.navigation !== 'none' && canPop ? (
@@ -61,7 +79,7 @@ export function ScreenFrame({
             >
               {config.title}
             </Typography>
-            {config.actions.map((action) => (
+            {actions.map((action) => (
               <IconButton
                 key={action.label}
                 color="inherit"
@@ -77,6 +95,14 @@ export function ScreenFrame({
           {children}
         </Box>
         {config.showBanner && <BannerSlot config={config} />}
+        {hasDrawer && (
+          <AppDrawer
+            config={config}
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+          />
+        )}
       </Box>
     </ThemeProvider>
   );

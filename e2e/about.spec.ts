@@ -1,0 +1,202 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
+
+interface SentryEvent {
+  exception?: { values?: { value?: string }[] };
+}
+
+// No test reaches the internet: every outside host gets an empty answer unless a test
+// routes it (page routes and later routes win).
+test.beforeEach(async ({ context }) => {
+  await context.route('https://**', (route) => route.fulfill({ status: 200, body: '{}' }));
+});
+
+/** The events the error-reporting service receives (envelopes: header, then item pairs). */
+async function interceptReports(page: Page) {
+  const events: SentryEvent[] = [];
+  await page.route('https://errors.example.com/**', (route) => {
+    const lines = (route.request().postData() ?? '').split('\n').filter((line) => line);
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      if ((JSON.parse(lines[i]) as { type?: string }).type === 'event')
+        events.push(JSON.parse(lines[i + 1]) as SentryEvent);
+    }
+    return route.fulfill({ status: 200, body: '{}' });
+  });
+  return events;
+}
+const TERMS_HOST = 'https://privacy.example.com/**';
+const DEVELOPER_HOST = 'https://developer.example.com/**';
+
+async function openAbout(page: Page, query = '') {
+  await page.goto(`/${query}`);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+}
+
+/** The top y of each element, in page order of the About content. */
+async function tops(page: Page, texts: (string | RegExp)[]) {
+  const result: number[] = [];
+  for (const text of texts) {
+    result.push((await topPage(page).getByText(text, { exact: true }).boundingBox())!.y);
+  }
+  return result;
+}
+
+test('About shows its content in order, with the back button and no actions', async ({ page }) => {
+  await openAbout(page);
+  const top = topPage(page);
+  await expect(top.getByText('VERSION 1.1.1 / 1.0.0', { exact: true })).toBeVisible();
+  await expect(top.getByRole('heading', { name: '"🌄 Wallpapers HD 🌌"' })).toBeVisible();
+  const developer = top.getByRole('button', { name: "DEVELOPER'S PAGE" });
+  await expect(developer).toHaveCSS('padding', '20px 40px');
+  await expect(developer).toHaveCSS('border-top-width', '1px');
+  const terms = top.getByRole('button', { name: 'Terms & Conditions' });
+  await expect(terms).toHaveCSS('text-decoration-line', 'underline');
+
+  const [version, title, button, link] = await tops(page, [
+    'VERSION 1.1.1 / 1.0.0',
+    '"🌄 Wallpapers HD 🌌"',
+    "DEVELOPER'S PAGE",
+    'Terms & Conditions',
+  ]);
+  expect(version).toBeLessThan(title);
+  expect(title).toBeLessThan(button);
+  expect(button).toBeLessThan(link);
+  // The empty subtitle and about text still take a line each.
+  for (const line of ['subtitle', 'about-text']) {
+    const box = (await top.locator(`[data-line="${line}"]`).boundingBox())!;
+    expect(box.height).toBeGreaterThan(10);
+  }
+
+  await expect(top.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(top.getByRole('button', { name: 'About' })).toHaveCount(0);
+  await expect(top.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+});
+
+test('on a tall screen the spare height goes 1 : 3 : 1 to the flexible gaps', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 1400 });
+  await openAbout(page);
+  const heights = await topPage(page)
+    .locator('[data-gap]')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  const [upper, middle, lower] = heights;
+  expect(upper).toBeGreaterThan(100);
+  expect(middle / upper).toBeCloseTo(3, 1);
+  expect(lower / upper).toBeCloseTo(1, 1);
+  await expect(topPage(page).locator('[data-part="scroll-thumb"]')).toHaveCount(0);
+});
+
+test('on a short screen the content scrolls and the scrollbar stays visible', async ({ page }) => {
+  await page.setViewportSize({ width: 412, height: 300 });
+  await openAbout(page);
+  const area = topPage(page).locator('[data-scroll-area]');
+  const gaps = await topPage(page)
+    .locator('[data-gap]')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  expect(gaps).toEqual([0, 0, 0]);
+  const thumb = topPage(page).locator('[data-part="scroll-thumb"]');
+  await expect(thumb).toBeVisible();
+  const thumbAtTop = (await thumb.boundingBox())!;
+
+  const terms = topPage(page).getByRole('button', { name: 'Terms & Conditions' });
+  await expect(terms).not.toBeInViewport();
+  await area.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect(terms).toBeInViewport();
+  await expect(thumb).toBeVisible();
+  expect((await thumb.boundingBox())!.y).toBeGreaterThan(thumbAtTop.y);
+});
+
+test.describe('the terms page', () => {
+  test('shows the page inside the app, as served, and back returns to About', async ({ page }) => {
+    await page.route(TERMS_HOST, (route) =>
+      route.fulfill({
+        status: 404,
+        contentType: 'text/html',
+        body: '<h1>Terms moved</h1>',
+      }),
+    );
+    await openAbout(page);
+    await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = topPage(page).locator('iframe[title="Terms & Conditions"]');
+    await expect(frame).toHaveAttribute('src', 'https://privacy.example.com/terms');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
+    await expect(frame).toHaveAttribute('allow', 'autoplay');
+    await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('Terms moved');
+    await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'About' })).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+    await expect(page).toHaveURL(/\/about$/);
+  });
+
+  test('offline shows the error page, and back still returns to About', async ({
+    page,
+    context,
+  }) => {
+    // Routes answer even offline: this one answers as the offline network does.
+    await page.route(TERMS_HOST, (route) => route.abort('internetdisconnected'));
+    await openAbout(page);
+    await context.setOffline(true);
+    await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = topPage(page).locator('iframe[title="Terms & Conditions"]');
+    await expect(frame).toHaveAttribute('data-state', 'errorPage');
+    await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('Page not available');
+
+    await page.goBack();
+    await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+    await expect(page.locator('.page')).toHaveCount(2);
+  });
+
+  test('a page that refuses to be framed leaves the app working', async ({ page }) => {
+    await page.route(TERMS_HOST, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: { 'X-Frame-Options': 'DENY' },
+        body: '<h1>Not in a frame</h1>',
+      }),
+    );
+    await openAbout(page);
+    await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = topPage(page).locator('iframe[title="Terms & Conditions"]');
+    await expect(frame).toHaveAttribute('data-state', 'page');
+    await expect(page.frameLocator('iframe').getByText('Not in a frame')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+  });
+});
+
+test.describe("the developer's page button", () => {
+  test('opens the page in a new browser tab', async ({ page, context }) => {
+    await context.route(DEVELOPER_HOST, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Developer</h1>' }),
+    );
+    await openAbout(page);
+    const opened = context.waitForEvent('page');
+    await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+    const tab = await opened;
+    await expect(tab).toHaveURL('https://developer.example.com/');
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+  });
+
+  test('with no browser on the phone reports one error with the right text', async ({
+    page,
+    context,
+  }) => {
+    const events = await interceptReports(page);
+    const pages: unknown[] = [];
+    context.on('page', (opened) => pages.push(opened));
+    await openAbout(page, '?browser=none');
+    await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+    const message = 'Could not launch https://developer.example.com/';
+    const messages = () => events.map((event) => event.exception?.values?.[0]?.value);
+    await expect.poll(messages).toEqual([message]);
+    // Nothing visible happens: the user stays on About.
+    await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+    await expect(page.locator('.page')).toHaveCount(2);
+    expect(pages).toEqual([]);
+    expect(messages()).toEqual([message]);
+  });
+});

@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1620496825_dac9939264';
+const GALLERY = '/photogallery_1620536197_b36935a487';
+
+const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
+const drawer = (page: Page) => topPage(page).getByRole('dialog', { name: 'Navigation menu' });
+
+/** A finger drag across the screen, as the phone's touch screen sends it. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+// No test reaches the internet: every outside host gets an empty answer.
+test.beforeEach(async ({ context }) => {
+  await context.route('https://**', (route) => route.fulfill({ status: 200, body: '{}' }));
+});
+
+async function openByButton(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+}
+
+test('the leading button opens the drawer with header, entries, divider and About', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openByButton(page);
+  const nav = drawer(page);
+
+  const header = nav.locator('[data-part="drawer-header"]');
+  await expect(header).toContainText('Wallpapers');
+  await expect(header).toHaveCSS('background-image', /file_1620537868423\.png/);
+  const subheading = header.locator('[data-line="subheading"]');
+  await expect(subheading).toHaveText('');
+  expect((await subheading.boundingBox())!.height).toBeGreaterThan(10);
+
+  const rows = nav.getByRole('button');
+  await expect(rows).toHaveCount(3);
+  for (const [index, name] of ['Wallpapers HD', 'Wallpapers', 'About'].entries()) {
+    await expect(rows.nth(index)).toHaveAccessibleName(name);
+  }
+  expect(
+    await nav
+      .locator('[data-code-point]')
+      .evaluateAll((els) => els.map((e) => e.dataset.codePoint)),
+  ).toEqual(['f00a', 'f302']);
+  // The entries' divider, then the line above About.
+  const separators = nav.getByRole('separator');
+  await expect(separators).toHaveCount(2);
+  const [entryDivider, aboutDivider] = await separators.evaluateAll((els) =>
+    els.map((e) => e.getBoundingClientRect().height),
+  );
+  expect([entryDivider, aboutDivider]).toEqual([10, 16]);
+  const aboutBox = (await rows.nth(2).boundingBox())!;
+  const lineBox = (await separators.nth(1).boundingBox())!;
+  expect(lineBox.y + lineBox.height).toBeLessThanOrEqual(aboutBox.y + 0.5);
+});
+
+test('a drag from the leading edge opens the drawer; back closes it and keeps the screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
+  await touchDrag(page, { x: 3, y: 400 }, { x: 300, y: 400 });
+  await expect(drawer(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+  await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
+  await expect(page.locator('.page')).toHaveCount(1);
+});
+
+test('an entry opens its activity; the shown screen’s own entry pushes a second copy', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openByButton(page);
+  await drawer(page).getByRole('button', { name: 'Wallpapers', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  await expect(
+    topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true }),
+  ).toBeVisible();
+  await expect(page.locator('.page')).toHaveCount(2);
+
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await openByButton(page);
+  await drawer(page).getByRole('button', { name: 'Wallpapers HD' }).click();
+  await expect(page.locator('.page')).toHaveCount(2);
+  await expect(page.locator('.page').nth(1)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(drawer(page)).toBeHidden();
+  // The copy has its own drawer and the back button is not shown in its place.
+  await expect(topPage(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+});
+
+test('the About entry opens About directly, without any ad hook', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto('/');
+  await openByButton(page);
+  const before = logs.length;
+  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(/\/about$/);
+  await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(page.locator('.page')).toHaveCount(2);
+  await expect(page.locator('.page').first().getByRole('dialog')).toBeHidden();
+  expect(logs.slice(before).filter((line) => /interstitial/i.test(line))).toEqual([]);
+  // Back returns to the dashboard with the drawer closed.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(drawer(page)).toBeHidden();
+  await expect(page.locator('.page')).toHaveCount(1);
+});
