@@ -85,10 +85,11 @@ test('a drag from the leading edge opens the drawer; back closes it and keeps th
 test('an entry opens its activity; the shown screen’s own entry pushes a second copy', async ({
   page,
 }) => {
-  await page.goto('/');
+  // Failing ad loads: the entries navigate at once.
+  await page.goto('/?ads=fail');
   await openByButton(page);
   await drawer(page).getByRole('button', { name: 'Wallpapers', exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}\\?ads=fail$`));
   await expect(
     topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true }),
   ).toBeVisible();
@@ -102,6 +103,23 @@ test('an entry opens its activity; the shown screen’s own entry pushes a secon
   await expect(drawer(page)).toBeHidden();
   // The copy has its own drawer and the back button is not shown in its place.
   await expect(topPage(page).getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+});
+
+test('an entry shows an interstitial first; closing it closes the drawer and opens the entry', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // The test ad network has loaded its interstitial once its banner shows.
+  await expect(topPage(page).getByText('Test ad')).toBeVisible();
+  await openByButton(page);
+  await drawer(page).getByRole('button', { name: 'Wallpapers', exact: true }).click();
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await expect(close).toBeVisible();
+  await expect(page.locator('.page')).toHaveCount(1);
+  await close.click();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  await expect(page.locator('.page')).toHaveCount(2);
+  await expect(drawer(page)).toBeHidden();
 });
 
 test('the About entry opens About directly, without any ad hook', async ({ page }) => {
