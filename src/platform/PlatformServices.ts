@@ -5,7 +5,9 @@ import type { ErrorReportingSdk } from './ErrorReportingSdk';
 import type { HttpClient } from './HttpClient';
 import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
+import type { ShareSheet } from './ShareSheet';
 import type { SystemBack } from './SystemBack';
+import type { WallpaperSetter } from './WallpaperSetter';
 
 /** One bundle of adapters, chosen once at start-up. */
 export interface PlatformServices {
@@ -19,4 +21,6 @@ export interface PlatformServices {
   http: HttpClient;
   errorReporting: ErrorReportingSdk;
   analytics: AnalyticsSdk;
+  wallpaperSetter: WallpaperSetter;
+  shareSheet: ShareSheet;
 }

@@ -1,17 +1,24 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
 import { FetchHttpClient } from './FetchHttpClient';
+import { CapacitorShareSheet } from './native/CapacitorShareSheet';
 import { NativeDeviceInfo } from './native/NativeDeviceInfo';
 import { NativeLifecycle } from './native/NativeLifecycle';
 import { NativeSystemBack } from './native/NativeSystemBack';
+import { NativeWallpaperSetter } from './native/NativeWallpaperSetter';
 import type { PlatformKind } from './PlatformKind';
 import type { PlatformServices } from './PlatformServices';
 import { BrowserHistoryBack } from './simulated/BrowserHistoryBack';
 import { ConsoleAnalytics } from './simulated/ConsoleAnalytics';
 import { ConsoleErrorReporting } from './simulated/ConsoleErrorReporting';
 import { PageVisibilityLifecycle } from './simulated/PageVisibilityLifecycle';
+import { recordShareRequest, recordWallpaperRequest } from './simulated/pictureActionRecords';
+import { RecordingShareSheet } from './simulated/RecordingShareSheet';
 import { readSimulatedDevice } from './simulated/SimulatedDevice';
 import { SimulatedDeviceInfo } from './simulated/SimulatedDeviceInfo';
+import { SimulatedWallpaperSetter, wallpaperBehaviour } from './simulated/SimulatedWallpaperSetter';
+import { showWallpaperPreview } from './simulated/WallpaperPreview';
+import { WebShareSheet } from './simulated/WebShareSheet';
 
 /** Capacitor plugins inside the native shell; the simulated device in a browser. */
 export function choosePlatform(): PlatformServices {
@@ -26,9 +33,15 @@ export function choosePlatform(): PlatformServices {
       http: new FetchHttpClient(),
       errorReporting: new ConsoleErrorReporting(),
       analytics: new ConsoleAnalytics(),
+      wallpaperSetter: new NativeWallpaperSetter(),
+      shareSheet: new CapacitorShareSheet(),
     };
   }
   const device = readSimulatedDevice(window.location.search);
+  const recordingShareSheet = new RecordingShareSheet(
+    (share) => recordShareRequest(share),
+    device.params.get('share') === 'fail',
+  );
   return {
     kind: device.kind,
     isNative: false,
@@ -39,5 +52,12 @@ export function choosePlatform(): PlatformServices {
     http: new FetchHttpClient(),
     errorReporting: new ConsoleErrorReporting(),
     analytics: new ConsoleAnalytics(),
+    wallpaperSetter: new SimulatedWallpaperSetter(
+      wallpaperBehaviour(device.params),
+      (request) => recordWallpaperRequest(request),
+      device.params.has('wallpaperPreview') ? (request) => showWallpaperPreview(request) : undefined,
+    ),
+    shareSheet:
+      device.kind === 'web' ? new WebShareSheet(recordingShareSheet) : recordingShareSheet,
   };
 }
