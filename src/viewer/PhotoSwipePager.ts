@@ -80,6 +80,8 @@ export class PhotoSwipePager implements PageController {
     this.pswp.on('zoomPanUpdate', ({ slide }) => this.followPinch(slide.currZoomLevel, slide.zoomLevels));
     this.stopZoomWatch = zoomController.subscribe((state) => this.showZoomState(state));
     this.pswp.init();
+    // PhotoSwipe calls itself a modal dialog; here it is the page's content, not a dialog.
+    this.pswp.element?.removeAttribute('role');
   }
 
   /** The live page position: fractional while a swipe or its settling animation runs. */
