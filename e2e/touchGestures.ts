@@ -47,7 +47,10 @@ export class Touch {
     ];
     await this.send('touchStart', fingers(fromDistance));
     for (let i = 1; i <= steps; i++) {
-      await this.send('touchMove', fingers(fromDistance + ((toDistance - fromDistance) * i) / steps));
+      await this.send(
+        'touchMove',
+        fingers(fromDistance + ((toDistance - fromDistance) * i) / steps),
+      );
     }
     await this.send('touchEnd', []);
   }

@@ -37,13 +37,17 @@ test.describe('photo viewer', () => {
     await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true })).toBeVisible();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true }),
+    ).toBeVisible();
   });
 
   test('system back closes the viewer', async ({ page }) => {
     await openViewer(page, 0);
     await page.goBack();
-    await expect(topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true })).toBeVisible();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true }),
+    ).toBeVisible();
   });
 
   test('the title follows swipes, and neither end wraps around', async ({ page }) => {
@@ -114,7 +118,9 @@ test.describe('photo viewer', () => {
 test.describe('share', () => {
   const shares = (page: Page) => page.evaluate(() => window.__shareRequests ?? []);
 
-  test('sharing the third picture after swiping hands over that picture unchanged', async ({ page }) => {
+  test('sharing the third picture after swiping hands over that picture unchanged', async ({
+    page,
+  }) => {
     const touch = await Touch.on(page);
     await openViewer(page, 0);
     await touch.drag({ x: 350, y: 400 }, { x: 50, y: 400 });

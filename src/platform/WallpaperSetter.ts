@@ -23,8 +23,13 @@ export interface WallpaperSetter {
   setWallpaperFromAsset(request: WallpaperRequest): Promise<string>;
 }
 
-/** A rectangle the phone would refuse; the setter answers the error text without asking it. */
+/**
+ * A rectangle the phone would refuse; the setter answers the error text without
+ * asking it. Values that are not whole numbers (NaN from a picture of no size) are
+ * refused too: every comparison with NaN is false, so they would slip through.
+ */
 export function isInvalidWallpaperRect(request: WallpaperRequest): boolean {
   const { left, top, right, bottom } = request;
+  if (![left, top, right, bottom].every(Number.isInteger)) return true;
   return right < left || bottom < top || left < 0 || top < 0;
 }

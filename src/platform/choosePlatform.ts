@@ -55,7 +55,9 @@ export function choosePlatform(): PlatformServices {
     wallpaperSetter: new SimulatedWallpaperSetter(
       wallpaperBehaviour(device.params),
       (request) => recordWallpaperRequest(request),
-      device.params.has('wallpaperPreview') ? (request) => showWallpaperPreview(request) : undefined,
+      device.params.has('wallpaperPreview')
+        ? (request) => showWallpaperPreview(request)
+        : undefined,
     ),
     shareSheet:
       device.kind === 'web' ? new WebShareSheet(recordingShareSheet) : recordingShareSheet,

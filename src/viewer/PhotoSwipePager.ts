@@ -77,7 +77,9 @@ export class PhotoSwipePager implements PageController {
       this.markHero();
     });
     this.pswp.on('contentAppend', () => queueMicrotask(() => this.markHero()));
-    this.pswp.on('zoomPanUpdate', ({ slide }) => this.followPinch(slide.currZoomLevel, slide.zoomLevels));
+    this.pswp.on('zoomPanUpdate', ({ slide }) =>
+      this.followPinch(slide.currZoomLevel, slide.zoomLevels),
+    );
     this.stopZoomWatch = zoomController.subscribe((state) => this.showZoomState(state));
     this.pswp.init();
     // PhotoSwipe calls itself a modal dialog; here it is the page's content, not a dialog.

@@ -35,7 +35,10 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
   const [progress] = useState(() => new ProgressDialogController());
   const [snackBar] = useState(() => new SnackBarState());
   const pageControllerRef = useRef<PageController | null>(null);
-  const { currentIndex, controlsVisible } = useSyncExternalStore(viewer.subscribe, viewer.getSnapshot);
+  const { currentIndex, controlsVisible } = useSyncExternalStore(
+    viewer.subscribe,
+    viewer.getSnapshot,
+  );
   const locationOpen = useSyncExternalStore(locationRequest.subscribe, locationRequest.getSnapshot);
   const progressOpen = useSyncExternalStore(progress.subscribe, progress.getSnapshot).open;
 
@@ -131,7 +134,11 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
           </Fab>
           <ShareButton actions={actions} />
           {platform.kind !== 'ios' && (
-            <SetWallpaperButton actions={actions} locationRequest={locationRequest} snackBar={snackBar} />
+            <SetWallpaperButton
+              actions={actions}
+              locationRequest={locationRequest}
+              snackBar={snackBar}
+            />
           )}
         </Box>
       )}

@@ -21,10 +21,18 @@ const CHOICES: readonly { location: WallpaperLocation; text: string; Icon: SvgIc
 ];
 
 /** Asks where the wallpaper goes; a tap outside, Escape or back answers nothing. */
-export function WallpaperLocationDialog({ request }: { request: DialogRequest<WallpaperLocation> }) {
+export function WallpaperLocationDialog({
+  request,
+}: {
+  request: DialogRequest<WallpaperLocation>;
+}) {
   const open = useSyncExternalStore(request.subscribe, request.getSnapshot);
   return (
-    <Dialog open={open} onClose={() => request.answer(undefined)} aria-labelledby="wallpaper-location-title">
+    <Dialog
+      open={open}
+      onClose={() => request.answer(undefined)}
+      aria-labelledby="wallpaper-location-title"
+    >
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0, pb: 1 }}>
         {CHOICES.map(({ location, text, Icon }) => (

@@ -18,7 +18,10 @@ export function showWallpaperPreview(request: WallpaperRequest, doc: Document = 
   const figure = doc.createElement('figure');
   figure.id = id;
   figure.setAttribute('role', 'img');
-  figure.setAttribute('aria-label', `Simulated ${LABELS[request.location].toLowerCase()} wallpaper`);
+  figure.setAttribute(
+    'aria-label',
+    `Simulated ${LABELS[request.location].toLowerCase()} wallpaper`,
+  );
   figure.title = 'Tap to close';
   Object.assign(figure.style, {
     position: 'fixed',
