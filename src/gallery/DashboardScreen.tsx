@@ -1,6 +1,23 @@
+import { Button, Stack } from '@mui/material';
+import { useAppServices } from '../app/AppServices';
 import type { DashboardConfig } from '../app/config/ActivityConfig';
 import { ScreenFrame } from '../shell/ScreenFrame';
 
+/** Placeholder until the dashboard's blocks land: one button per block, opened through the gate. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
-  return <ScreenFrame config={config} />;
+  const { config: appConfig, gate, navigator } = useAppServices();
+  const targets = config.blockRefs
+    .map((ref) => appConfig.activities.find((a) => a.config.routeId === ref.sourceRouteId)?.config)
+    .filter((target) => target !== undefined);
+  return (
+    <ScreenFrame config={config}>
+      <Stack sx={{ p: 2 }}>
+        {targets.map((target) => (
+          <Button key={target.routeId} onClick={() => gate.openActivity(navigator, target)}>
+            {target.title}
+          </Button>
+        ))}
+      </Stack>
+    </ScreenFrame>
+  );
 }

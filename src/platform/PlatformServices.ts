@@ -1,3 +1,4 @@
+import type { AdSdk } from './AdSdk';
 import type { AnalyticsSdk } from './AnalyticsSdk';
 import type { AppLifecycle } from './AppLifecycle';
 import type { DeviceInfoService } from './DeviceInfoService';
@@ -6,6 +7,7 @@ import type { HttpClient } from './HttpClient';
 import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
 import type { ShareSheet } from './ShareSheet';
+import type { StoreReview } from './StoreReview';
 import type { SystemBack } from './SystemBack';
 import type { WallpaperSetter } from './WallpaperSetter';
 
@@ -23,4 +25,6 @@ export interface PlatformServices {
   analytics: AnalyticsSdk;
   wallpaperSetter: WallpaperSetter;
   shareSheet: ShareSheet;
+  storeReview: StoreReview;
+  ads: AdSdk;
 }

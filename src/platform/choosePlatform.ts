@@ -1,16 +1,19 @@
 import { Capacitor } from '@capacitor/core';
+import { thisBuildSettings } from '../app/thisBuildSettings';
 import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
+import { DeferredAnalytics } from './DeferredAnalytics';
 import { FetchHttpClient } from './FetchHttpClient';
 import { CapacitorShareSheet } from './native/CapacitorShareSheet';
+import { AdMobSdk } from './native/AdMobSdk';
 import { NativeDeviceInfo } from './native/NativeDeviceInfo';
 import { NativeLifecycle } from './native/NativeLifecycle';
+import { NativeStoreReview } from './native/NativeStoreReview';
 import { NativeSystemBack } from './native/NativeSystemBack';
 import { NativeWallpaperSetter } from './native/NativeWallpaperSetter';
 import type { PlatformKind } from './PlatformKind';
 import type { PlatformServices } from './PlatformServices';
 import { BrowserHistoryBack } from './simulated/BrowserHistoryBack';
 import { ConsoleAnalytics } from './simulated/ConsoleAnalytics';
-import { ConsoleErrorReporting } from './simulated/ConsoleErrorReporting';
 import { PageVisibilityLifecycle } from './simulated/PageVisibilityLifecycle';
 import { recordShareRequest, recordWallpaperRequest } from './simulated/pictureActionRecords';
 import { RecordingShareSheet } from './simulated/RecordingShareSheet';
@@ -19,6 +22,13 @@ import { SimulatedDeviceInfo } from './simulated/SimulatedDeviceInfo';
 import { SimulatedWallpaperSetter, wallpaperBehaviour } from './simulated/SimulatedWallpaperSetter';
 import { showWallpaperPreview } from './simulated/WallpaperPreview';
 import { WebShareSheet } from './simulated/WebShareSheet';
+import { SimulatedStoreReview } from './simulated/SimulatedStoreReview';
+import { browserSentry, capacitorSentry } from './SentryApi';
+import { SentryErrorReporting } from './SentryErrorReporting';
+
+/** Texts no error report may carry. */
+const REPORT_SECRETS = [thisBuildSettings.serviceKey];
+import { TestAdNetwork } from './simulated/TestAdNetwork';
 
 /** Capacitor plugins inside the native shell; the simulated device in a browser. */
 export function choosePlatform(): PlatformServices {
@@ -31,8 +41,13 @@ export function choosePlatform(): PlatformServices {
       lifecycle: new NativeLifecycle(),
       systemBack: new NativeSystemBack(),
       http: new FetchHttpClient(),
-      errorReporting: new ConsoleErrorReporting(),
-      analytics: new ConsoleAnalytics(),
+      errorReporting: new SentryErrorReporting(capacitorSentry, REPORT_SECRETS),
+      // Loaded only here, so that the browser bundle carries no analytics code.
+      analytics: new DeferredAnalytics(() =>
+        import('./native/FirebaseAnalyticsSdk').then((m) => new m.FirebaseAnalyticsSdk()),
+      ),
+      storeReview: new NativeStoreReview(),
+      ads: new AdMobSdk(),
       wallpaperSetter: new NativeWallpaperSetter(),
       shareSheet: new CapacitorShareSheet(),
     };
@@ -50,7 +65,7 @@ export function choosePlatform(): PlatformServices {
     lifecycle: new PageVisibilityLifecycle(),
     systemBack: new BrowserHistoryBack(),
     http: new FetchHttpClient(),
-    errorReporting: new ConsoleErrorReporting(),
+    errorReporting: new SentryErrorReporting(browserSentry, REPORT_SECRETS),
     analytics: new ConsoleAnalytics(),
     wallpaperSetter: new SimulatedWallpaperSetter(
       wallpaperBehaviour(device.params),
@@ -61,5 +76,7 @@ export function choosePlatform(): PlatformServices {
     ),
     shareSheet:
       device.kind === 'web' ? new WebShareSheet(recordingShareSheet) : recordingShareSheet,
+    storeReview: new SimulatedStoreReview(device.kind, device.params),
+    ads: new TestAdNetwork(device.params.get('ads') === 'fail'),
   };
 }
