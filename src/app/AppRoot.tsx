@@ -11,6 +11,8 @@ import { muiTheme } from './muiTheme';
 import { Navigator, type NavigatorObserver } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { routeTable } from './routeTable';
+import { openViewerFromAddress } from '../viewer/openViewerFromAddress';
+import { viewerPage } from '../viewer/viewerPage';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -40,6 +42,7 @@ function createServices(props: AppRootProps): AppServices {
   );
   if (props.navigatorObserver) navigator.addObserver(props.navigatorObserver);
   openInitialPath(navigator, props.platform.systemBack.initialPath(), console.log);
+  openViewerFromAddress(window.location.search, props.config.activities, navigator, viewerPage);
   const rateAppPrompt = props.rateAppPrompt ?? noRateAppPrompt;
   props.rateAppPrompt?.initialize?.(props.config);
   return {

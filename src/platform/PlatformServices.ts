@@ -6,9 +6,11 @@ import type { ErrorReportingSdk } from './ErrorReportingSdk';
 import type { HttpClient } from './HttpClient';
 import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
+import type { ShareSheet } from './ShareSheet';
 import type { StoreReview } from './StoreReview';
 import type { SystemBack } from './SystemBack';
 import type { UrlLauncher } from './UrlLauncher';
+import type { WallpaperSetter } from './WallpaperSetter';
 
 /** One bundle of adapters, chosen once at start-up. */
 export interface PlatformServices {
@@ -22,6 +24,8 @@ export interface PlatformServices {
   http: HttpClient;
   errorReporting: ErrorReportingSdk;
   analytics: AnalyticsSdk;
+  wallpaperSetter: WallpaperSetter;
+  shareSheet: ShareSheet;
   storeReview: StoreReview;
   ads: AdSdk;
   urlLauncher: UrlLauncher;

@@ -3,20 +3,27 @@ import { thisBuildSettings } from '../app/thisBuildSettings';
 import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
 import { DeferredAnalytics } from './DeferredAnalytics';
 import { FetchHttpClient } from './FetchHttpClient';
+import { CapacitorShareSheet } from './native/CapacitorShareSheet';
 import { AdMobSdk } from './native/AdMobSdk';
 import { NativeDeviceInfo } from './native/NativeDeviceInfo';
 import { NativeLifecycle } from './native/NativeLifecycle';
 import { NativeStoreReview } from './native/NativeStoreReview';
 import { NativeSystemBack } from './native/NativeSystemBack';
 import { NativeUrlLauncher } from './native/NativeUrlLauncher';
+import { NativeWallpaperSetter } from './native/NativeWallpaperSetter';
 import type { PlatformKind } from './PlatformKind';
 import type { PlatformServices } from './PlatformServices';
 import { BrowserHistoryBack } from './simulated/BrowserHistoryBack';
 import { BrowserUrlLauncher } from './simulated/BrowserUrlLauncher';
 import { ConsoleAnalytics } from './simulated/ConsoleAnalytics';
 import { PageVisibilityLifecycle } from './simulated/PageVisibilityLifecycle';
+import { recordShareRequest, recordWallpaperRequest } from './simulated/pictureActionRecords';
+import { RecordingShareSheet } from './simulated/RecordingShareSheet';
 import { readSimulatedDevice } from './simulated/SimulatedDevice';
 import { SimulatedDeviceInfo } from './simulated/SimulatedDeviceInfo';
+import { SimulatedWallpaperSetter, wallpaperBehaviour } from './simulated/SimulatedWallpaperSetter';
+import { showWallpaperPreview } from './simulated/WallpaperPreview';
+import { WebShareSheet } from './simulated/WebShareSheet';
 import { SimulatedStoreReview } from './simulated/SimulatedStoreReview';
 import { browserSentry, capacitorSentry } from './SentryApi';
 import { SentryErrorReporting } from './SentryErrorReporting';
@@ -44,9 +51,15 @@ export function choosePlatform(): PlatformServices {
       storeReview: new NativeStoreReview(),
       ads: new AdMobSdk(),
       urlLauncher: new NativeUrlLauncher(),
+      wallpaperSetter: new NativeWallpaperSetter(),
+      shareSheet: new CapacitorShareSheet(),
     };
   }
   const device = readSimulatedDevice(window.location.search);
+  const recordingShareSheet = new RecordingShareSheet(
+    (share) => recordShareRequest(share),
+    device.params.get('share') === 'fail',
+  );
   return {
     kind: device.kind,
     isNative: false,
@@ -57,6 +70,15 @@ export function choosePlatform(): PlatformServices {
     http: new FetchHttpClient(),
     errorReporting: new SentryErrorReporting(browserSentry, REPORT_SECRETS),
     analytics: new ConsoleAnalytics(),
+    wallpaperSetter: new SimulatedWallpaperSetter(
+      wallpaperBehaviour(device.params),
+      (request) => recordWallpaperRequest(request),
+      device.params.has('wallpaperPreview')
+        ? (request) => showWallpaperPreview(request)
+        : undefined,
+    ),
+    shareSheet:
+      device.kind === 'web' ? new WebShareSheet(recordingShareSheet) : recordingShareSheet,
     storeReview: new SimulatedStoreReview(device.kind, device.params),
     ads: new TestAdNetwork(device.params.get('ads') === 'fail'),
     urlLauncher: new BrowserUrlLauncher(device.params.get('browser') !== 'none'),

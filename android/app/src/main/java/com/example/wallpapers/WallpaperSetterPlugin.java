@@ -1,0 +1,99 @@
+package com.example.wallpapers;
+
+import android.app.WallpaperManager;
+import android.graphics.Rect;
+import android.os.Handler;
+import android.os.Looper;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.IOException;
+import java.io.InputStream;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+
+/**
+ * Sets the phone's wallpaper from one of the app's bundled pictures, cropped to the
+ * rectangle the app computed. Answers "Wallpaper set" or "There was an error.".
+ */
+@CapacitorPlugin(name = "WallpaperSetter")
+public class WallpaperSetterPlugin extends Plugin {
+
+    private static final String WALLPAPER_SET = "Wallpaper set";
+    private static final String WALLPAPER_ERROR = "There was an error.";
+    /** Capacitor copies the web build into this folder of the APK's assets. */
+    private static final String WEB_ASSETS = "public/";
+
+    // Decoding and applying a large picture takes a while: keep it off the UI thread.
+    private final ExecutorService worker = Executors.newSingleThreadExecutor();
+    private final Handler mainThread = new Handler(Looper.getMainLooper());
+
+    @PluginMethod
+    public void setFromAsset(PluginCall call) {
+        String assetPath = call.getString("assetPath");
+        Integer location = call.getInt("location");
+        Integer left = call.getInt("left");
+        Integer top = call.getInt("top");
+        Integer right = call.getInt("right");
+        Integer bottom = call.getInt("bottom");
+        if (assetPath == null || location == null || left == null || top == null || right == null || bottom == null) {
+            call.reject("setFromAsset needs assetPath, location, left, top, right and bottom");
+            return;
+        }
+        if (right < left || bottom < top || left < 0 || top < 0 || !isAssetPath(assetPath)) {
+            answer(call, WALLPAPER_ERROR);
+            return;
+        }
+        final int which;
+        if (location == 1) {
+            which = WallpaperManager.FLAG_SYSTEM;
+        } else if (location == 2) {
+            which = WallpaperManager.FLAG_LOCK;
+        } else {
+            answer(call, WALLPAPER_ERROR);
+            return;
+        }
+        final Rect visibleCropHint = new Rect(left, top, right, bottom);
+        worker.execute(() -> {
+            String result;
+            try (InputStream stream = getContext().getAssets().open(WEB_ASSETS + assetPath)) {
+                WallpaperManager manager = WallpaperManager.getInstance(getContext());
+                int id = manager.setStream(stream, visibleCropHint, true, which);
+                result = id != 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
+            } catch (IOException | RuntimeException e) {
+                // SecurityException (no permission), IllegalArgumentException (bad crop) and
+                // unreadable assets are answers, not channel failures.
+                result = WALLPAPER_ERROR;
+            }
+            final String answerText = result;
+            mainThread.post(() -> answer(call, answerText));
+        });
+    }
+
+    /** Only relative paths inside the bundled web assets; nothing may climb out of them. */
+    private static boolean isAssetPath(String path) {
+        if (path.isEmpty() || path.startsWith("/") || path.contains("\\") || path.contains(":")) {
+            return false;
+        }
+        for (String segment : path.split("/", -1)) {
+            if (segment.isEmpty() || segment.equals(".") || segment.equals("..")) {
+                return false;
+            }
+        }
+        return true;
+    }
+
+    private static void answer(PluginCall call, String result) {
+        JSObject answer = new JSObject();
+        answer.put("result", result);
+        call.resolve(answer);
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        worker.shutdown();
+        super.handleOnDestroy();
+    }
+}

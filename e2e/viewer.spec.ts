@@ -1,0 +1,175 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { appDescription } from '../src/app/generated/appDescription';
+import { Touch } from './touchGestures';
+
+const GALLERY = '/photogallery_1620536197_b36935a487';
+const pictures = appDescription.gallery.pictures;
+const LAST = pictures.length - 1;
+const CENTER = { x: 206, y: 420 };
+
+const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
+const title = (page: Page) => topPage(page).getByRole('heading');
+const viewer = (page: Page) => topPage(page).locator('.photo-viewer');
+
+/** Height on screen of the picture being shown (the current page's image). */
+async function currentPictureHeight(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const images = [...document.querySelectorAll<HTMLElement>('.pswp__img')];
+    const onScreen = images.find((image) => {
+      const box = image.getBoundingClientRect();
+      return box.right > 0 && box.left < window.innerWidth;
+    });
+    return Math.round(onScreen?.getBoundingClientRect().height ?? 0);
+  });
+}
+
+async function openViewer(page: Page, index: number, query = '') {
+  await page.goto(`${GALLERY}?viewer=${index}${query}`);
+  await expect(title(page)).toHaveText(pictures[index].title);
+}
+
+test.describe('photo viewer', () => {
+  test('opens over the gallery and the back button returns to it', async ({ page }) => {
+    await openViewer(page, 4);
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true }),
+    ).toBeVisible();
+  });
+
+  test('system back closes the viewer', async ({ page }) => {
+    await openViewer(page, 0);
+    await page.goBack();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true }),
+    ).toBeVisible();
+  });
+
+  test('the title follows swipes, and neither end wraps around', async ({ page }) => {
+    const touch = await Touch.on(page);
+    await openViewer(page, 0);
+    await touch.drag({ x: 100, y: 400 }, { x: 380, y: 400 });
+    await expect(title(page)).toHaveText(pictures[0].title);
+    await touch.drag({ x: 350, y: 400 }, { x: 50, y: 400 });
+    await expect(title(page)).toHaveText(pictures[1].title);
+    await touch.drag({ x: 350, y: 400 }, { x: 50, y: 400 });
+    await expect(title(page)).toHaveText(pictures[2].title);
+    await touch.drag({ x: 50, y: 400 }, { x: 350, y: 400 });
+    await expect(title(page)).toHaveText(pictures[1].title);
+
+    await openViewer(page, LAST);
+    await touch.drag({ x: 350, y: 400 }, { x: 50, y: 400 });
+    await expect(title(page)).toHaveText(pictures[LAST].title);
+  });
+
+  test('a tap hides the controls on black and another brings them back', async ({ page }) => {
+    const touch = await Touch.on(page);
+    await openViewer(page, 0);
+    await expect(viewer(page)).toHaveCSS('background-color', 'rgb(241, 247, 245)');
+    await touch.tap(CENTER);
+    await expect(title(page)).toHaveCount(0);
+    await expect(topPage(page).getByRole('button')).toHaveCount(0);
+    await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await touch.tap(CENTER);
+    await expect(title(page)).toHaveText(pictures[0].title);
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(viewer(page)).toHaveCSS('background-color', 'rgb(241, 247, 245)');
+  });
+
+  test('a double tap zooms to cover the screen and a second one back to fit', async ({ page }) => {
+    const touch = await Touch.on(page);
+    await openViewer(page, 0); // 720 × 1280 on 412 × 839: fitted 732 high, covering 839
+    await expect.poll(() => currentPictureHeight(page)).toBe(732);
+    await touch.doubleTap(CENTER);
+    await expect.poll(() => currentPictureHeight(page)).toBe(839);
+    await expect(title(page)).toHaveText(pictures[0].title);
+    await touch.doubleTap(CENTER);
+    await expect.poll(() => currentPictureHeight(page)).toBe(732);
+  });
+
+  test('the zoom button covers the screen and hides the controls; a pinch below fit shows them', async ({
+    page,
+  }) => {
+    const touch = await Touch.on(page);
+    await openViewer(page, 0);
+    await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect(title(page)).toHaveCount(0);
+    await expect.poll(() => currentPictureHeight(page)).toBe(839);
+    await touch.pinch(CENTER, 300, 60);
+    await expect(title(page)).toHaveText(pictures[0].title);
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    // The picture springs back to its fitted scale.
+    await expect.poll(() => currentPictureHeight(page)).toBe(732);
+  });
+
+  test('on iOS the button column has zoom and share only', async ({ page }) => {
+    await openViewer(page, 0, '&device=ios');
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+  });
+});
+
+test.describe('share', () => {
+  const shares = (page: Page) => page.evaluate(() => window.__shareRequests ?? []);
+
+  test('sharing the third picture after swiping hands over that picture unchanged', async ({
+    page,
+  }) => {
+    const touch = await Touch.on(page);
+    await openViewer(page, 0);
+    await touch.drag({ x: 350, y: 400 }, { x: 50, y: 400 });
+    await expect(title(page)).toHaveText(pictures[1].title);
+    await touch.drag({ x: 350, y: 400 }, { x: 50, y: 400 });
+    await expect(title(page)).toHaveText(pictures[2].title);
+    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => shares(page).then((list) => list.length)).toBe(1);
+    const bytes = readFileSync(new URL(`../public/${pictures[2].image}`, import.meta.url));
+    expect((await shares(page))[0]).toEqual({
+      title: 'Share',
+      fileName: pictures[2].fileName,
+      mimeType: 'image/*',
+      byteLength: bytes.byteLength,
+      sha256: createHash('sha256').update(bytes).digest('hex'),
+    });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('the PNG picture is shared as image/* under its own name', async ({ page }) => {
+    const png = pictures.findIndex((picture) => picture.fileName.endsWith('.png'));
+    await openViewer(page, png);
+    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    await expect.poll(() => shares(page).then((list) => list.length)).toBe(1);
+    const [share] = await shares(page);
+    expect(share.fileName).toBe(pictures[png].fileName);
+    expect(share.mimeType).toBe('image/*');
+  });
+
+  test.describe('failures show nothing and leave the viewer usable', () => {
+    for (const [name, query, missingAsset] of [
+      ['a failing share sheet', '&share=fail', false],
+      ['a missing picture asset', '', true],
+    ] as const) {
+      test(name, async ({ page }) => {
+        const failures: string[] = [];
+        page.on('pageerror', (error) => failures.push(error.message));
+        if (missingAsset)
+          await page.route(`**/${pictures[0].image}`, (route) => route.fulfill({ status: 404 }));
+        await openViewer(page, 0, query);
+        await topPage(page).getByRole('button', { name: 'Share' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(page.getByRole('alert')).toHaveCount(0);
+        expect(await shares(page)).toHaveLength(missingAsset ? 0 : 1);
+        await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+        await expect(title(page)).toHaveCount(0);
+        expect(failures).toEqual([]);
+      });
+    }
+  });
+});

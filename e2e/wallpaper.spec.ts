@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appDescription } from '../src/app/generated/appDescription';
+
+const GALLERY = '/photogallery_1620536197_b36935a487';
+const pictures = appDescription.gallery.pictures;
+const PRIMARY = 'rgb(32, 97, 80)';
+const ERROR = 'rgb(176, 0, 32)';
+// Picture 0 is 720 × 1280; the Pixel 7 screen is 412 × 839, narrower than the picture's
+// shape: cropWidth = floor(1280 × 412 / 839) = 628, left = floor(92 / 2) = 46.
+const CROP = { left: 46, top: 0, right: 674, bottom: 1280 };
+
+const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
+const requests = (page: Page) => page.evaluate(() => window.__wallpaperRequests ?? []);
+const snackBar = (page: Page) => page.locator('.MuiSnackbarContent-root');
+
+async function openViewer(page: Page, query = '') {
+  await page.goto(`${GALLERY}?viewer=0${query}`);
+  await expect(topPage(page).getByRole('heading')).toHaveText(pictures[0].title);
+}
+
+async function chooseLocation(page: Page, text: string) {
+  await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog.getByRole('button')).toHaveText(['Home screen', 'Lock screen', 'Both']);
+  await dialog.getByRole('button', { name: text }).click();
+}
+
+test.describe('set as wallpaper', () => {
+  for (const [text, codes] of [
+    ['Home screen', [1]],
+    ['Lock screen', [2]],
+    ['Both', [1, 2]],
+  ] as const) {
+    test(`${text} sends ${codes.join(' then ')} and reports success on the primary colour`, async ({
+      page,
+    }) => {
+      await openViewer(page);
+      await chooseLocation(page, text);
+      await expect(snackBar(page)).toHaveText('Wallpaper set');
+      await expect(snackBar(page)).toHaveCSS('background-color', PRIMARY);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await requests(page)).toEqual(
+        codes.map((location) => ({ assetPath: pictures[0].image, location, ...CROP })),
+      );
+    });
+  }
+
+  for (const [name, dismiss] of [
+    ['a tap outside', (page: Page) => page.mouse.click(10, 10)],
+    ['system back', (page: Page) => page.goBack()],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`dismissing the location dialog by ${name} does nothing`, async ({ page }) => {
+      await openViewer(page);
+      await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+      await dismiss(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // The viewer is still open and nothing was asked of the phone.
+      await expect(topPage(page).getByRole('heading')).toHaveText(pictures[0].title);
+      await expect(snackBar(page)).toHaveCount(0);
+      expect(await requests(page)).toEqual([]);
+    });
+  }
+
+  test('a refusing phone gives the error text on the error colour', async ({ page }) => {
+    await openViewer(page, '&wallpaper=fail');
+    await chooseLocation(page, 'Both');
+    await expect(snackBar(page)).toHaveText('There was an error.');
+    await expect(snackBar(page)).toHaveCSS('background-color', ERROR);
+    expect((await requests(page)).map((request) => request.location)).toEqual([1, 2]);
+  });
+
+  test('a broken channel to the phone gives the error text', async ({ page }) => {
+    await openViewer(page, '&wallpaper=broken');
+    await chooseLocation(page, 'Home screen');
+    await expect(snackBar(page)).toHaveText('There was an error.');
+    await expect(snackBar(page)).toHaveCSS('background-color', ERROR);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a picture that cannot be decoded gives the error text and asks nothing', async ({
+    page,
+  }) => {
+    await openViewer(page);
+    await page.route(`**/${pictures[0].image}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
+    );
+    await chooseLocation(page, 'Home screen');
+    await expect(snackBar(page)).toHaveText('There was an error.');
+    await expect(snackBar(page)).toHaveCSS('background-color', ERROR);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await requests(page)).toEqual([]);
+    // The viewer stays usable.
+    await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect(topPage(page).getByRole('heading')).toHaveCount(0);
+  });
+
+  test('the preview shows what the phone would get, when asked for', async ({ page }) => {
+    await openViewer(page, '&wallpaperPreview');
+    await chooseLocation(page, 'Both');
+    await expect(page.getByRole('img', { name: 'Simulated home screen wallpaper' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Simulated lock screen wallpaper' })).toBeVisible();
+  });
+});

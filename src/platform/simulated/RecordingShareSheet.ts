@@ -1,0 +1,43 @@
+import type { ShareFileRequest, ShareSheet } from '../ShareSheet';
+
+/** What a test can read about one share request. */
+export interface RecordedShare {
+  title: string;
+  fileName: string;
+  mimeType: string;
+  byteLength: number;
+  /** SHA-256 of the bytes, lowercase hex. */
+  sha256: string;
+  text: string | undefined;
+  subject: string | undefined;
+}
+
+async function sha256Hex(bytes: Uint8Array): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export async function describeShare(request: ShareFileRequest): Promise<RecordedShare> {
+  return {
+    title: request.chooserTitle,
+    fileName: request.fileName,
+    mimeType: request.mimeType,
+    byteLength: request.bytes.byteLength,
+    sha256: await sha256Hex(request.bytes),
+    text: request.text,
+    subject: request.subject,
+  };
+}
+
+/** The simulated phone's share sheet: it records the request; `?share=fail` makes it fail. */
+export class RecordingShareSheet implements ShareSheet {
+  constructor(
+    private readonly record: (share: RecordedShare) => void,
+    private readonly fails: boolean = false,
+  ) {}
+
+  async shareFile(request: ShareFileRequest): Promise<void> {
+    this.record(await describeShare(request));
+    if (this.fails) throw new Error('The share sheet could not open');
+  }
+}

@@ -1,0 +1,27 @@
+import { CircularProgress, Dialog, DialogContent, Typography } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import type { ProgressDialogController } from './ProgressDialogController';
+
+/** The modal progress dialog of a picture action: neither a tap outside nor back closes it. */
+export function ProgressDialogView({ controller }: { controller: ProgressDialogController }) {
+  const { open, message } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  return (
+    <Dialog
+      open={open}
+      aria-labelledby="progress-dialog-message"
+      aria-busy="true"
+      dir="ltr"
+      slotProps={{
+        transition: {
+          onEntered: () => controller.transitionDone(),
+          onExited: () => controller.transitionDone(),
+        },
+      }}
+    >
+      <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 3, py: 3 }}>
+        <CircularProgress thickness={4} aria-label={message} />
+        <Typography id="progress-dialog-message">{message}</Typography>
+      </DialogContent>
+    </Dialog>
+  );
+}

@@ -1,0 +1,13 @@
+import type { GalleryPhoto } from '../gallery/GalleryPhoto';
+import type { PageController } from './PageController';
+import type { ProgressDialogController } from './ProgressDialogController';
+import type { Size } from './zoomScales';
+
+/** What the viewer's action buttons share: the pictures, the pager and the progress dialog. */
+export interface ViewerActions {
+  photos: readonly GalleryPhoto[];
+  /** The pager's live position; read when a button is pressed. */
+  pageController(): PageController;
+  progress: ProgressDialogController;
+  screenSize(): Size;
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Page } from '../app/AppServices';
+import { createConfiguration } from '../app/config/createConfiguration';
+import { appDescription } from '../app/generated/appDescription';
+import { Navigator } from '../app/Navigator';
+import { thisBuildSettings } from '../app/thisBuildSettings';
+import { openViewerFromAddress } from './openViewerFromAddress';
+
+const config = createConfiguration({
+  description: appDescription,
+  settings: thisBuildSettings,
+  platform: 'android',
+}).appConfig();
+const gallery = config.activities.find((a) => a.kind === 'PhotoGalleryActivity');
+if (gallery?.kind !== 'PhotoGalleryActivity') throw new Error('The configuration has a gallery');
+
+function setUp() {
+  const routes = new Map(
+    config.activities.map((a) => [a.config.routeId, () => (() => null) as Page]),
+  );
+  const navigator = new Navigator<Page>(routes, config.initialRoute, () => {});
+  const viewerPage = vi.fn(() => (() => null) as Page);
+  return { navigator, viewerPage };
+}
+
+describe('openViewerFromAddress', () => {
+  it('opens the viewer on that picture over the gallery', () => {
+    const { navigator, viewerPage } = setUp();
+    expect(openViewerFromAddress('?viewer=2', config.activities, navigator, viewerPage)).toBe(true);
+    expect(navigator.entries.map((e) => e.name)).toEqual([
+      config.initialRoute,
+      gallery.config.routeId,
+      'PhotoViewerScreen',
+    ]);
+    expect(viewerPage).toHaveBeenCalledWith(gallery.config.photoSource.photos, 2);
+  });
+
+  it.each(['?viewer=-1', '?viewer=1.5', '?viewer=abc', '?viewer=', '?viewer=214'])(
+    '%s opens nothing and is logged',
+    (search) => {
+      const { navigator, viewerPage } = setUp();
+      const log = vi.fn();
+      expect(openViewerFromAddress(search, config.activities, navigator, viewerPage, log)).toBe(
+        false,
+      );
+      expect(navigator.entries).toHaveLength(1);
+      expect(log).toHaveBeenCalled();
+    },
+  );
+
+  it('without the parameter does nothing', () => {
+    const { navigator, viewerPage } = setUp();
+    expect(openViewerFromAddress('?device=ios', config.activities, navigator, viewerPage)).toBe(
+      false,
+    );
+    expect(navigator.entries).toHaveLength(1);
+  });
+});
