@@ -7,7 +7,11 @@ import { ActivitySearch, type ActivitySearchState } from './ActivitySearch';
 
 let config: AppConfig;
 beforeAll(() => {
-  config = createConfiguration({ description: appDescription, settings: thisBuildSettings, platform: 'android' }).appConfig();
+  config = createConfiguration({
+    description: appDescription,
+    settings: thisBuildSettings,
+    platform: 'android',
+  }).appConfig();
 });
 
 function setUp() {
@@ -53,7 +57,11 @@ describe('ActivitySearch over this configuration', () => {
     search.search('photo');
     search.search('photo');
     search.search('');
-    expect(states.map((s) => s.kind)).toEqual(['ActivitySearchResults', 'ActivitySearchResults', 'ActivitySearchIdle']);
+    expect(states.map((s) => s.kind)).toEqual([
+      'ActivitySearchResults',
+      'ActivitySearchResults',
+      'ActivitySearchIdle',
+    ]);
     expect(states[0]).not.toBe(states[1]);
   });
 

@@ -32,7 +32,12 @@ export function AppBarActions({
   return (
     <>
       {shown.map((action, index) => (
-        <IconButton key={index} sx={{ color }} aria-label={action.label} onClick={() => action.onSelected(context)}>
+        <IconButton
+          key={index}
+          sx={{ color }}
+          aria-label={action.label}
+          onClick={() => action.onSelected(context)}
+        >
           <ActionIcon codePoint={action.icon.codePoint} size={action.icon.size} />
         </IconButton>
       ))}
@@ -52,11 +57,11 @@ export function AppBarActions({
             open={menuAnchor !== null}
             anchorEl={menuAnchor}
             onClose={() => setMenuAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            // The menu opens 50 below the top of its button.
+            anchorOrigin={{ vertical: 50, horizontal: 'right' }}
             transformOrigin={{ vertical: 'top', horizontal: 'right' }}
             slotProps={{
-              // The menu opens 50 below the top of its button.
-              paper: { sx: { mt: '50px', bgcolor: cssColor(theme.colorScheme.background) } },
+              paper: { sx: { bgcolor: cssColor(theme.colorScheme.background) } },
             }}
           >
             {rest.map((action, index) => (

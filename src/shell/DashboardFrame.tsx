@@ -24,7 +24,13 @@ const HEADER_ANIMATION = 'height 400ms';
  * spacer as tall as the header: the grid must not scroll on its own. The scroller
  * stays mounted under the search results, so it keeps its offset.
  */
-export function DashboardFrame({ config, children }: { config: DashboardConfig; children?: ReactNode }) {
+export function DashboardFrame({
+  config,
+  children,
+}: {
+  config: DashboardConfig;
+  children?: ReactNode;
+}) {
   const { config: appConfig, navigator } = useAppServices();
   const { canPop } = useNavEntry();
   const { mode, search, modeState, searchState } = useFrameSearch();
@@ -62,13 +68,22 @@ export function DashboardFrame({ config, children }: { config: DashboardConfig; 
   return (
     <FrameScaffold config={config}>
       {(openDrawer) => (
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <SearchContentArea
             searchState={searchState}
             bodyRef={body}
             panelRef={panel}
             onLayerScroll={(event) => {
-              if (event.currentTarget === (showResults ? panel.current : body.current)) follow(event.currentTarget);
+              if (event.currentTarget === (showResults ? panel.current : body.current))
+                follow(event.currentTarget);
             }}
             body={
               <>
@@ -85,13 +100,24 @@ export function DashboardFrame({ config, children }: { config: DashboardConfig; 
               />
             )}
           />
-          <Box ref={header} className="dashboard-header" sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+          <Box
+            ref={header}
+            className="dashboard-header"
+            sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}
+          >
             <AppBar
               position="static"
               elevation={scrolledUnder ? appBarElevation(theme) : 0}
               sx={{ pt: 'env(safe-area-inset-top, 0px)' }}
             >
-              <Toolbar ref={toolbar} sx={{ minHeight: toolbarHeight, height: toolbarHeight, transition: HEADER_ANIMATION }}>
+              <Toolbar
+                ref={toolbar}
+                sx={{
+                  minHeight: toolbarHeight,
+                  height: toolbarHeight,
+                  transition: HEADER_ANIMATION,
+                }}
+              >
                 <LeadingButton
                   config={config}
                   canPop={canPop}

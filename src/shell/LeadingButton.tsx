@@ -26,7 +26,12 @@ export function LeadingButton({
   const color = iconTheme ? cssColor(iconTheme.color) : 'inherit';
   if (config.navigation === 'drawer') {
     return (
-      <IconButton edge="start" sx={{ color }} aria-label="Open navigation menu" onClick={onOpenDrawer}>
+      <IconButton
+        edge="start"
+        sx={{ color }}
+        aria-label="Open navigation menu"
+        onClick={onOpenDrawer}
+      >
         <MenuIcon sx={sx} />
       </IconButton>
     );

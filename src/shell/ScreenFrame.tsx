@@ -10,7 +10,7 @@ import { useFrameSearch } from './useFrameSearch';
 /**
  * The frame of an activity screen: theme, background, app bar with search, drawer,
  * banner. `children` is the screen's body; it fills the content area below the app
- * bar (a flex column that scrolls when the body is taller).
+ * bar in a block that scrolls when the body is taller (`minHeight: '100%'` fills it).
  */
 export function ScreenFrame({
   config,

@@ -13,7 +13,15 @@ import { SearchOverlay } from './SearchOverlay';
 export const TOOLBAR_HEIGHT = 56;
 
 /** The title in the app bar's title style, or the theme's headline 6 without an app-bar theme. */
-export function AppBarTitle({ title, theme, indent }: { title: string; theme: ThemeRecord; indent: boolean }) {
+export function AppBarTitle({
+  title,
+  theme,
+  indent,
+}: {
+  title: string;
+  theme: ThemeRecord;
+  indent: boolean;
+}) {
   const style = theme.appBarTheme ? cssTextStyle(theme.appBarTheme.titleTextStyle) : undefined;
   return (
     <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, ml: indent ? 2 : 0, ...style }}>
@@ -45,7 +53,11 @@ export function SearchAppBar({
   const { canPop } = useNavEntry();
   const hasLeading = config.navigation === 'drawer' || (config.navigation !== 'none' && canPop);
   return (
-    <AppBar position="relative" elevation={appBarElevation(theme)} sx={{ pt: 'env(safe-area-inset-top, 0px)', zIndex: 1 }}>
+    <AppBar
+      position="relative"
+      elevation={appBarElevation(theme)}
+      sx={{ pt: 'env(safe-area-inset-top, 0px)', zIndex: 1 }}
+    >
       <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }} disableGutters={false}>
         <LeadingButton
           config={config}
@@ -55,9 +67,18 @@ export function SearchAppBar({
           onBack={() => navigator.pop()}
         />
         <AppBarTitle title={config.title} theme={theme} indent={hasLeading} />
-        <AppBarActions actions={config.actions} theme={theme} context={{ push: (routeId) => navigator.push(routeId) }} />
+        <AppBarActions
+          actions={config.actions}
+          theme={theme}
+          context={{ push: (routeId) => navigator.push(routeId) }}
+        />
       </Toolbar>
-      <SearchOverlay mode={mode} modeState={modeState} onChanged={onSearchChanged} height={TOOLBAR_HEIGHT} />
+      <SearchOverlay
+        mode={mode}
+        modeState={modeState}
+        onChanged={onSearchChanged}
+        height={TOOLBAR_HEIGHT}
+      />
     </AppBar>
   );
 }

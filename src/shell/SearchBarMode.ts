@@ -35,7 +35,8 @@ export class SearchBarMode extends StateHolder<SearchBarState> {
     if (this.handling) return;
     this.handling = true;
     try {
-      for (let next = this.queue.shift(); next !== undefined; next = this.queue.shift()) this.handle(next);
+      for (let next = this.queue.shift(); next !== undefined; next = this.queue.shift())
+        this.handle(next);
     } finally {
       this.handling = false;
       this.queue.length = 0;

@@ -44,7 +44,7 @@ export function SearchContentArea({
       <Box
         ref={bodyRef}
         className="frame-body"
-        sx={{ ...layer, opacity: showResults ? 0 : 1, display: 'flex', flexDirection: 'column' }}
+        sx={{ ...layer, opacity: showResults ? 0 : 1 }}
         aria-hidden={showResults}
         inert={showResults}
         onScroll={onLayerScroll}
@@ -54,7 +54,11 @@ export function SearchContentArea({
       <Box
         ref={panelRef}
         className="search-results"
-        sx={{ ...layer, opacity: showResults ? 1 : 0, pointerEvents: showResults ? 'auto' : 'none' }}
+        sx={{
+          ...layer,
+          opacity: showResults ? 1 : 0,
+          pointerEvents: showResults ? 'auto' : 'none',
+        }}
         aria-hidden={!showResults}
         inert={!showResults}
         onScroll={onLayerScroll}

@@ -43,7 +43,10 @@ export function SearchField({
     [mode],
   );
 
-  useEffect(() => (input.current ? modeState.focus.attach(input.current) : undefined), [modeState.focus]);
+  useEffect(
+    () => (input.current ? modeState.focus.attach(input.current) : undefined),
+    [modeState.focus],
+  );
   // The field becomes focusable only once the open state is on screen.
   useLayoutEffect(() => modeState.focus.sync(), [modeState]);
 
@@ -64,7 +67,10 @@ export function SearchField({
         bgcolor: cssColor(scheme.background),
         borderRadius: '4px',
         color: cssColor(scheme.onBackground),
-        '& input::placeholder': { color: cssColor(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+        '& input::placeholder': {
+          color: cssColor(withOpacity(scheme.onBackground, 0.7)),
+          opacity: 1,
+        },
       }}
       startAdornment={
         <IconButton

@@ -43,7 +43,10 @@ export function SearchOverlay({
       aria-hidden={!open}
       inert={!open}
     >
-      <Box className="search-strip-clip" sx={{ width: open ? '100%' : '0%', overflow: 'hidden', transition: REVEAL }}>
+      <Box
+        className="search-strip-clip"
+        sx={{ width: open ? '100%' : '0%', overflow: 'hidden', transition: REVEAL }}
+      >
         <Box
           className="search-strip"
           role="search"

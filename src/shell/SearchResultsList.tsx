@@ -25,9 +25,15 @@ export function SearchResultsList({
   };
   if (results.length === 0) {
     return (
-      <div onClick={onBackground} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        onClick={onBackground}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
         {before}
-        <Typography variant="subtitle2" sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center' }}>
+        <Typography
+          variant="subtitle2"
+          sx={{ flex: 1, display: 'grid', placeItems: 'center', textAlign: 'center' }}
+        >
           No matches found
         </Typography>
       </div>

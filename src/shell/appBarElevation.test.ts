@@ -5,7 +5,8 @@ import { appBarElevation, DEFAULT_APP_BAR_ELEVATION } from './appBarElevation';
 const theme = (primaryColor: number, appBarColor?: number) =>
   ({
     primaryColor,
-    appBarTheme: appBarColor === undefined ? undefined : ({ color: appBarColor } as AppBarThemeRecord),
+    appBarTheme:
+      appBarColor === undefined ? undefined : ({ color: appBarColor } as AppBarThemeRecord),
   }) as ThemeRecord;
 
 describe('appBarElevation', () => {
