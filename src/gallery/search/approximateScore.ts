@@ -11,7 +11,10 @@ import { MATCHER_SETTINGS } from './matcherSettings';
  * the bit vectors; with the threshold only the first threshold × distance starts
  * can ever match, so it stays cheap for any text length.
  */
-export function approximateScore(text: readonly string[], pattern: readonly string[]): number | undefined {
+export function approximateScore(
+  text: readonly string[],
+  pattern: readonly string[],
+): number | undefined {
   const { location, distance, threshold } = MATCHER_SETTINGS;
   const m = pattern.length;
   if (m === 0) return undefined;
@@ -39,7 +42,12 @@ export function approximateScore(text: readonly string[], pattern: readonly stri
  * The fewest edits that turn `pattern` into some stretch of `text` beginning at
  * `start` (the stretch may end anywhere). `column` is scratch space of m + 1 cells.
  */
-function fewestErrorsFrom(text: readonly string[], start: number, pattern: readonly string[], column: number[]): number {
+function fewestErrorsFrom(
+  text: readonly string[],
+  start: number,
+  pattern: readonly string[],
+  column: number[],
+): number {
   const m = pattern.length;
   // column[i]: edits between pattern[0, i) and the text read so far from `start`.
   for (let i = 0; i <= m; i++) column[i] = i;

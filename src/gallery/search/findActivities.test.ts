@@ -28,6 +28,8 @@ describe('findActivities', () => {
 
   it('joins the keywords with single spaces before matching', () => {
     // "sea photo" holds "a p" exactly at position 2.
-    expect(titles(findActivities([activity('joined', ['sea', 'photo'])], 'a p'))).toEqual(['joined']);
+    expect(titles(findActivities([activity('joined', ['sea', 'photo'])], 'a p'))).toEqual([
+      'joined',
+    ]);
   });
 });

@@ -6,7 +6,10 @@ import { matchTexts } from './matchTexts';
  * keyword text form one group, listed together in configuration order; each
  * activity appears at most once.
  */
-export function findActivities(activities: readonly { config: ActivityConfig }[], query: string): ActivityConfig[] {
+export function findActivities(
+  activities: readonly { config: ActivityConfig }[],
+  query: string,
+): ActivityConfig[] {
   const groups = new Map<string, ActivityConfig[]>();
   for (const { config } of activities) {
     if (config.keywords.length === 0) continue;

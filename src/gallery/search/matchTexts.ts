@@ -17,7 +17,9 @@ export function matchTexts(texts: readonly string[], query: string): TextMatch[]
   const pattern = Array.from(query.toLowerCase());
   if (pattern.length === 0) return [];
   const scoreOf =
-    pattern.length > MATCHER_SETTINGS.maxPatternLength ? literalScorer(query) : approximateScorer(pattern);
+    pattern.length > MATCHER_SETTINGS.maxPatternLength
+      ? literalScorer(query)
+      : approximateScorer(pattern);
   const matches: TextMatch[] = [];
   texts.forEach((text, index) => {
     const score = scoreOf(text.toLowerCase());
@@ -38,5 +40,6 @@ function literalScorer(query: string) {
     .toLowerCase()
     .split(MATCHER_SETTINGS.tokenSeparator)
     .filter((part) => part !== '');
-  return (text: string) => (parts.some((part) => text.includes(part)) ? MATCHER_SETTINGS.literalScore : undefined);
+  return (text: string) =>
+    parts.some((part) => text.includes(part)) ? MATCHER_SETTINGS.literalScore : undefined;
 }
