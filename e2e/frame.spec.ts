@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { consoleLines, fakeBuilderService } from './adsFixtures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
 
@@ -74,7 +75,12 @@ test('the search strip is revealed from the right edge, showing its start first'
   await openSearch(page);
   // Stop the 400 ms reveal half-way to look at it.
   const [width, viewport] = await clip.evaluate(async (element) => {
-    const [reveal] = element.getAnimations();
+    // The transition starts with the first style update after the open state is drawn.
+    let reveal = element.getAnimations()[0];
+    while (!reveal) {
+      await new Promise(requestAnimationFrame);
+      reveal = element.getAnimations()[0];
+    }
     reveal.pause();
     reveal.currentTime = 200;
     return [element.getBoundingClientRect().width, document.documentElement.clientWidth];
@@ -99,7 +105,10 @@ test('the search strip is revealed from the right edge, showing its start first'
 test('search lists matching screens, says when nothing matches, and opens a result', async ({
   page,
 }) => {
+  await fakeBuilderService(page);
+  const lines = consoleLines(page);
   await page.goto('/');
+  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
   const top = topPage(page);
   await openSearch(page);
   const field = top.getByRole('textbox', { name: 'Search' });
@@ -115,6 +124,9 @@ test('search lists matching screens, says when nothing matches, and opens a resu
 
   await field.fill('photo');
   await results.getByRole('button', { name: 'Wallpapers' }).click();
+  // Results open through the navigation gate, which shows the loaded interstitial first.
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+  await interstitial.getByRole('button', { name: 'Close ad' }).click();
   await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
   // The screen below keeps its search; the new one starts closed.
   await expect(topPage(page).locator('.search-overlay')).toHaveAttribute('aria-hidden', 'true');
