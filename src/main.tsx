@@ -24,6 +24,7 @@ import { choosePlatform } from './platform/choosePlatform';
 import { RateAppDialogHost } from './rating/RateAppDialogHost';
 import { RateAppPrompt } from './rating/RateAppPrompt';
 import { navigationBreadcrumbObserver } from './reporting/NavigationBreadcrumbObserver';
+import { testActionsFromQuery } from './shell/testActionsFromQuery';
 
 const platform = choosePlatform();
 const gate = new NavigationGate();
@@ -45,6 +46,7 @@ void startApp({
       description: appDescription,
       settings: thisBuildSettings,
       platform: platform.kind,
+      actions: platform.isNative ? undefined : testActionsFromQuery(window.location.search),
     }).appConfig(),
   installGuardedZone: (report) => installGuardedZone(report),
   errorReporting: platform.errorReporting,

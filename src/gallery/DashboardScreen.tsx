@@ -1,7 +1,7 @@
 import { Button, Stack } from '@mui/material';
 import { useAppServices } from '../app/AppServices';
 import type { DashboardConfig } from '../app/config/ActivityConfig';
-import { ScreenFrame } from '../shell/ScreenFrame';
+import { DashboardFrame } from '../shell/DashboardFrame';
 
 /** Placeholder until the dashboard's blocks land: one button per block, opened through the gate. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
@@ -10,7 +10,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
     .map((ref) => appConfig.activities.find((a) => a.config.routeId === ref.sourceRouteId)?.config)
     .filter((target) => target !== undefined);
   return (
-    <ScreenFrame config={config}>
+    <DashboardFrame config={config}>
       <Stack sx={{ p: 2 }}>
         {targets.map((target) => (
           <Button key={target.routeId} onClick={() => gate.openActivity(navigator, target)}>
@@ -18,6 +18,6 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           </Button>
         ))}
       </Stack>
-    </ScreenFrame>
+    </DashboardFrame>
   );
 }

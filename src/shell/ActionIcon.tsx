@@ -6,6 +6,7 @@ const MATERIAL_ICONS: Record<number, SvgIconComponent> = {
   0xe7da: InfoOutlined,
 };
 
+/** An action's icon at its own size; the colour comes from the button around it. */
 export function ActionIcon({ codePoint, size }: { codePoint: number; size: number }) {
   const Icon = MATERIAL_ICONS[codePoint] ?? InfoOutlined;
   return <Icon sx={{ fontSize: size }} />;

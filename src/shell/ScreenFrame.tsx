@@ -1,17 +1,17 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
-import { BannerSlot } from '../ads/BannerSlot';
+import type { ReactNode } from 'react';
 import { useAppServices } from '../app/AppServices';
-import { AboutConfig, type ActivityConfig } from '../app/config/ActivityConfig';
-import { cssColor, cssTextStyle, muiTheme } from '../app/muiTheme';
-import { useNavEntry } from '../app/NavEntryContext';
-import { ActionIcon } from './ActionIcon';
-import { AppDrawer } from './drawer/AppDrawer';
+import type { ActivityConfig } from '../app/config/ActivityConfig';
+import { FrameScaffold } from './FrameScaffold';
+import { SearchAppBar } from './SearchAppBar';
+import { SearchContentArea } from './SearchContentArea';
+import { SearchResultsList } from './SearchResultsList';
+import { useFrameSearch } from './useFrameSearch';
 
-/** The frame of a screen: its theme, background and app bar around the content. */
+/**
+ * The frame of an activity screen: theme, background, app bar with search, drawer,
+ * banner. `children` is the screen's body; it fills the content area below the app
+ * bar in a block that scrolls when the body is taller (`minHeight: '100%'` fills it).
+ */
 export function ScreenFrame({
   config,
   children,
@@ -19,91 +19,30 @@ export function ScreenFrame({
   config: ActivityConfig;
   children?: ReactNode;
 }) {
-  const { config: appConfig, navigator, rateAppPrompt } = useAppServices();
-  // After every build: the rate-app prompt opens when it is due.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => rateAppPrompt.showIfNeeded());
-    return () => cancelAnimationFrame(frame);
-  });
-  const { canPop, entry } = useNavEntry();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const hasDrawer = config.navigation === 'drawer';
-  // While the drawer is open, a back press (or a pop before a push) closes it first.
-  useEffect(() => {
-    if (!drawerOpen) return;
-    return navigator.addBackInterceptor(entry.key, () => {
-      setDrawerOpen(false);
-      return true;
-    });
-  }, [drawerOpen, navigator, entry.key]);
-  // The About screen and the page it opens show their further actions (none), not About.
-  const actions = config instanceof AboutConfig ? (config.furtherActions ?? []) : config.actions;
-  const record = config.theme ?? appConfig.theme;
-  const appBar = record.appBarTheme;
-  const leading =
-    config.navigation === 'drawer' ? (
-      <IconButton
-        edge="start"
-        color="inherit"
-        aria-label="Open navigation menu"
-        onClick={() => setDrawerOpen(true)}
-      >
-        <MenuIcon sx={{ fontSize: appBar?.iconTheme.size }} />
-      </IconButton>
-    ) : config.navigation !== 'none' && canPop ? (
-      <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-        <ArrowBack sx={{ fontSize: appBar?.iconTheme.size }} />
-      </IconButton>
-    ) : null;
+  const { config: appConfig } = useAppServices();
+  const { mode, search, modeState, searchState } = useFrameSearch();
+  const theme = config.theme ?? appConfig.theme;
   return (
-    <ThemeProvider theme={muiTheme(record)}>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          bgcolor: cssColor(record.scaffoldBackgroundColor),
-        }}
-      >
-        <AppBar position="static">
-          <Toolbar sx={{ minHeight: 56 }}>
-            {leading}
-            <Typography
-              component="h1"
-              noWrap
-              sx={{
-                flex: 1,
-                ml: leading ? 2 : 0,
-                ...(appBar ? cssTextStyle(appBar.titleTextStyle) : {}),
-              }}
-            >
-              {config.title}
-            </Typography>
-            {actions.map((action) => (
-              <IconButton
-                key={action.label}
-                color="inherit"
-                aria-label={action.label}
-                onClick={() => action.onSelected({ push: (routeId) => navigator.push(routeId) })}
-              >
-                <ActionIcon codePoint={action.icon.codePoint} size={action.icon.size} />
-              </IconButton>
-            ))}
-          </Toolbar>
-        </AppBar>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {children}
-        </Box>
-        {config.showBanner && <BannerSlot config={config} />}
-        {hasDrawer && (
-          <AppDrawer
+    <FrameScaffold config={config}>
+      {(openDrawer) => (
+        <>
+          <SearchAppBar
             config={config}
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
+            theme={theme}
+            mode={mode}
+            modeState={modeState}
+            onSearchChanged={(text) => search.search(text)}
+            onOpenDrawer={openDrawer}
           />
-        )}
-      </Box>
-    </ThemeProvider>
+          <SearchContentArea
+            searchState={searchState}
+            body={children}
+            panel={(results) => (
+              <SearchResultsList results={results} onTapOutside={() => mode.focus.unfocus()} />
+            )}
+          />
+        </>
+      )}
+    </FrameScaffold>
   );
 }

@@ -45,6 +45,11 @@ export abstract class ActivityConfig implements CommonActivitySettings {
     this.interstitialPlacements = common.interstitialPlacements;
   }
 
+  /** What the frame's app bar shows: the screen's actions. */
+  appBarActions(): readonly AppBarAction[] {
+    return this.actions;
+  }
+
   /** The kind's own fields, compared before the common ones. */
   protected abstract ownFields(): readonly unknown[];
 
@@ -135,6 +140,14 @@ export class AboutConfig extends ActivityConfig {
 
   protected ownFields(): readonly unknown[] {
     return [this.aboutText, this.developerPageUrl, this.privacyPolicyUrl, this.furtherActions];
+  }
+
+  /**
+   * About and its terms page show their further actions (none here) rather than
+   * the About action, which would only open About again on top of itself.
+   */
+  override appBarActions(): readonly AppBarAction[] {
+    return this.furtherActions ?? [];
   }
 
   /** A copy with another navigation mode and list of further actions; this record stays as it is. */

@@ -1,0 +1,84 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import { IconButton, Menu, MenuItem } from '@mui/material';
+import { useState } from 'react';
+import type { ActionContext, AppBarAction } from '../app/config/AppBarAction';
+import type { ThemeRecord } from '../app/config/ThemeRecord';
+import { cssColor } from '../app/muiTheme';
+import { ActionIcon } from './ActionIcon';
+
+/** From this many actions on, the bar shows the first two and a menu with the rest. */
+const OVERFLOW_FROM = 4;
+const SHOWN_WITH_OVERFLOW = 2;
+
+/** The app bar's actions: icon buttons in order, with an overflow menu when there are many. */
+export function AppBarActions({
+  actions,
+  theme,
+  context,
+  allowOverflow = true,
+}: {
+  actions: readonly AppBarAction[];
+  theme: ThemeRecord;
+  context: ActionContext;
+  /** The dashboard header shows every action as an icon. */
+  allowOverflow?: boolean;
+}) {
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const overflow = allowOverflow && actions.length >= OVERFLOW_FROM;
+  const shown = overflow ? actions.slice(0, SHOWN_WITH_OVERFLOW) : actions;
+  const rest = overflow ? actions.slice(SHOWN_WITH_OVERFLOW) : [];
+  const iconTheme = theme.appBarTheme?.actionsIconTheme;
+  const color = iconTheme ? cssColor(iconTheme.color) : 'inherit';
+  return (
+    <>
+      {shown.map((action, index) => (
+        <IconButton
+          key={index}
+          sx={{ color }}
+          aria-label={action.label}
+          onClick={() => action.onSelected(context)}
+        >
+          <ActionIcon codePoint={action.icon.codePoint} size={action.icon.size} />
+        </IconButton>
+      ))}
+      {overflow && (
+        <>
+          <IconButton
+            edge="end"
+            sx={{ color }}
+            aria-label="Show menu"
+            aria-haspopup="menu"
+            aria-expanded={menuAnchor !== null}
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+          >
+            <MoreVert sx={{ fontSize: iconTheme?.size ?? 24 }} />
+          </IconButton>
+          <Menu
+            open={menuAnchor !== null}
+            anchorEl={menuAnchor}
+            onClose={() => setMenuAnchor(null)}
+            // The menu opens 50 below the top of its button.
+            anchorOrigin={{ vertical: 50, horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            slotProps={{
+              paper: { sx: { bgcolor: cssColor(theme.colorScheme.background) } },
+            }}
+          >
+            {rest.map((action, index) => (
+              <MenuItem
+                key={index}
+                sx={{ minHeight: action.menuItem.height }}
+                onClick={() => {
+                  setMenuAnchor(null);
+                  action.onSelected(context);
+                }}
+              >
+                {action.menuItem.text}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}

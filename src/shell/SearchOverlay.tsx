@@ -1,0 +1,69 @@
+import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { cssColor } from '../app/muiTheme';
+import type { SearchBarMode, SearchBarState } from './SearchBarMode';
+import { SearchField } from './SearchField';
+
+/** The reveal: 400 ms on the ease curve (cubic 0.25, 0.1, 0.25, 1.0). */
+const REVEAL = 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/**
+ * The search strip over the app bar's toolbar. It is anchored at the right edge and
+ * widens towards the left while showing its own left part first: the clip grows
+ * from the right, the strip inside keeps the full width and starts at the clip's left.
+ */
+export function SearchOverlay({
+  mode,
+  modeState,
+  onChanged,
+  height = 56,
+}: {
+  mode: SearchBarMode;
+  modeState: SearchBarState;
+  onChanged(text: string): void;
+  height?: number;
+}) {
+  const scheme = useTheme().app.colorScheme;
+  const open = modeState.kind === 'SearchBarOpen';
+  return (
+    <Box
+      className="search-overlay"
+      sx={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top, 0px)',
+        left: 0,
+        right: 0,
+        height,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        containerType: 'inline-size',
+        pointerEvents: open ? 'auto' : 'none',
+        zIndex: 2,
+      }}
+      aria-hidden={!open}
+      inert={!open}
+    >
+      <Box
+        className="search-strip-clip"
+        sx={{ width: open ? '100%' : '0%', overflow: 'hidden', transition: REVEAL }}
+      >
+        <Box
+          className="search-strip"
+          role="search"
+          sx={{
+            width: '100cqw',
+            height: '100%',
+            boxSizing: 'border-box',
+            bgcolor: '#ffffff',
+            borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+          }}
+        >
+          <SearchField mode={mode} modeState={modeState} onChanged={onChanged} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
