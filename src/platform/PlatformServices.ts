@@ -2,7 +2,9 @@ import type { AnalyticsSdk } from './AnalyticsSdk';
 import type { AppLifecycle } from './AppLifecycle';
 import type { DeviceInfoService } from './DeviceInfoService';
 import type { ErrorReportingSdk } from './ErrorReportingSdk';
+import type { HostLookup } from './HostLookup';
 import type { HttpClient } from './HttpClient';
+import type { NetworkMonitor } from './NetworkMonitor';
 import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
 import type { SystemBack } from './SystemBack';
@@ -19,4 +21,6 @@ export interface PlatformServices {
   http: HttpClient;
   errorReporting: ErrorReportingSdk;
   analytics: AnalyticsSdk;
+  network: NetworkMonitor;
+  hostLookup: HostLookup;
 }

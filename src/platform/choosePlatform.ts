@@ -1,12 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
 import { FetchHttpClient } from './FetchHttpClient';
+import { CapacitorNetworkMonitor } from './native/CapacitorNetworkMonitor';
 import { NativeDeviceInfo } from './native/NativeDeviceInfo';
 import { NativeLifecycle } from './native/NativeLifecycle';
 import { NativeSystemBack } from './native/NativeSystemBack';
+import { ProbeHostLookup } from './ProbeHostLookup';
 import type { PlatformKind } from './PlatformKind';
 import type { PlatformServices } from './PlatformServices';
 import { BrowserHistoryBack } from './simulated/BrowserHistoryBack';
+import { BrowserNetworkMonitor } from './simulated/BrowserNetworkMonitor';
 import { ConsoleAnalytics } from './simulated/ConsoleAnalytics';
 import { ConsoleErrorReporting } from './simulated/ConsoleErrorReporting';
 import { PageVisibilityLifecycle } from './simulated/PageVisibilityLifecycle';
@@ -26,6 +29,8 @@ export function choosePlatform(): PlatformServices {
       http: new FetchHttpClient(),
       errorReporting: new ConsoleErrorReporting(),
       analytics: new ConsoleAnalytics(),
+      network: new CapacitorNetworkMonitor(),
+      hostLookup: new ProbeHostLookup(),
     };
   }
   const device = readSimulatedDevice(window.location.search);
@@ -39,5 +44,7 @@ export function choosePlatform(): PlatformServices {
     http: new FetchHttpClient(),
     errorReporting: new ConsoleErrorReporting(),
     analytics: new ConsoleAnalytics(),
+    network: new BrowserNetworkMonitor(),
+    hostLookup: new ProbeHostLookup(),
   };
 }
