@@ -130,7 +130,7 @@ describe('loadMore', () => {
       'GalleryLoadingMore',
       'GalleryMoreLoaded',
     ]);
-    expect((states.at(-1) as { photos: unknown[] }).photos).toEqual([
+    expect((states.at(-1) as { photos: readonly unknown[] }).photos).toEqual([
       ...first,
       ...second,
       ...third,
