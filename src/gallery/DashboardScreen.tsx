@@ -1,6 +1,27 @@
-import type { DashboardConfig } from '../app/config/ActivityConfig';
-import { ScreenFrame } from '../shell/ScreenFrame';
+import { useMemo } from 'react';
+import { useAppServices } from '../app/AppServices';
+import type { ActivityConfig, DashboardConfig } from '../app/config/ActivityConfig';
+import { DashboardFrame } from '../shell/DashboardFrame';
+import { DashboardBody } from './dashboard/DashboardBody';
+import { dashboardBlockLook } from './dashboard/DashboardBlockLook';
+import { resolveDashboardBlocks } from './dashboard/resolveDashboardBlocks';
 
+/** The first screen: one large block per screen the dashboard names. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
-  return <ScreenFrame config={config} />;
+  const { config: appConfig, gate, navigator } = useAppServices();
+  const looks = useMemo(
+    () => resolveDashboardBlocks(config, appConfig.activities).map(dashboardBlockLook),
+    [config, appConfig],
+  );
+  const open = (target: ActivityConfig) => gate.openActivity(navigator, target);
+  return (
+    <DashboardFrame config={config}>
+      <DashboardBody
+        looks={looks}
+        columnCount={config.columnCount}
+        searchResults={undefined}
+        onOpen={open}
+      />
+    </DashboardFrame>
+  );
 }
