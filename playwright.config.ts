@@ -22,6 +22,8 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // The service worker would answer from its cache; the offline test turns it on.
+    serviceWorkers: 'block',
   },
   webServer: {
     // Tests run against the production build (npm run build happens before).

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { settingsFromEnvironment } from './src/app/settingsFromEnvironment.ts';
 
 const defaults = JSON.parse(
@@ -10,7 +11,38 @@ const defaults = JSON.parse(
 const buildSettings = settingsFromEnvironment(defaults, process.env);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // Registered by the app itself, and only in a browser (src/app/registerServiceWorker.ts).
+      injectRegister: null,
+      registerType: 'autoUpdate',
+      manifest: {
+        name: buildSettings.plainTitle,
+        short_name: buildSettings.plainTitle,
+        description: 'Wallpapers for your phone: browse, set as wallpaper, share.',
+        theme_color: '#BC5691',
+        background_color: '#F1F7F5',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: '/',
+        scope: '/',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole app, every picture and thumbnail: a second visit works offline.
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,ico}'],
+        globIgnores: ['**/*.map'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings) },
   build: { target: 'es2022', sourcemap: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },

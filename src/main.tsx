@@ -5,6 +5,7 @@ import '@fontsource/lato/400.css';
 import './app/fonts.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
+import { BannerManager } from './ads/BannerManager';
 import { NavigationGate } from './ads/NavigationGate';
 import { startAdsAndService } from './ads/startAdsAndService';
 import { AnalyticsHook } from './app/AnalyticsHook';
@@ -16,14 +17,26 @@ import { silenceDebugLog } from './app/debugLog';
 import { DeviceInfoCache } from './app/DeviceInfoCache';
 import { appDescription } from './app/generated/appDescription';
 import { installGuardedZone } from './app/installGuardedZone';
+import { registerServiceWorker } from './app/registerServiceWorker';
 import { ReportingErrorBoundary } from './app/ReportingErrorBoundary';
 import { startApp } from './app/startApp';
 import { choosePlatform } from './platform/choosePlatform';
+import { RateAppDialogHost } from './rating/RateAppDialogHost';
+import { RateAppPrompt } from './rating/RateAppPrompt';
+import { navigationBreadcrumbObserver } from './reporting/NavigationBreadcrumbObserver';
 
 const platform = choosePlatform();
 const gate = new NavigationGate();
 const deviceInfo = new DeviceInfoCache(platform.deviceInfo);
-const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences));
+const bannerManager = new BannerManager(platform.ads);
+const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences, platform.analytics));
+const reportError = (error: unknown) => void platform.errorReporting.captureException(error);
+const rateAppPrompt = new RateAppPrompt({
+  preferences: platform.preferences,
+  storeReview: platform.storeReview,
+  platform: platform.kind,
+  reportError,
+});
 
 void startApp({
   silenceDebugLog,
@@ -36,16 +49,40 @@ void startApp({
   installGuardedZone: (report) => installGuardedZone(report),
   errorReporting: platform.errorReporting,
   startAdsAndService: (config) =>
-    startAdsAndService(config, { platform: platform.kind, deviceInfo }),
+    startAdsAndService(config, {
+      platform: platform.kind,
+      deviceInfo,
+      gate,
+      bannerManager,
+      adSdk: platform.ads,
+      http: platform.http,
+      lifecycle: platform.lifecycle,
+      now: () => Date.now(),
+      timers: {
+        setTimeout: (callback, ms) => setTimeout(callback, ms),
+        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      },
+      random: Math.random,
+      log: (line) => console.log(line),
+    }),
   gate,
   analyticsHook,
   attachRoot: (config) => {
-    const report = (error: unknown) => void platform.errorReporting.captureException(error);
     createRoot(document.getElementById('root')!).render(
-      <ReportingErrorBoundary report={report}>
-        <AppRoot config={config} gate={gate} platform={platform} />
+      <ReportingErrorBoundary report={reportError}>
+        <AppRoot
+          config={config}
+          gate={gate}
+          platform={platform}
+          navigatorObserver={navigationBreadcrumbObserver(platform.errorReporting)}
+          rateAppPrompt={rateAppPrompt}
+          bannerManager={bannerManager}
+          dialogs={<RateAppDialogHost prompt={rateAppPrompt} />}
+        />
       </ReportingErrorBoundary>,
     );
   },
   analytics: platform.analytics,
 });
+
+registerServiceWorker(platform.isNative);

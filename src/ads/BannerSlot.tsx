@@ -1,6 +1,53 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { useAppServices } from '../app/AppServices';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
+import { useNavEntry } from '../app/NavEntryContext';
+import type { BannerAd } from '../platform/AdSdk';
 
-/** The frame's bottom banner; empty until the banner manager has placements. */
-export function BannerSlot(_props: { config: ActivityConfig }) {
-  return null;
+/** Gives the banner view its place while its page is on top; removes it otherwise. */
+function BannerHost({ banner, active }: { banner: BannerAd; active: boolean }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!active || !host.current) return;
+    banner.attach(host.current);
+    return () => banner.detach();
+  }, [banner, active]);
+  return (
+    <Box
+      ref={host}
+      data-ad-unit={banner.adUnitId}
+      sx={{ width: banner.size.width, height: banner.size.height, display: 'flex' }}
+    />
+  );
+}
+
+/**
+ * The frame's bottom bar: a black top rule, 16 of space and the banner centred,
+ * clear of the system insets. Each build asks for a new banner; none, no bar.
+ */
+export function BannerSlot({ config }: { config: ActivityConfig }) {
+  const { bannerManager } = useAppServices();
+  const { isTop } = useNavEntry();
+  const banner = bannerManager.bannerFor(config);
+  if (!banner) return null;
+  return (
+    <Box
+      component="aside"
+      aria-label="Advertisement"
+      className="banner-slot"
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+        borderTop: '0.5px solid #000',
+        pt: '16px',
+        pb: 'env(safe-area-inset-bottom, 0px)',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
+      <BannerHost banner={banner} active={isTop} />
+    </Box>
+  );
 }

@@ -1,25 +1,31 @@
 import type { AdManager } from '../ads/AdManager';
-import type { ActivityConfig } from './config/ActivityConfig';
+import type { AnalyticsSdk } from '../platform/AnalyticsSdk';
 import type { Preferences } from '../platform/Preferences';
+import { TypedPreferences } from '../platform/TypedPreferences';
+import type { ActivityConfig } from './config/ActivityConfig';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /**
- * Registered with the navigation gate like the ad managers; it shows nothing.
- * On creation it is enabled, then takes the stored switch when that arrives.
+ * Registered with the navigation gate like the ad managers; it shows nothing and
+ * never holds a navigation back. On creation it is enabled, then takes the stored
+ * switch (absent counts as on) when that arrives and hands it to the analytics SDK.
  */
 export class AnalyticsHook implements AdManager {
   enabled = true;
 
-  constructor(preferences: Preferences, log: (line: string) => void = console.log) {
-    void preferences.get(ANALYTICS_ENABLED_KEY).then(
-      (value) => {
-        if (value === null) return;
-        if (value === 'true' || value === 'false') this.enabled = value === 'true';
-        else log(`Preference ${ANALYTICS_ENABLED_KEY} is not a boolean: ${JSON.stringify(value)}`);
-      },
-      (error: unknown) => log(`Could not read ${ANALYTICS_ENABLED_KEY}: ${String(error)}`),
-    );
+  constructor(
+    preferences: Preferences,
+    analytics: AnalyticsSdk,
+    log: (line: string) => void = console.log,
+  ) {
+    void new TypedPreferences(preferences, log)
+      .readFlag(ANALYTICS_ENABLED_KEY)
+      .then((stored) => {
+        this.enabled = stored ?? true;
+        return analytics.setEnabled(this.enabled);
+      })
+      .catch((error: unknown) => log(`Could not apply ${ANALYTICS_ENABLED_KEY}: ${String(error)}`));
   }
 
   tryShowInterstitial(_target: ActivityConfig, _onClosed: () => void): boolean {

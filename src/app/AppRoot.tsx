@@ -1,6 +1,7 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BannerManager } from '../ads/BannerManager';
 import type { NavigationGate } from '../ads/NavigationGate';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { noRateAppPrompt, type RateAppPromptPort } from '../rating/RateAppPromptPort';
@@ -19,6 +20,10 @@ export interface AppRootProps {
   navigatorObserver?: NavigatorObserver<Page>;
   /** Started once when the root's state is created; frames ask it after every build. */
   rateAppPrompt?: RateAppPromptPort & { initialize?(config: AppConfig): void };
+  /** App-wide dialogs (the rate-app dialog), mounted once above the pages. */
+  dialogs?: ReactNode;
+  /** The process-wide banner manager that start-up fills; an empty one when absent. */
+  bannerManager?: BannerManager;
 }
 
 /** Opens the route the app was started at on top of the first route. */
@@ -43,6 +48,7 @@ function createServices(props: AppRootProps): AppServices {
     gate: props.gate,
     platform: props.platform,
     rateAppPrompt,
+    bannerManager: props.bannerManager ?? new BannerManager(props.platform.ads),
   };
 }
 
@@ -72,6 +78,7 @@ export function AppRoot(props: AppRootProps) {
       <ThemeProvider theme={muiTheme(config.theme)}>
         <CssBaseline />
         <NavigatorView navigator={navigator} />
+        {props.dialogs}
       </ThemeProvider>
     </AppServicesContext.Provider>
   );

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { BannerManager } from '../ads/BannerManager';
 import type { NavigationGate } from '../ads/NavigationGate';
 import type { PlatformServices } from '../platform/PlatformServices';
 import type { RateAppPromptPort } from '../rating/RateAppPromptPort';
@@ -15,6 +16,7 @@ export interface AppServices {
   gate: NavigationGate;
   platform: PlatformServices;
   rateAppPrompt: RateAppPromptPort;
+  bannerManager: BannerManager;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

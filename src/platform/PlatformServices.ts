@@ -1,3 +1,4 @@
+import type { AdSdk } from './AdSdk';
 import type { AnalyticsSdk } from './AnalyticsSdk';
 import type { AppLifecycle } from './AppLifecycle';
 import type { DeviceInfoService } from './DeviceInfoService';
@@ -7,6 +8,7 @@ import type { HttpClient } from './HttpClient';
 import type { NetworkMonitor } from './NetworkMonitor';
 import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
+import type { StoreReview } from './StoreReview';
 import type { SystemBack } from './SystemBack';
 
 /** One bundle of adapters, chosen once at start-up. */
@@ -23,4 +25,6 @@ export interface PlatformServices {
   analytics: AnalyticsSdk;
   network: NetworkMonitor;
   hostLookup: HostLookup;
+  storeReview: StoreReview;
+  ads: AdSdk;
 }

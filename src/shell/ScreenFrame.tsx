@@ -2,7 +2,8 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { BannerSlot } from '../ads/BannerSlot';
 import { useAppServices } from '../app/AppServices';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
 import { cssColor, cssTextStyle, muiTheme } from '../app/muiTheme';
@@ -17,7 +18,12 @@ export function ScreenFrame({
   config: ActivityConfig;
   children?: ReactNode;
 }) {
-  const { config: appConfig, navigator } = useAppServices();
+  const { config: appConfig, navigator, rateAppPrompt } = useAppServices();
+  // After every build: the rate-app prompt opens when it is due.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => rateAppPrompt.showIfNeeded());
+    return () => cancelAnimationFrame(frame);
+  });
   const { canPop } = useNavEntry();
   const record = config.theme ?? appConfig.theme;
   const appBar = record.appBarTheme;
@@ -70,6 +76,7 @@ export function ScreenFrame({
         <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {children}
         </Box>
+        {config.showBanner && <BannerSlot config={config} />}
       </Box>
     </ThemeProvider>
   );

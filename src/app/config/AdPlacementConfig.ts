@@ -1,6 +1,8 @@
+import type { BannerManager } from '../../ads/BannerManager';
+
 /** One banner placement. `manager` is set when the banner manager takes the placement. */
 export class BannerAdConfig {
-  manager: unknown = undefined;
+  manager: BannerManager | undefined = undefined;
 
   constructor(
     readonly name: string,
@@ -8,15 +10,5 @@ export class BannerAdConfig {
   ) {}
 }
 
-/** One interstitial placement with the run-time state of its loaded ad. */
-export class InterstitialAdConfig {
-  manager: unknown = undefined;
-  loadedAd: unknown = undefined;
-  isLoaded = false;
-  isLoading = false;
-
-  constructor(
-    readonly name: string,
-    readonly adUnitId: string,
-  ) {}
-}
+/** One interstitial placement; its ad state and behaviour live with the ads. */
+export { InterstitialAdConfig } from '../../ads/InterstitialAdConfig';

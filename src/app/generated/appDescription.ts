@@ -291,6 +291,7 @@ export const appDescription: AppDescription = {
   },
   bannerAds: ['adMobBanner'],
   interstitialAds: ['adMobInterstitial'],
+  analyticsUserId: '123',
   rateApp: {
     enabled: true,
     minDays: 1,

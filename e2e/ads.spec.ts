@@ -1,0 +1,117 @@
+import { expect, test } from '@playwright/test';
+import {
+  APP_UUID,
+  consoleLines,
+  fakeBuilderService,
+  galleryBlock,
+  galleryHeading,
+  topPage,
+} from './adsFixtures';
+
+const interstitial = (page: import('@playwright/test').Page) =>
+  page.getByRole('dialog', { name: 'Test interstitial ad' });
+
+test('the gallery block opens the gallery after a test interstitial, then none within 120 s', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2024-05-01T10:00:00Z') });
+  const service = await fakeBuilderService(page);
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
+
+  await galleryBlock(page).click();
+  await expect(interstitial(page)).toBeVisible();
+  await expect(galleryHeading(page)).toHaveCount(0);
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(galleryHeading(page)).toBeVisible();
+
+  await expect.poll(() => service.events().length).toBe(1);
+  const event = Object.fromEntries(service.events()[0].searchParams);
+  expect(Object.keys(event)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  expect(event).toMatchObject({ _v: '3', a: APP_UUID, n: 'admob', e: 'i' });
+  expect(event.t).toMatch(/^\d{13}$/);
+  expect(event._s).toMatch(/^[a-z0-9_-]{27}$/);
+  expect(lines.join('\n')).not.toContain('0a1b2c3d');
+
+  // The ad reloads after its close; a second visit within 120 s still goes straight in.
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('Admob Interstitial Ad: loaded')).length)
+    .toBe(2);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.clock.fastForward(60_000);
+  await galleryBlock(page).click();
+  await expect(galleryHeading(page)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+
+  // Once 120 s have passed the next visit shows an ad again.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.clock.fastForward(60_000);
+  await galleryBlock(page).click();
+  await expect(interstitial(page)).toBeVisible();
+});
+
+test('banners sit at the foot of the dashboard and the gallery, none on About', async ({
+  page,
+}) => {
+  await fakeBuilderService(page);
+  const lines = consoleLines(page);
+  await page.goto('/');
+  const banner = () => topPage(page).getByRole('complementary', { name: 'Advertisement' });
+  await expect(banner().getByText('Test ad')).toBeVisible();
+  const box = await banner().getByText('Test ad').boundingBox();
+  expect([box?.width, box?.height]).toEqual([320, 50]);
+  expect(lines).toContain('Admob Banner Ad: loaded -->  {}');
+
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(banner()).toHaveCount(0);
+
+  await page.goto('/photogallery_1620536197_b36935a487');
+  await expect(galleryHeading(page)).toBeVisible();
+  await expect(banner().getByText('Test ad')).toBeVisible();
+});
+
+test('below Android API level 20 there are no banners, no interstitials and no pings', async ({
+  page,
+}) => {
+  const service = await fakeBuilderService(page);
+  const lines = consoleLines(page);
+  await page.goto('/?sdk=19');
+  await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
+  await galleryBlock(page).click();
+  await expect(galleryHeading(page)).toBeVisible();
+  await expect(page.getByRole('complementary', { name: 'Advertisement' })).toHaveCount(0);
+  await expect(interstitial(page)).toHaveCount(0);
+  expect(service.pings()).toEqual([]);
+  expect(lines.filter((l) => l.startsWith('Admob'))).toEqual([]);
+});
+
+test('when ad loads fail the slot stays empty and navigation is immediate', async ({ page }) => {
+  await fakeBuilderService(page);
+  const lines = consoleLines(page);
+  await page.goto('/?ads=fail');
+  await expect
+    .poll(() => lines.some((l) => l.startsWith('Admob Interstitial Ad: failedToLoad')))
+    .toBe(true);
+  await expect
+    .poll(() => lines.some((l) => l.startsWith('Admob Banner Ad: failedToLoad')))
+    .toBe(true);
+  await expect(topPage(page).getByRole('complementary', { name: 'Advertisement' })).toBeVisible();
+  await expect(page.getByText('Test ad')).toHaveCount(0);
+  await galleryBlock(page).click();
+  await expect(galleryHeading(page)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+});
+
+test('the service can switch interstitials off', async ({ page }) => {
+  await fakeBuilderService(page, { isEnabled: false });
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => lines).toContain('{"isEnabled":false}');
+  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
+  await galleryBlock(page).click();
+  await expect(galleryHeading(page)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
+});

@@ -1,0 +1,116 @@
+// Decides everything about the sample pictures before any pixel is drawn: names,
+// timestamps, titles, sizes and art. Pure and sequential, so it is cheap and the
+// rendering afterwards can run in any order.
+
+import { SCENE_NAMES } from './art.mjs';
+import { createRandom, hashSeed } from './random.mjs';
+
+export const TITLE_FORMS = Object.freeze({
+  hash: /^[0-9a-f]{32}$/,
+  numbered: /^\d{5}_\d{2}$/,
+  numberedHash: /^\d{5}_[0-9a-f]{32}$/,
+});
+
+/** Indexes of the PNG pictures: spread evenly, so a single one sits in the middle. */
+export function pngPositions(count, pngCount) {
+  const positions = new Set();
+  for (let i = 1; i <= pngCount; i++) positions.add(Math.min(count - 1, Math.floor((i * count) / (pngCount + 1))));
+  // Rounding can merge neighbours when nearly all are PNGs; fill the gaps from the end.
+  for (let i = count - 1; positions.size < pngCount; i--) positions.add(i);
+  return positions;
+}
+
+function makeTitles(rng, count, { numbered, numberedHash }) {
+  const forms = rng.shuffle([
+    ...Array(numbered).fill('numbered'),
+    ...Array(numberedHash).fill('numberedHash'),
+    ...Array(count - numbered - numberedHash).fill('hash'),
+  ]);
+  const seen = new Set();
+  return forms.map((form) => {
+    for (;;) {
+      const title =
+        form === 'hash' ? rng.hex(32) : form === 'numbered' ? `${rng.digits(5)}_${rng.digits(2)}` : `${rng.digits(5)}_${rng.hex(32)}`;
+      if (!seen.has(title)) {
+        seen.add(title);
+        return title;
+      }
+    }
+  });
+}
+
+function pickWeighted(rng, items) {
+  const total = items.reduce((sum, item) => sum + item.weight, 0);
+  let roll = rng.next() * total;
+  for (const item of items) {
+    roll -= item.weight;
+    if (roll < 0) return item;
+  }
+  return items.at(-1);
+}
+
+/** Scene order: each run of SCENE_NAMES.length pictures uses every scene once, no scene twice in a row. */
+function sceneSequence(rng, count) {
+  const out = [];
+  while (out.length < count) {
+    let round = rng.shuffle(SCENE_NAMES);
+    if (out.length && round[0] === out.at(-1)) round = [...round.slice(1), round[0]];
+    out.push(...round);
+  }
+  return out.slice(0, count);
+}
+
+const GOLDEN_ANGLE = 137.508;
+
+/**
+ * The full layout of the gallery folder for a valid description. Asset paths are
+ * relative to public/, with no leading slash, as the app uses them.
+ */
+export function planGallery(description) {
+  const p = description.pictures;
+  const folder = `downloaded_assets/${description.gallery.routeId.slice(1)}`;
+  const coverName = description.gallery.coverImage.slice(folder.length + 1);
+  const coverTimestamp = Number(coverName.slice(5, 18));
+  const rng = createRandom(hashSeed(p.seed, 'plan'));
+  const pngs = pngPositions(p.count, p.pngCount);
+  const titles = makeTitles(rng, p.count, p.titles);
+  const scenes = sceneSequence(rng, p.count);
+  const baseHue = rng.range(0, 360);
+
+  const pictures = [];
+  let timestamp = p.newestTimestamp;
+  for (let i = 0; i < p.count; i++) {
+    if (i > 0) timestamp -= rng.int(p.stepMs.min, p.stepMs.max);
+    // The cover shares the folder and the name pattern, so no picture may take its name.
+    if (timestamp === coverTimestamp) timestamp -= 1;
+    const extension = pngs.has(i) ? 'png' : 'jpg';
+    const { width, height } = pickWeighted(rng, p.sizes);
+    const base = `file_${timestamp}`;
+    pictures.push({
+      timestamp,
+      extension,
+      image: `${folder}/${base}.${extension}`,
+      thumbnail: `${folder}/${base}.thumb.webp`,
+      title: titles[i],
+      fileName: `${titles[i]}.${extension}`,
+      width,
+      height,
+      art: { scene: scenes[i], hue: (baseHue + i * GOLDEN_ANGLE) % 360, seed: hashSeed(p.seed, 'picture', i) },
+    });
+  }
+
+  return {
+    folder,
+    pictures,
+    cover: {
+      image: description.gallery.coverImage,
+      ...p.cover,
+      art: { scene: 'mountains', hue: rng.range(0, 360), seed: hashSeed(p.seed, 'cover') },
+    },
+    drawerHeader: {
+      image: description.drawer.headerImage,
+      ...p.drawerHeader,
+      art: { scene: 'mesh', hue: rng.range(0, 360), seed: hashSeed(p.seed, 'drawer') },
+    },
+  };
+}

@@ -1,0 +1,343 @@
+// Strict checks of a description file. Every problem is reported with the dotted
+// path of the field, and nothing is generated unless the whole file is sound.
+
+/** Keys of BuildSettings, in the order the settings file lists them. */
+export const SETTING_NAMES = Object.freeze([
+  'title',
+  'plainTitle',
+  'galleryHeading',
+  'developerPageUrl',
+  'privacyPolicyUrl',
+  'builderBaseUrl',
+  'appUuid',
+  'serviceKey',
+  'appId',
+  'sentryDsn',
+  'bannerAdUnitId',
+  'interstitialAdUnitId',
+  'storeId',
+  'probeHost',
+]);
+
+export const NAVIGATIONS = Object.freeze(['drawer', 'backButton', 'null']);
+
+export class DescriptionError extends Error {
+  constructor(source, problems) {
+    super(problems.map((problem) => `${source}: ${problem}`).join('\n'));
+    this.name = 'DescriptionError';
+    this.problems = problems;
+  }
+}
+
+const INVALID = Symbol('invalid');
+const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const describe = (v) => (v === null ? 'null' : Array.isArray(v) ? 'an array' : typeof v);
+
+// A checker takes (value, path, problems) and returns the normalised value or INVALID.
+
+function object(shape) {
+  return (value, path, problems) => {
+    if (!isObject(value)) {
+      problems.push(`${path || 'the description'} must be an object, not ${describe(value)}`);
+      return INVALID;
+    }
+    const out = {};
+    let ok = true;
+    for (const [key, check] of Object.entries(shape)) {
+      const field = path ? `${path}.${key}` : key;
+      if (!(key in value)) {
+        if (check.optional) continue;
+        problems.push(`${field} is missing`);
+        ok = false;
+        continue;
+      }
+      const result = check(value[key], field, problems);
+      if (result === INVALID) ok = false;
+      out[key] = result;
+    }
+    for (const key of Object.keys(value)) {
+      if (!(key in shape)) {
+        problems.push(`${path ? `${path}.${key}` : key} is not a known field`);
+        ok = false;
+      }
+    }
+    return ok ? out : INVALID;
+  };
+}
+
+/** A field that may be left out; when present it must pass `check`. */
+function optional(check) {
+  const wrapped = (value, path, problems) => check(value, path, problems);
+  wrapped.optional = true;
+  return wrapped;
+}
+
+function array(item, { minLength = 0 } = {}) {
+  return (value, path, problems) => {
+    if (!Array.isArray(value)) {
+      problems.push(`${path} must be an array, not ${describe(value)}`);
+      return INVALID;
+    }
+    if (value.length < minLength) {
+      problems.push(`${path} must hold at least ${minLength} item(s)`);
+      return INVALID;
+    }
+    const out = value.map((entry, i) => item(entry, `${path}[${i}]`, problems));
+    return out.includes(INVALID) ? INVALID : out;
+  };
+}
+
+function string({ pattern, patternText, nonEmpty = false, test, testText } = {}) {
+  return (value, path, problems) => {
+    if (typeof value !== 'string') {
+      problems.push(`${path} must be a string, not ${describe(value)}`);
+      return INVALID;
+    }
+    if (nonEmpty && value.trim() === '') {
+      problems.push(`${path} must not be empty`);
+      return INVALID;
+    }
+    if (pattern && !pattern.test(value)) {
+      problems.push(`${path} must match ${patternText ?? pattern.source}`);
+      return INVALID;
+    }
+    if (test && !test(value)) {
+      problems.push(`${path} must be ${testText}`);
+      return INVALID;
+    }
+    return value;
+  };
+}
+
+function integer({ min = 0, max = Number.MAX_SAFE_INTEGER } = {}) {
+  return (value, path, problems) => {
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+      const range = max === Number.MAX_SAFE_INTEGER ? `>= ${min}` : `from ${min} to ${max}`;
+      problems.push(`${path} must be an integer ${range}, not ${JSON.stringify(value)}`);
+      return INVALID;
+    }
+    return value;
+  };
+}
+
+function boolean() {
+  return (value, path, problems) => {
+    if (typeof value !== 'boolean') {
+      problems.push(`${path} must be true or false, not ${JSON.stringify(value)}`);
+      return INVALID;
+    }
+    return value;
+  };
+}
+
+function oneOf(values) {
+  return (value, path, problems) => {
+    if (!values.includes(value)) {
+      problems.push(`${path} must be one of ${values.map((v) => JSON.stringify(v)).join(', ')}`);
+      return INVALID;
+    }
+    return value;
+  };
+}
+
+/** A number, or a hex string like "0xFF206150" since JSON has no hex literals. */
+function hexNumber(bits, what, { exactDigits = false } = {}) {
+  const max = 2 ** bits - 1;
+  const digits = Math.ceil(bits / 4);
+  // A colour written with fewer digits is almost always a dropped alpha byte, so colours need all eight.
+  const written = new RegExp(`^0x[0-9a-fA-F]{${exactDigits ? digits : 1},${digits}}$`);
+  return (value, path, problems) => {
+    let number = value;
+    if (typeof value === 'string') number = written.test(value) ? Number.parseInt(value.slice(2), 16) : NaN;
+    if (typeof number !== 'number' || !Number.isInteger(number) || number < 0 || number > max) {
+      problems.push(`${path} must be ${what}, not ${JSON.stringify(value)}`);
+      return INVALID;
+    }
+    return number;
+  };
+}
+
+const colour = hexNumber(32, 'an ARGB colour (32-bit, written as "0xAARRGGBB" or a number)', { exactDigits: true });
+const codePoint = hexNumber(20, 'a code point (written as "0xF00A" or a number)');
+
+function parsesAsUrl(value) {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+const url = () => string({ test: parsesAsUrl, testText: 'an http(s) URL' });
+
+const icon = object({
+  codePoint,
+  fontFamily: string({ nonEmpty: true }),
+  fontPackage: string({ nonEmpty: true }),
+  matchTextDirection: boolean(),
+});
+
+const placementName = string({ pattern: /^[A-Za-z][A-Za-z0-9]*$/, patternText: 'a placement name such as "adMobBanner"' });
+
+const activity = (routeId, extra) =>
+  object({
+    routeId,
+    icon,
+    navigation: oneOf(NAVIGATIONS),
+    showBanner: boolean(),
+    bannerPlacements: array(placementName),
+    interstitialPlacements: array(placementName),
+    ...extra,
+  });
+
+const DASHBOARD_ROUTE = /^\/dashboard_\d{10}_[0-9a-f]{10}$/;
+const GALLERY_ROUTE = /^\/photogallery_\d{10}_[0-9a-f]{10}$/;
+const size = (maxSide = 4096) => object({ width: integer({ min: 16, max: maxSide }), height: integer({ min: 16, max: maxSide }) });
+
+const settingChecks = {
+  title: string({ nonEmpty: true }),
+  plainTitle: string({ nonEmpty: true }),
+  galleryHeading: string({ nonEmpty: true }),
+  developerPageUrl: url(),
+  privacyPolicyUrl: url(),
+  builderBaseUrl: url(),
+  appUuid: string({
+    pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    patternText: 'a lowercase UUID',
+  }),
+  serviceKey: string({ pattern: /^[0-9a-f]{8}$/, patternText: '8 lowercase hex digits' }),
+  appId: string({ pattern: /^\d+$/, patternText: 'digits only' }),
+  sentryDsn: url(),
+  bannerAdUnitId: string({ pattern: /^ca-app-pub-\d+\/\d+$/, patternText: 'ca-app-pub-<digits>/<digits>' }),
+  interstitialAdUnitId: string({ pattern: /^ca-app-pub-\d+\/\d+$/, patternText: 'ca-app-pub-<digits>/<digits>' }),
+  storeId: string({
+    pattern: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+    patternText: 'a reverse-domain id such as com.example.app',
+  }),
+  probeHost: string({
+    pattern: /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/,
+    patternText: 'a lowercase host name',
+  }),
+};
+
+const MAX_TIMESTAMP = 9_999_999_999_999;
+const MIN_TIMESTAMP = 1_000_000_000_000;
+
+const shape = object({
+  appVersion: string({ pattern: /^\d+\.\d+\.\d+$/, patternText: 'MAJOR.MINOR.PATCH' }),
+  builderVersion: string({ pattern: /^\d+\.\d+\.\d+$/, patternText: 'MAJOR.MINOR.PATCH' }),
+  initialRoute: string({ pattern: /^\//, patternText: 'a route starting with "/"' }),
+  interstitialIntervalMs: integer(),
+  colorScheme: object(
+    Object.fromEntries(
+      [
+        'primary',
+        'primaryVariant',
+        'secondary',
+        'secondaryVariant',
+        'surface',
+        'background',
+        'error',
+        'onPrimary',
+        'onSecondary',
+        'onSurface',
+        'onBackground',
+        'onError',
+      ].map((key) => [key, colour]),
+    ),
+  ),
+  appBarColor: colour,
+  appBarTitleColor: colour,
+  cardBorderColor: colour,
+  dashboard: activity(string({ pattern: DASHBOARD_ROUTE, patternText: '/dashboard_<10 digits>_<10 hex>' }), {
+    headerHeight: integer({ min: 1, max: 1000 }),
+    columnCount: integer({ min: 1, max: 6 }),
+  }),
+  gallery: activity(string({ pattern: GALLERY_ROUTE, patternText: '/photogallery_<10 digits>_<10 hex>' }), {
+    columnCount: integer({ min: 1, max: 6 }),
+    coverImage: string({
+      pattern: /^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.(jpg|png)$/,
+      patternText: 'downloaded_assets/<gallery folder>/file_<13 digits>.jpg (or .png)',
+    }),
+  }),
+  about: activity(string({ pattern: /^\/about$/, patternText: '/about' }), { aboutText: string() }),
+  drawer: object({
+    headerImage: string({
+      pattern: /^downloaded_assets\/file_\d{13}\.(jpg|png)$/,
+      patternText: 'downloaded_assets/file_<13 digits>.png (or .jpg)',
+    }),
+    subheading: string(),
+  }),
+  bannerAds: array(placementName),
+  interstitialAds: array(placementName),
+  analyticsUserId: optional(string({ nonEmpty: true })),
+  rateApp: object({
+    enabled: boolean(),
+    minDays: integer(),
+    remindDays: integer(),
+    message: string({ nonEmpty: true }),
+  }),
+  settings: object(Object.fromEntries(SETTING_NAMES.map((name) => [name, settingChecks[name]]))),
+  pictures: object({
+    count: integer({ max: 100_000 }),
+    pngCount: integer(),
+    seed: integer({ max: 0xffffffff }),
+    newestTimestamp: integer({ min: MIN_TIMESTAMP, max: MAX_TIMESTAMP }),
+    stepMs: object({ min: integer({ min: 1 }), max: integer({ min: 1 }) }),
+    titles: object({ numbered: integer(), numberedHash: integer() }),
+    sizes: array(object({ width: integer({ min: 16, max: 4096 }), height: integer({ min: 16, max: 4096 }), weight: integer({ min: 1 }) }), {
+      minLength: 1,
+    }),
+    jpeg: object({ quality: integer({ min: 1, max: 100 }), mozjpeg: boolean() }),
+    thumbnail: object({ size: integer({ min: 16, max: 2048 }), quality: integer({ min: 1, max: 100 }) }),
+    cover: size(),
+    drawerHeader: size(),
+  }),
+});
+
+/** Checks that fields agree with each other; runs only on a well-shaped description. */
+function crossCheck(d, problems) {
+  const routes = [d.dashboard.routeId, d.gallery.routeId, d.about.routeId];
+  if (!routes.includes(d.initialRoute)) {
+    problems.push(`initialRoute must be one of the activity routes (${routes.join(', ')})`);
+  }
+  for (const name of ['dashboard', 'gallery', 'about']) {
+    for (const [field, declared, list] of [
+      ['bannerPlacements', d.bannerAds, 'bannerAds'],
+      ['interstitialPlacements', d.interstitialAds, 'interstitialAds'],
+    ]) {
+      d[name][field].forEach((placement, i) => {
+        if (!declared.includes(placement)) problems.push(`${name}.${field}[${i}] "${placement}" is not listed in ${list}`);
+      });
+    }
+  }
+  const folder = d.gallery.routeId.slice(1);
+  if (!d.gallery.coverImage.startsWith(`downloaded_assets/${folder}/`)) {
+    problems.push(`gallery.coverImage must be in the gallery's folder downloaded_assets/${folder}/`);
+  }
+  const p = d.pictures;
+  if (p.pngCount > p.count) problems.push(`pictures.pngCount must not exceed pictures.count (${p.count})`);
+  if (p.titles.numbered + p.titles.numberedHash > p.count) {
+    problems.push(`pictures.titles: numbered + numberedHash must not exceed pictures.count (${p.count})`);
+  }
+  if (p.stepMs.min > p.stepMs.max) problems.push('pictures.stepMs.min must not exceed pictures.stepMs.max');
+  // Every name must stay 13 digits long, even if each step is the longest and one is skipped for the cover.
+  const oldest = p.newestTimestamp - Math.max(0, p.count - 1) * p.stepMs.max - 1;
+  if (p.count > 0 && oldest < MIN_TIMESTAMP) {
+    problems.push('pictures.newestTimestamp is too small for pictures.count steps of pictures.stepMs.max: names would drop below 13 digits');
+  }
+}
+
+/**
+ * Validates raw parsed JSON. Returns { description, problems }; `description` is
+ * the normalised form (colours and code points as numbers) when there are no problems.
+ */
+export function validateDescription(raw) {
+  const problems = [];
+  const result = shape(raw, '', problems);
+  if (result === INVALID) {
+    return { description: undefined, problems };
+  }
+  crossCheck(result, problems);
+  return { description: problems.length ? undefined : result, problems };
+}

@@ -1,0 +1,47 @@
+import type { ActivityConfig } from '../app/config/ActivityConfig';
+import type { BannerAdConfig } from '../app/config/AdPlacementConfig';
+import { STANDARD_BANNER, type AdSdk, type BannerAd } from '../platform/AdSdk';
+import { adEventLogLine } from './adEventLogLine';
+import type { AdManager } from './AdManager';
+import { shuffled } from './shuffled';
+
+/** The only banner kind this app knows. */
+export const ADMOB_BANNER = 'adMobBanner';
+
+/** Picks a banner placement for a screen and makes its banner view. Shows no interstitials. */
+export class BannerManager implements AdManager {
+  readonly placements: BannerAdConfig[] = [];
+
+  constructor(
+    private readonly adSdk: AdSdk,
+    private readonly log: (line: string) => void = console.log,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  add(placements: readonly BannerAdConfig[]): void {
+    for (const placement of placements) {
+      placement.manager = this;
+      this.placements.push(placement);
+    }
+  }
+
+  /** A new banner view for the screen, or none; a new choice on every call. */
+  bannerFor(config: ActivityConfig): BannerAd | undefined {
+    if (this.placements.length === 0 || config.showBanner !== true) return undefined;
+    const candidates = config.bannerPlacements.includes(ADMOB_BANNER) ? this.placements : [];
+    if (candidates.length === 0) return undefined;
+    const [placement] = shuffled(candidates, this.random);
+    return this.adSdk.createBanner({
+      adUnitId: placement.adUnitId,
+      size: STANDARD_BANNER,
+      nonPersonalizedAds: false,
+      listener: (event, args) => this.log(adEventLogLine('Admob Banner Ad: ', event, args)),
+    });
+  }
+
+  tryShowInterstitial(): boolean {
+    return false;
+  }
+
+  onNavigate(): void {}
+}
