@@ -34,7 +34,7 @@ export function consoleLines(page: Page): string[] {
 
 /** The dashboard's gallery block. */
 export const galleryBlock = (page: Page) =>
-  topPage(page).getByRole('button', { name: 'Wallpapers', exact: true });
+  topPage(page).getByRole('button', { name: 'Wallpapers, 214 pictures' });
 
 export const galleryHeading = (page: Page) =>
   topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true });

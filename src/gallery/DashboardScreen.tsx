@@ -1,23 +1,27 @@
-import { Button, Stack } from '@mui/material';
+import { useMemo } from 'react';
 import { useAppServices } from '../app/AppServices';
-import type { DashboardConfig } from '../app/config/ActivityConfig';
+import type { ActivityConfig, DashboardConfig } from '../app/config/ActivityConfig';
 import { DashboardFrame } from '../shell/DashboardFrame';
+import { DashboardBody } from './dashboard/DashboardBody';
+import { dashboardBlockLook } from './dashboard/DashboardBlockLook';
+import { resolveDashboardBlocks } from './dashboard/resolveDashboardBlocks';
 
-/** Placeholder until the dashboard's blocks land: one button per block, opened through the gate. */
+/** The first screen: one large block per screen the dashboard names. */
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const { config: appConfig, gate, navigator } = useAppServices();
-  const targets = config.blockRefs
-    .map((ref) => appConfig.activities.find((a) => a.config.routeId === ref.sourceRouteId)?.config)
-    .filter((target) => target !== undefined);
+  const looks = useMemo(
+    () => resolveDashboardBlocks(config, appConfig.activities).map(dashboardBlockLook),
+    [config, appConfig],
+  );
+  const open = (target: ActivityConfig) => gate.openActivity(navigator, target);
   return (
     <DashboardFrame config={config}>
-      <Stack sx={{ p: 2 }}>
-        {targets.map((target) => (
-          <Button key={target.routeId} onClick={() => gate.openActivity(navigator, target)}>
-            {target.title}
-          </Button>
-        ))}
-      </Stack>
+      <DashboardBody
+        looks={looks}
+        columnCount={config.columnCount}
+        searchResults={undefined}
+        onOpen={open}
+      />
     </DashboardFrame>
   );
 }

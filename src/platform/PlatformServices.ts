@@ -3,7 +3,9 @@ import type { AnalyticsSdk } from './AnalyticsSdk';
 import type { AppLifecycle } from './AppLifecycle';
 import type { DeviceInfoService } from './DeviceInfoService';
 import type { ErrorReportingSdk } from './ErrorReportingSdk';
+import type { HostLookup } from './HostLookup';
 import type { HttpClient } from './HttpClient';
+import type { NetworkMonitor } from './NetworkMonitor';
 import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
 import type { ShareSheet } from './ShareSheet';
@@ -26,6 +28,8 @@ export interface PlatformServices {
   analytics: AnalyticsSdk;
   wallpaperSetter: WallpaperSetter;
   shareSheet: ShareSheet;
+  network: NetworkMonitor;
+  hostLookup: HostLookup;
   storeReview: StoreReview;
   ads: AdSdk;
   urlLauncher: UrlLauncher;

@@ -5,6 +5,7 @@ import { DeferredAnalytics } from './DeferredAnalytics';
 import { FetchHttpClient } from './FetchHttpClient';
 import { CapacitorShareSheet } from './native/CapacitorShareSheet';
 import { AdMobSdk } from './native/AdMobSdk';
+import { CapacitorNetworkMonitor } from './native/CapacitorNetworkMonitor';
 import { NativeDeviceInfo } from './native/NativeDeviceInfo';
 import { NativeLifecycle } from './native/NativeLifecycle';
 import { NativeStoreReview } from './native/NativeStoreReview';
@@ -15,6 +16,8 @@ import type { PlatformKind } from './PlatformKind';
 import type { PlatformServices } from './PlatformServices';
 import { BrowserHistoryBack } from './simulated/BrowserHistoryBack';
 import { BrowserUrlLauncher } from './simulated/BrowserUrlLauncher';
+import { ProbeHostLookup } from './ProbeHostLookup';
+import { BrowserNetworkMonitor } from './simulated/BrowserNetworkMonitor';
 import { ConsoleAnalytics } from './simulated/ConsoleAnalytics';
 import { PageVisibilityLifecycle } from './simulated/PageVisibilityLifecycle';
 import { recordShareRequest, recordWallpaperRequest } from './simulated/pictureActionRecords';
@@ -25,12 +28,12 @@ import { SimulatedWallpaperSetter, wallpaperBehaviour } from './simulated/Simula
 import { showWallpaperPreview } from './simulated/WallpaperPreview';
 import { WebShareSheet } from './simulated/WebShareSheet';
 import { SimulatedStoreReview } from './simulated/SimulatedStoreReview';
+import { TestAdNetwork } from './simulated/TestAdNetwork';
 import { browserSentry, capacitorSentry } from './SentryApi';
 import { SentryErrorReporting } from './SentryErrorReporting';
 
 /** Texts no error report may carry. */
 const REPORT_SECRETS = [thisBuildSettings.serviceKey];
-import { TestAdNetwork } from './simulated/TestAdNetwork';
 
 /** Capacitor plugins inside the native shell; the simulated device in a browser. */
 export function choosePlatform(): PlatformServices {
@@ -53,6 +56,8 @@ export function choosePlatform(): PlatformServices {
       urlLauncher: new NativeUrlLauncher(),
       wallpaperSetter: new NativeWallpaperSetter(),
       shareSheet: new CapacitorShareSheet(),
+      network: new CapacitorNetworkMonitor(),
+      hostLookup: new ProbeHostLookup(),
     };
   }
   const device = readSimulatedDevice(window.location.search);
@@ -82,5 +87,7 @@ export function choosePlatform(): PlatformServices {
     storeReview: new SimulatedStoreReview(device.kind, device.params),
     ads: new TestAdNetwork(device.params.get('ads') === 'fail'),
     urlLauncher: new BrowserUrlLauncher(device.params.get('browser') !== 'none'),
+    network: new BrowserNetworkMonitor(),
+    hostLookup: new ProbeHostLookup(),
   };
 }

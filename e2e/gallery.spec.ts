@@ -1,0 +1,175 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appDescription } from '../src/app/generated/appDescription';
+
+const GALLERY = '/photogallery_1620536197_b36935a487';
+const PICTURES = appDescription.gallery.pictures;
+
+const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
+const grid = (page: Page) => topPage(page).getByRole('list', { name: 'Pictures' });
+const scroller = (page: Page) => topPage(page).locator('[data-key="galleryPhotosGridView"]');
+
+test.beforeEach(async ({ page }) => {
+  // Nothing leaves the machine: every outside host is refused.
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+});
+
+/** Records, from the first script on, which of the watched elements appeared in which order. */
+async function recordAppearances(page: Page, selectors: Record<string, string>) {
+  await page.addInitScript((watched) => {
+    const seen: { name: string; top: number }[] = [];
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      for (const [name, selector] of Object.entries(watched)) {
+        const element = document.querySelector(selector);
+        const last = seen.filter((s) => s.name === name).length > 0;
+        if (element && !last) {
+          const grid = document.querySelector('[data-key="galleryPhotosGridView"]');
+          const top =
+            element.getBoundingClientRect().top - (grid?.getBoundingClientRect().top ?? 0);
+          seen.push({ name, top });
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  }, selectors);
+}
+
+const appearances = (page: Page) =>
+  page.evaluate(() => (window as unknown as { seen: { name: string; top: number }[] }).seen);
+
+test('shows the spinner, then 214 square tiles in two columns in source order', async ({
+  page,
+}) => {
+  await recordAppearances(page, {
+    spinner: '[aria-label="Loading pictures"]',
+    grid: 'ul[aria-label="Pictures"]',
+  });
+  await page.goto(GALLERY);
+  await expect(grid(page).getByRole('listitem')).toHaveCount(214);
+  expect((await appearances(page)).map((a) => a.name)).toEqual(['spinner', 'grid']);
+
+  const viewportWidth = page.viewportSize()!.width;
+  const [first, second, third] = await Promise.all(
+    [0, 1, 2].map((i) => grid(page).getByRole('listitem').nth(i).boundingBox()),
+  );
+  expect(first!.width).toBeCloseTo(first!.height, 0);
+  expect(first!.width * 2 + 4).toBeCloseTo(viewportWidth, 0);
+  expect(second!.y).toBeCloseTo(first!.y, 0);
+  expect(second!.x - first!.x).toBeCloseTo(first!.width + 4, 0);
+  expect(third!.x).toBeCloseTo(first!.x, 0);
+  expect(third!.y - first!.y).toBeCloseTo(first!.height + 4, 0);
+
+  // Tiles are built as they come into view: scroll through and read them all.
+  const titles = new Map<number, string>();
+  for (let step = 0; step < 100 && titles.size < 214; step++) {
+    await expect(grid(page).getByRole('img').first()).toBeVisible();
+    const built = await grid(page).evaluate((list) =>
+      [...list.children].map((li) => li.querySelector('img')?.alt ?? null),
+    );
+    built.forEach((title, index) => title !== null && titles.set(index, title));
+    await scroller(page).evaluate((element) => element.scrollBy(0, element.clientHeight));
+  }
+  expect([...titles.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t)).toEqual(
+    PICTURES.map((p) => p.title),
+  );
+});
+
+test.describe('pull to refresh', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordAppearances(page, {
+      refreshing: '[data-pull-indicator]:has([aria-label="Refreshing"])',
+      notice: '.MuiSnackbar-root',
+    });
+    await page.goto(GALLERY);
+    await expect(grid(page).getByRole('img').first()).toBeVisible();
+  });
+
+  async function expectRefreshed(page: Page) {
+    await expect
+      .poll(async () => (await appearances(page)).map((a) => a.name))
+      .toEqual(['refreshing']);
+    const [refreshing] = await appearances(page);
+    expect(refreshing.top).toBeCloseTo(40, 0);
+    await expect(topPage(page).getByLabel('Refreshing')).toHaveCount(0);
+    await expect(grid(page).getByRole('listitem')).toHaveCount(214);
+    expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(0);
+  }
+
+  test('by touch: shows the indicator 40 below the top, then the grid, no notice', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 250);
+    for (let y = 260; y <= 500; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', 500);
+    await expectRefreshed(page);
+  });
+
+  test('by mouse drag, without opening the tile it started on', async ({ page }) => {
+    await page.mouse.move(100, 250);
+    await page.mouse.down();
+    await page.mouse.move(100, 500, { steps: 12 });
+    await page.mouse.up();
+    await expectRefreshed(page);
+    await expect(page.locator('.page')).toHaveCount(2);
+  });
+
+  test('a short pull does not refresh', async ({ page }) => {
+    await page.mouse.move(100, 250);
+    await page.mouse.down();
+    await page.mouse.move(100, 280, { steps: 4 });
+    await page.mouse.up();
+    await expect(grid(page)).toBeVisible();
+    expect(await appearances(page)).toEqual([]);
+  });
+});
+
+test('logs pagination each time the end is reached moving down, never scrolling back', async ({
+  page,
+}) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto(GALLERY);
+  await expect(grid(page).getByRole('listitem')).toHaveCount(214);
+  const pagination = () => logs.filter((line) => line === 'onPaginationTriggered').length;
+
+  await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect.poll(pagination).toBe(1);
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -200);
+  await expect
+    .poll(() => scroller(page).evaluate((e) => e.scrollHeight - e.clientHeight - e.scrollTop))
+    .toBeGreaterThan(500);
+  await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect.poll(pagination).toBe(2);
+  await expect(grid(page).getByRole('listitem')).toHaveCount(214);
+});
+
+test('a picture that cannot load shows the broken-picture icon and still opens', async ({
+  page,
+}) => {
+  await page.route(`**/${PICTURES[0].thumbnail}`, (route) => route.fulfill({ status: 404 }));
+  await page.goto(GALLERY);
+  const cells = grid(page).getByRole('listitem');
+  const broken = cells
+    .first()
+    .getByRole('img', { name: `${PICTURES[0].title} could not be shown` });
+  await expect(broken).toBeVisible();
+  expect(await broken.evaluate((icon) => getComputedStyle(icon).color)).toBe('rgb(176, 0, 32)');
+  await expect(cells.nth(1).getByRole('img', { name: PICTURES[1].title })).toBeVisible();
+  await expect(cells).toHaveCount(214);
+
+  await cells.first().getByRole('button').click();
+  await expect(topPage(page).getByRole('heading', { name: PICTURES[0].title })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await cells.nth(2).getByRole('button').click();
+  await expect(topPage(page).getByRole('heading', { name: PICTURES[2].title })).toBeVisible();
+  await expect(topPage(page).getByRole('img', { name: PICTURES[2].title })).toBeVisible();
+});

@@ -1,0 +1,174 @@
+import { Box, Button, CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useAppServices } from '../app/AppServices';
+import { cssTextStyle } from '../app/muiTheme';
+import { debugLog } from '../app/debugLog';
+import { PhotoViewerScreen } from '../viewer/PhotoViewerScreen';
+import type { GalleryCubit } from './GalleryCubit';
+import type { GalleryPhoto } from './GalleryPhoto';
+import type { GalleryState } from './GalleryState';
+import { GalleryMessagePanel } from './GalleryMessagePanel';
+import { flyHero } from './heroTransition';
+import { GRID_KEY, PhotoGrid, type ScrollOffsets } from './PhotoGrid';
+
+type Notice =
+  { kind: 'loadMoreFailed'; message: string; key: number } | { kind: 'restored'; key: number };
+
+/** What the gallery shows for each state of its cubit, with the passing notices. */
+export function GalleryBody({
+  cubit,
+  columnCount,
+  offsets,
+}: {
+  cubit: GalleryCubit;
+  columnCount: number;
+  offsets: ScrollOffsets;
+}) {
+  const { navigator } = useAppServices();
+  const theme = useTheme();
+  const state = useSyncExternalStore(
+    useCallback((listener) => cubit.subscribe(listener), [cubit]),
+    () => cubit.state,
+  );
+  const scroller = useRef<HTMLDivElement>(null);
+  const [notice, setNotice] = useState<Notice>();
+
+  // Each state reacts once, when it arrives.
+  useEffect(
+    () =>
+      cubit.subscribe((arrived) => {
+        if (arrived.kind === 'GalleryRefreshing') {
+          offsets.set(GRID_KEY, 0);
+          if (scroller.current) scroller.current.scrollTop = 0;
+        } else if (arrived.kind === 'GalleryLoadMoreFailed') {
+          setNotice({ kind: 'loadMoreFailed', message: arrived.message, key: Date.now() });
+        } else if (arrived.kind === 'GalleryConnectionRestored') {
+          setNotice({ kind: 'restored', key: Date.now() });
+        }
+      }),
+    [cubit, offsets],
+  );
+
+  const openViewer = useCallback(
+    (photo: GalleryPhoto, photos: readonly GalleryPhoto[]) => {
+      const initialIndex = photos.indexOf(photo);
+      flyHero(photo, () =>
+        navigator.pushPage('PhotoViewerScreen', () => (
+          <PhotoViewerScreen photos={photos} initialIndex={initialIndex} />
+        )),
+      );
+    },
+    [navigator],
+  );
+
+  const closeNotice = () => setNotice(undefined);
+  return (
+    <>
+      <StateBody
+        state={state}
+        cubit={cubit}
+        columnCount={columnCount}
+        offsets={offsets}
+        scroller={scroller}
+        openViewer={openViewer}
+      />
+      <Snackbar
+        key={notice?.key}
+        open={notice !== undefined}
+        autoHideDuration={notice?.kind === 'restored' ? 20_000 : 4_000}
+        onClose={(_, reason) => reason !== 'clickaway' && closeNotice()}
+      >
+        {notice?.kind === 'loadMoreFailed' ? (
+          <SnackbarContent
+            message={notice.message}
+            sx={{
+              ...cssTextStyle(theme.app.textTheme.subtitle1),
+              bgcolor: 'error.main',
+              color: 'error.contrastText',
+              whiteSpace: 'pre-line',
+            }}
+          />
+        ) : (
+          <SnackbarContent
+            message="Network connection restored"
+            action={
+              <Button
+                color="secondary"
+                size="small"
+                onClick={() => {
+                  closeNotice();
+                  void cubit.refresh();
+                }}
+              >
+                REFRESH
+              </Button>
+            }
+          />
+        )}
+      </Snackbar>
+    </>
+  );
+}
+
+function Spinner({ label }: { label: string }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label={label} thickness={4.4} />
+    </Box>
+  );
+}
+
+function StateBody({
+  state,
+  cubit,
+  columnCount,
+  offsets,
+  scroller,
+  openViewer,
+}: {
+  state: GalleryState;
+  cubit: GalleryCubit;
+  columnCount: number;
+  offsets: ScrollOffsets;
+  scroller: React.RefObject<HTMLDivElement | null>;
+  openViewer: (photo: GalleryPhoto, photos: readonly GalleryPhoto[]) => void;
+}) {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return <Spinner label="Loading pictures" />;
+    case 'GalleryMessage':
+      return (
+        <GalleryMessagePanel
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.load()}
+        />
+      );
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryMoreLoaded':
+    case 'GalleryLoadMoreFailed':
+    case 'GalleryConnectionRestored':
+    case 'GalleryLoadingMore': {
+      const photos = state.photos;
+      return (
+        <PhotoGrid
+          photos={photos}
+          columnCount={columnCount}
+          offsets={offsets}
+          scrollerRef={scroller}
+          onRefresh={() => cubit.refresh()}
+          onEndReached={() => void cubit.loadMore()}
+          onOpen={(photo) => openViewer(photo, photos)}
+          loadingMore={state.kind === 'GalleryLoadingMore'}
+        />
+      );
+    }
+    default:
+      debugLog('Error, unknown GalleryCubit state.');
+      return <GalleryMessagePanel title="Critical error" />;
+  }
+}

@@ -1,0 +1,106 @@
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { TextStyleRecord } from '../../app/config/ThemeRecord';
+import { cssColor, cssTextStyle } from '../../app/muiTheme';
+import { assetUrl } from '../assetUrl';
+import type { DashboardBlockLook } from './DashboardBlockLook';
+
+/** One dashboard block: the cover picture filling a card, the caption and the badge. */
+export function DashboardBlockCard({
+  look,
+  onOpen,
+}: {
+  look: DashboardBlockLook;
+  onOpen: () => void;
+}) {
+  const theme = useTheme();
+  const text = theme.app.textTheme;
+  const onSurface = theme.app.colorScheme.onSurface;
+  const style = (configured: TextStyleRecord | undefined, fallback: TextStyleRecord) =>
+    cssTextStyle(configured ?? { ...fallback, color: onSurface });
+  const { margin } = look;
+  return (
+    <Box
+      sx={{
+        gridColumn: `span ${look.columns}`,
+        aspectRatio: `${look.columns} / ${look.rows}`,
+        position: 'relative',
+        p: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Card
+        elevation={0}
+        sx={{
+          height: '100%',
+          borderRadius: `${look.cornerRadius}px`,
+          border: `${look.borderWidth}px solid ${cssColor(look.borderColor)}`,
+          bgcolor: cssColor(look.blockColor),
+          overflow: 'hidden',
+          boxSizing: 'border-box',
+        }}
+      >
+        <CardActionArea
+          aria-label={`${look.title}, ${look.badge} pictures`}
+          onClick={onOpen}
+          sx={{ height: '100%', position: 'relative', display: 'block' }}
+        >
+          <Box
+            component="img"
+            src={assetUrl(look.coverImage)}
+            alt=""
+            decoding="async"
+            draggable={false}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              objectPosition: 'center',
+            }}
+          />
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              minHeight: 67,
+              boxSizing: 'border-box',
+              p: '8px 15px 15px 15px',
+              bgcolor: cssColor(look.captionColor),
+              textAlign: 'left',
+            }}
+          >
+            <Typography
+              component="span"
+              sx={{ display: 'block', ...style(look.titleStyle, text.headline6) }}
+            >
+              {look.title}
+            </Typography>
+            <Box sx={{ height: '2.5px' }} />
+            <Typography
+              component="span"
+              sx={{ display: 'block', ...style(look.subtitleStyle, text.subtitle2) }}
+            >
+              {look.subtitle}
+            </Typography>
+          </Box>
+          <Typography
+            component="span"
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              p: '15px',
+              ...style(look.subtitleStyle, text.subtitle2),
+            }}
+          >
+            {look.badge}
+          </Typography>
+        </CardActionArea>
+      </Card>
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createConfiguration } from '../../app/config/createConfiguration';
+import type { DashboardConfig, PhotoGalleryConfig } from '../../app/config/ActivityConfig';
+import { appDescription } from '../../app/generated/appDescription';
+import settings from '../../app/generated/settings.json';
+import { dashboardBlockLook } from './DashboardBlockLook';
+import { resolveDashboardBlocks } from './resolveDashboardBlocks';
+
+function configuration() {
+  const config = createConfiguration({
+    description: appDescription,
+    settings,
+    platform: 'android',
+  }).appConfig();
+  const dashboard = config.activities.find((a) => a.kind === 'DashboardActivity')!
+    .config as DashboardConfig;
+  const gallery = config.activities.find((a) => a.kind === 'PhotoGalleryActivity')!
+    .config as PhotoGalleryConfig;
+  return { config, dashboard, gallery };
+}
+
+describe('resolveDashboardBlocks', () => {
+  it('resolves the gallery block once and keeps it in the dashboard settings', () => {
+    const { config, dashboard, gallery } = configuration();
+    const first = resolveDashboardBlocks(dashboard, config.activities);
+    expect(first).toHaveLength(1);
+    expect(first[0].gallery).toBe(gallery);
+    // Later builds reuse the cache, whatever the activities list holds by then.
+    expect(resolveDashboardBlocks(dashboard, [])).toBe(first);
+  });
+
+  it('skips and logs a reference to an activity that does not exist', () => {
+    const { dashboard } = configuration();
+    const log = vi.fn();
+    expect(resolveDashboardBlocks(dashboard, [], log)).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('dashboardBlockLook', () => {
+  it('spans two by four cells with the cover picture and the picture count as badge', () => {
+    const { config, dashboard, gallery } = configuration();
+    const look = dashboardBlockLook(resolveDashboardBlocks(dashboard, config.activities)[0]);
+    expect(look).toMatchObject({
+      target: gallery,
+      columns: 2,
+      rows: 4,
+      margin: { left: 5, top: 5, right: 5, bottom: 10 },
+      coverImage: appDescription.gallery.coverImage,
+      title: 'Wallpapers',
+      badge: '214',
+    });
+  });
+});
