@@ -105,13 +105,10 @@ test('opening the gallery through the gate leaves a navigation breadcrumb for it
   page,
 }) => {
   const { reportsOf } = await interceptReports(page);
-  await page.goto('/');
-  await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
-  // The dashboard's gallery block, shown with the gallery's cover picture.
-  const block = topPage(page).getByRole('img').first();
-  test.skip((await block.count()) === 0, 'the dashboard has no gallery block in this build');
-  await block.click();
-  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  // Failing ad loads: the gate navigates at once.
+  await page.goto('/?ads=fail');
+  await topPage(page).getByRole('button', { name: 'Wallpapers, 214 pictures' }).click();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}\\?ads=fail$`));
   await page.evaluate(() => void Promise.reject(new Error('in the gallery')));
   await expect.poll(() => reportsOf('in the gallery').length).toBe(1);
   expect(reportsOf('in the gallery')[0].breadcrumbs).toContainEqual(

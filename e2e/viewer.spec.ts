@@ -42,6 +42,33 @@ test.describe('photo viewer', () => {
     ).toBeVisible();
   });
 
+  test('a tile tap opens the viewer on that picture; back returns to the grid where it was', async ({
+    page,
+  }) => {
+    await page.goto(GALLERY);
+    const grid = topPage(page).getByRole('list');
+    await grid.getByRole('img', { name: pictures[3].title }).click();
+    await expect(title(page)).toHaveText(pictures[3].title);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true }),
+    ).toBeVisible();
+
+    // Far down the grid: the viewer opens on that picture and the grid keeps its place.
+    const far = grid.getByRole('img', { name: pictures[41].title });
+    await page.mouse.move(CENTER.x, CENTER.y);
+    await expect(async () => {
+      await page.mouse.wheel(0, 300);
+      await expect(far).toBeInViewport({ ratio: 1, timeout: 300 });
+    }).toPass();
+    const before = await far.boundingBox();
+    await far.click();
+    await expect(title(page)).toHaveText(pictures[41].title);
+    await page.goBack();
+    await expect(far).toBeVisible();
+    expect((await far.boundingBox())?.y).toBeCloseTo(before?.y ?? NaN, 0);
+  });
+
   test('system back closes the viewer', async ({ page }) => {
     await openViewer(page, 0);
     await page.goBack();

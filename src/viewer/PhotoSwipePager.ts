@@ -2,7 +2,6 @@ import PhotoSwipe, { type Point, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { GalleryPhoto } from '../gallery/GalleryPhoto';
 import { assetUrl } from './assetUrl';
-import { viewerHeroName } from './heroName';
 import type { PageController } from './PageController';
 import { nextZoomState, type ZoomState, type ZoomStateController } from './ZoomState';
 import { pinchZoomState, zoomScales } from './zoomScales';
@@ -123,7 +122,7 @@ export class PhotoSwipePager implements PageController {
     }
   }
 
-  /** Only the page on screen carries the hero name: names must be unique in the document. */
+  /** Only the page on screen carries the hero mark: transition names must be unique in the document. */
   private markHero(): void {
     const current = this.pswp.currSlide;
     for (const holder of this.pswp.mainScroll.itemHolders) {
@@ -131,7 +130,9 @@ export class PhotoSwipePager implements PageController {
       const element = slide?.content.element;
       if (!slide || !element) continue;
       const photo = this.options.photos[slide.index];
-      element.style.viewTransitionName = slide === current && photo ? viewerHeroName(photo) : '';
+      // The gallery's hero flight looks for the picture on screen by this mark.
+      if (slide === current && photo) element.dataset.hero = photo.heroTag;
+      else delete element.dataset.hero;
     }
   }
 }

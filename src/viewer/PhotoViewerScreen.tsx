@@ -6,6 +6,7 @@ import { useAppServices } from '../app/AppServices';
 import { cssColor, cssTextStyle } from '../app/muiTheme';
 import { useNavEntry } from '../app/NavEntryContext';
 import type { GalleryPhoto } from '../gallery/GalleryPhoto';
+import { flyHero } from '../gallery/heroTransition';
 import { DialogRequest } from './DialogRequest';
 import type { PageController } from './PageController';
 import { PhotoViewerState } from './PhotoViewerState';
@@ -97,7 +98,12 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
               edge="start"
               color="inherit"
               aria-label="Back"
-              onClick={() => navigator.popEntry(entry)}
+              onClick={() => {
+                const photo = photos[currentIndex];
+                const back = () => void navigator.popEntry(entry);
+                if (photo) flyHero(photo, back);
+                else back();
+              }}
             >
               <ArrowBack sx={{ fontSize: appBar?.iconTheme.size }} />
             </IconButton>
