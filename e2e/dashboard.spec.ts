@@ -10,7 +10,8 @@ test.beforeEach(async ({ page }) => {
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort(),
   );
-  await page.goto('/');
+  // Failing ad loads: the block opens the gallery at once (the ads tests cover the interstitial).
+  await page.goto('/?ads=fail');
 });
 
 test('shows one block, full width and twice as high, with the cover picture', async ({ page }) => {
@@ -35,7 +36,7 @@ test('shows one block, full width and twice as high, with the cover picture', as
 
 test('a tap on the block opens the gallery', async ({ page }) => {
   await block(page).click();
-  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}\\?ads=fail$`));
   await expect(topPage(page).getByRole('list', { name: 'Pictures' })).toBeVisible();
 });
 
@@ -53,4 +54,33 @@ test('the header scrolls away with the content and comes back only at the top', 
   await expect.poll(async () => (await heading.boundingBox())!.y).toBeLessThan(atTop - 30);
   await page.mouse.wheel(0, -3000);
   await expect.poll(async () => (await heading.boundingBox())!.y).toBeCloseTo(atTop, 0);
+});
+
+test('pulling past either end of the grid bounces and springs back', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 200, y, id: 0 }],
+    });
+  const layer = topPage(page).locator('.frame-body');
+  const offset = () =>
+    layer.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m42);
+  await expect(block(page)).toBeVisible();
+
+  for (const [from, to, direction] of [
+    [300, 600, 1],
+    [600, 150, -1],
+  ] as const) {
+    if (direction < 0)
+      await layer.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await touch('touchStart', from);
+    for (let step = 1; step <= 10; step++)
+      await touch('touchMove', from + ((to - from) * step) / 10);
+    const pulled = await offset();
+    expect(pulled * direction).toBeGreaterThan(20);
+    expect(Math.abs(pulled)).toBeLessThan(Math.abs(to - from));
+    await touch('touchEnd');
+    await expect.poll(offset).toBe(0);
+  }
 });

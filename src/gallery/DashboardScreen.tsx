@@ -16,12 +16,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const open = (target: ActivityConfig) => gate.openActivity(navigator, target);
   return (
     <DashboardFrame config={config}>
-      <DashboardBody
-        looks={looks}
-        columnCount={config.columnCount}
-        searchResults={undefined}
-        onOpen={open}
-      />
+      <DashboardBody looks={looks} columnCount={config.columnCount} onOpen={open} />
     </DashboardFrame>
   );
 }

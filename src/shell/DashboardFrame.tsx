@@ -1,10 +1,11 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../app/AppServices';
 import type { DashboardConfig } from '../app/config/ActivityConfig';
 import { useNavEntry } from '../app/NavEntryContext';
 import { AppBarActions } from './AppBarActions';
 import { appBarElevation } from './appBarElevation';
+import { attachBouncingOverscroll } from './bouncingOverscroll';
 import { FrameScaffold } from './FrameScaffold';
 import { LeadingButton } from './LeadingButton';
 import { AppBarTitle, TOOLBAR_HEIGHT } from './SearchAppBar';
@@ -54,6 +55,13 @@ export function DashboardFrame({
     setScrolledUnder(layer.scrollTop > 0);
   };
   useLayoutEffect(() => follow(showResults ? panel.current : body.current), [showResults]);
+  // The grid and the results bounce past their ends on every platform, as on iOS.
+  useEffect(() => {
+    const detach = [body.current, panel.current].map(
+      (layer) => layer && attachBouncingOverscroll(layer),
+    );
+    return () => detach.forEach((d) => d?.());
+  }, []);
 
   const spacer = (
     <Box
