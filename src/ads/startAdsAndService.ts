@@ -1,26 +1,21 @@
 import type { AppConfig } from '../app/config/AppConfig';
 import type { DeviceInfoCache } from '../app/DeviceInfoCache';
 import type { AdSdk } from '../platform/AdSdk';
-import type { AppLifecycle } from '../platform/AppLifecycle';
-import type { HttpClient } from '../platform/HttpClient';
 import type { PlatformKind } from '../platform/PlatformKind';
-import { BuilderServiceClient, type OneShotTimers } from '../service/BuilderServiceClient';
+import {
+  BuilderServiceClient,
+  type BuilderServiceDependencies,
+} from '../service/BuilderServiceClient';
 import type { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import type { NavigationGate } from './NavigationGate';
 
-export interface AdsAndServiceDependencies {
+export interface AdsAndServiceDependencies extends BuilderServiceDependencies {
   platform: PlatformKind;
   deviceInfo: DeviceInfoCache;
   gate: NavigationGate;
   bannerManager: BannerManager;
   adSdk: AdSdk;
-  http: HttpClient;
-  lifecycle: AppLifecycle;
-  now(): number;
-  timers: OneShotTimers;
-  random(): number;
-  log(line: string): void;
 }
 
 /** Lowest Android API level the ad SDK runs on. */

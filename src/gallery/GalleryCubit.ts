@@ -21,7 +21,7 @@ import {
 } from './GalleryState';
 import { NETWORK_ERROR, NO_PICTURES, OTHER_ERROR } from './galleryTexts';
 import type { PhotoRepository } from './PhotoRepository';
-import { StateHolder } from './StateHolder';
+import { StateHolder } from '../app/StateHolder';
 
 export interface GalleryCubitDeps {
   repository: PhotoRepository;

@@ -1,7 +1,7 @@
 import type { Activity } from '../app/config/Activity';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
 import { findActivities } from '../gallery/search/findActivities';
-import { StateHolder } from './StateHolder';
+import { StateHolder } from '../app/StateHolder';
 
 export interface ActivitySearchIdle {
   readonly kind: 'ActivitySearchIdle';

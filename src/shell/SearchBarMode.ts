@@ -1,5 +1,5 @@
 import { FocusHandle } from './FocusHandle';
-import { StateHolder } from './StateHolder';
+import { StateHolder } from '../app/StateHolder';
 
 export interface SearchBarClosed {
   readonly kind: 'SearchBarClosed';
