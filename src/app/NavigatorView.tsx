@@ -1,5 +1,6 @@
 import { memo, useMemo, useSyncExternalStore } from 'react';
-import type { Page } from './AppServices';
+import { useAppServices, type Page } from './AppServices';
+import { ReportingErrorBoundary } from './ReportingErrorBoundary';
 import type { NavEntry, Navigator } from './Navigator';
 import { NavEntryContext } from './NavEntryContext';
 
@@ -13,6 +14,7 @@ const PageHost = memo(function PageHost({
   canPop: boolean;
 }) {
   const state = useMemo(() => ({ entry, isTop, canPop }), [entry, isTop, canPop]);
+  const { platform } = useAppServices();
   return (
     <div
       className="page"
@@ -21,7 +23,12 @@ const PageHost = memo(function PageHost({
       inert={!isTop}
       style={{ visibility: isTop ? 'visible' : 'hidden' }}
     >
-      <NavEntryContext.Provider value={state}>{entry.page()}</NavEntryContext.Provider>
+      {/* A page that fails to draw is reported and drawn again; the stack stays as it is. */}
+      <ReportingErrorBoundary
+        report={(error) => void platform.errorReporting.captureException(error)}
+      >
+        <NavEntryContext.Provider value={state}>{entry.page()}</NavEntryContext.Provider>
+      </ReportingErrorBoundary>
     </div>
   );
 });

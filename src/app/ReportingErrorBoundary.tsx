@@ -5,9 +5,12 @@ interface Props {
   children: ReactNode;
 }
 
+/** Retries after which a part that keeps failing stays empty rather than looping. */
+const MAX_RETRIES = 3;
+
 /**
- * Reports an error thrown while drawing a screen and keeps the app alive: the
- * screen is drawn again on the next update.
+ * Reports an error thrown while drawing and keeps the app alive: the failed part
+ * is drawn again from scratch; one that keeps failing is left empty.
  */
 export class ReportingErrorBoundary extends Component<Props, { failed: number }> {
   state = { failed: 0 };
@@ -22,6 +25,7 @@ export class ReportingErrorBoundary extends Component<Props, { failed: number }>
   }
 
   render() {
+    if (this.state.failed > MAX_RETRIES) return null;
     return (
       <div key={this.state.failed} style={{ display: 'contents' }}>
         {this.props.children}
