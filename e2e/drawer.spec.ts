@@ -126,6 +126,8 @@ test('the About entry opens About directly, without any ad hook', async ({ page 
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await page.goto('/');
+  // An interstitial is ready, so one would show if the entry went through the gate.
+  await expect.poll(() => logs.includes('Admob Interstitial Ad: loaded -->  {}')).toBe(true);
   await openByButton(page);
   const before = logs.length;
   await drawer(page).getByRole('button', { name: 'About' }).click();
@@ -134,6 +136,7 @@ test('the About entry opens About directly, without any ad hook', async ({ page 
   await expect(page.locator('.page')).toHaveCount(2);
   await expect(page.locator('.page').first().getByRole('dialog')).toBeHidden();
   expect(logs.slice(before).filter((line) => /interstitial/i.test(line))).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
   // Back returns to the dashboard with the drawer closed.
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(drawer(page)).toBeHidden();
