@@ -89,6 +89,14 @@ describe('RateAppPrompt timeline', () => {
     expect(await check()).toBeNull();
   });
 
+  it('counts a start once however often the root initialises it', async () => {
+    const { prompt, preferences } = await started();
+    prompt.initialize(appConfig);
+    await settle();
+    expect(preferences.values.get(LAUNCHES)).toBe('1');
+    expect(preferences.writes).toEqual([DATE, LAUNCHES, NEVER]);
+  });
+
   it('counts every start', async () => {
     const preferences = new FakePreferences();
     await started(preferences);

@@ -63,8 +63,13 @@ export class RateAppPrompt implements RateAppPromptPort {
     this.log = deps.log ?? console.log;
   }
 
-  /** Starts loading the stored values and returns at once. */
+  /**
+   * Starts loading the stored values and returns at once. Only the first call of a
+   * run counts: the root may be set up again (React redraws a tree that failed on
+   * its first draw from scratch), and that must not count a second start.
+   */
   initialize(appConfig: AppConfig): void {
+    if (this.manager) return;
     const config = appConfig.rateApp;
     this.config = config;
     const preferences = new TypedPreferences(this.deps.preferences, this.log);
