@@ -57,6 +57,24 @@ test('four actions show two icons and an overflow menu with the other two', asyn
   await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
 });
 
+test('system back with the overflow menu open closes the menu and keeps the screen', async ({
+  page,
+}) => {
+  await page.goto(`${GALLERY}?frameActions=4`);
+  await topPage(page).getByRole('button', { name: 'Show menu' }).click();
+  await expect(page.getByRole('menu')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}\\?frameActions=4$`));
+  await expect(
+    topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true }),
+  ).toBeVisible();
+
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
+});
+
 test('three actions show three icons and no menu', async ({ page }) => {
   await page.goto('/?frameActions=3');
   const top = topPage(page);
@@ -72,6 +90,10 @@ test('the search strip is revealed from the right edge, showing its start first'
   const clip = top.locator('.search-strip-clip');
   await expect(clip).toHaveCSS('width', '0px');
 
+  // Animations stand still until the reveal has been caught, however slow the machine.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await openSearch(page);
   // Stop the 400 ms reveal half-way to look at it.
   const [width, viewport] = await clip.evaluate(async (element) => {
@@ -93,6 +115,7 @@ test('the search strip is revealed from the right edge, showing its start first'
   expect(stripBox.x).toBeCloseTo(clipBox.x, 0);
   expect(stripBox.width).toBeCloseTo(viewport, 0);
 
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await clip.evaluate((element) =>
     element.getAnimations().forEach((animation) => animation.finish()),
   );
@@ -132,6 +155,33 @@ test('search lists matching screens, says when nothing matches, and opens a resu
   await expect(topPage(page).locator('.search-overlay')).toHaveAttribute('aria-hidden', 'true');
   await page.goBack();
   await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toHaveValue('photo');
+});
+
+test('the results bounce past their ends, then cross-fade as before', async ({ page }) => {
+  await page.goto(GALLERY);
+  const top = topPage(page);
+  await openSearch(page);
+  await top.getByRole('textbox', { name: 'Search' }).fill('photo');
+  const results = top.locator('.search-results');
+  await expect(results.getByRole('button', { name: 'Wallpapers' })).toBeVisible();
+  const offset = () =>
+    results.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m42);
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: 200, y, id: 0 }],
+    });
+  await touch('touchStart', 300);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', 300 + 30 * step);
+  expect(await offset()).toBeGreaterThan(20);
+  await touch('touchEnd');
+  await expect.poll(offset).toBe(0);
+  // The spring-back must not keep the panel's 200 ms fade from running.
+  await expect
+    .poll(() => results.evaluate((element) => getComputedStyle(element).transitionProperty))
+    .toContain('opacity');
 });
 
 test('closing the search by its back arrow empties the field and brings the body back', async ({

@@ -1,9 +1,11 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useAppServices } from '../app/AppServices';
 import type { ActionContext, AppBarAction } from '../app/config/AppBarAction';
 import type { ThemeRecord } from '../app/config/ThemeRecord';
 import { cssColor } from '../app/muiTheme';
+import { useNavEntry } from '../app/NavEntryContext';
 import { ActionIcon } from './ActionIcon';
 
 /** From this many actions on, the bar shows the first two and a menu with the rest. */
@@ -23,7 +25,18 @@ export function AppBarActions({
   /** The dashboard header shows every action as an icon. */
   allowOverflow?: boolean;
 }) {
+  const { navigator } = useAppServices();
+  const { entry } = useNavEntry();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const menuOpen = menuAnchor !== null;
+  // An open menu is the first thing back closes; the screen stays.
+  useEffect(() => {
+    if (!menuOpen) return;
+    return navigator.addBackInterceptor(entry.key, () => {
+      setMenuAnchor(null);
+      return true;
+    });
+  }, [menuOpen, navigator, entry.key]);
   const overflow = allowOverflow && actions.length >= OVERFLOW_FROM;
   const shown = overflow ? actions.slice(0, SHOWN_WITH_OVERFLOW) : actions;
   const rest = overflow ? actions.slice(SHOWN_WITH_OVERFLOW) : [];
@@ -48,13 +61,13 @@ export function AppBarActions({
             sx={{ color }}
             aria-label="Show menu"
             aria-haspopup="menu"
-            aria-expanded={menuAnchor !== null}
+            aria-expanded={menuOpen}
             onClick={(event) => setMenuAnchor(event.currentTarget)}
           >
             <MoreVert sx={{ fontSize: iconTheme?.size ?? 24 }} />
           </IconButton>
           <Menu
-            open={menuAnchor !== null}
+            open={menuOpen}
             anchorEl={menuAnchor}
             onClose={() => setMenuAnchor(null)}
             // The menu opens 50 below the top of its button.

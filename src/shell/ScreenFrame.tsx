@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppServices } from '../app/AppServices';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
+import { attachBouncingOverscroll } from './bouncingOverscroll';
 import { FrameScaffold } from './FrameScaffold';
 import { SearchAppBar } from './SearchAppBar';
 import { SearchContentArea } from './SearchContentArea';
@@ -22,6 +23,9 @@ export function ScreenFrame({
   const { config: appConfig } = useAppServices();
   const { mode, search, modeState, searchState } = useFrameSearch();
   const theme = config.theme ?? appConfig.theme;
+  const panel = useRef<HTMLDivElement>(null);
+  // The results list scrolls as on iOS, whatever the device: it bounces past its ends.
+  useEffect(() => (panel.current ? attachBouncingOverscroll(panel.current) : undefined), []);
   return (
     <FrameScaffold config={config}>
       {(openDrawer) => (
@@ -37,6 +41,7 @@ export function ScreenFrame({
           <SearchContentArea
             searchState={searchState}
             body={children}
+            panelRef={panel}
             panel={(results) => (
               <SearchResultsList results={results} onTapOutside={() => mode.focus.unfocus()} />
             )}

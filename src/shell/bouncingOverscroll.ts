@@ -52,16 +52,24 @@ export function attachBouncingOverscroll(scroller: HTMLElement): () => void {
     scroller.style.transition = SPRING_BACK;
     move(0);
   };
+  // Once back in place, the element's own transitions (the frame's cross-fade) apply again.
+  const onSprungBack = (event: TransitionEvent) => {
+    if (event.target === scroller && event.propertyName === 'transform')
+      scroller.style.transition = '';
+  };
 
   scroller.addEventListener('touchstart', onStart, { passive: true });
   scroller.addEventListener('touchmove', onMove, { passive: false });
   scroller.addEventListener('touchend', onEnd);
   scroller.addEventListener('touchcancel', onEnd);
+  scroller.addEventListener('transitionend', onSprungBack);
   return () => {
     scroller.removeEventListener('touchstart', onStart);
     scroller.removeEventListener('touchmove', onMove);
     scroller.removeEventListener('touchend', onEnd);
     scroller.removeEventListener('touchcancel', onEnd);
+    scroller.removeEventListener('transitionend', onSprungBack);
+    scroller.style.transition = '';
     move(0);
   };
 }
