@@ -96,6 +96,50 @@ test.describe('set as wallpaper', () => {
     await expect(topPage(page).getByRole('heading')).toHaveCount(0);
   });
 
+  test('nothing the user does closes the progress dialog; it closes when the work ends', async ({
+    page,
+  }) => {
+    await openViewer(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${pictures[0].image}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await chooseLocation(page, 'Home screen');
+    const progress = page.getByRole('dialog', { name: 'Setting wallpaper' });
+    await expect(progress).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await page.goBack();
+    await expect(progress).toBeVisible();
+    release();
+    await expect(snackBar(page)).toHaveText('Wallpaper set');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(topPage(page).getByRole('heading')).toHaveText(pictures[0].title);
+    expect(await requests(page)).toHaveLength(1);
+  });
+
+  test('a picture that never finishes decoding: the dialog closes after a while with the error', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openViewer(page);
+    // The picture's bytes never arrive.
+    let decodeStarted = () => {};
+    const asked = new Promise<void>((resolve) => (decodeStarted = resolve));
+    await page.route(`**/${pictures[0].image}`, () => decodeStarted());
+    await chooseLocation(page, 'Lock screen');
+    await expect(page.getByRole('dialog', { name: 'Setting wallpaper' })).toBeVisible();
+    await asked;
+    // Past every time-out of the action; the snack bar then shows for its own time.
+    await page.clock.fastForward(30_000);
+    await expect(snackBar(page)).toHaveText('There was an error.');
+    await expect(snackBar(page)).toHaveCSS('background-color', ERROR);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await requests(page)).toEqual([]);
+  });
+
   test('the preview shows what the phone would get, when asked for', async ({ page }) => {
     await openViewer(page, '&wallpaperPreview');
     await chooseLocation(page, 'Both');
