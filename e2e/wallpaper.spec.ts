@@ -118,6 +118,11 @@ test.describe('set as wallpaper', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(topPage(page).getByRole('heading')).toHaveText(pictures[0].title);
     expect(await requests(page)).toHaveLength(1);
+    // The swallowed back press left the history as it was: back now closes the viewer.
+    await page.goBack();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true }),
+    ).toBeVisible();
   });
 
   test('a picture that never finishes decoding: the dialog closes after a while with the error', async ({
