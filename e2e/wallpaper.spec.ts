@@ -63,6 +63,21 @@ test.describe('set as wallpaper', () => {
     });
   }
 
+  test('arrow keys turn the pages, but not behind the location dialog', async ({ page }) => {
+    await openViewer(page);
+    await page.keyboard.press('ArrowRight');
+    await expect(topPage(page).getByRole('heading')).toHaveText(pictures[1].title);
+    await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await expect(snackBar(page)).toHaveText('Wallpaper set');
+    expect((await requests(page)).map((request) => request.assetPath)).toEqual([pictures[1].image]);
+    await expect(topPage(page).getByRole('heading')).toHaveText(pictures[1].title);
+  });
+
   test('a refusing phone gives the error text on the error colour', async ({ page }) => {
     await openViewer(page, '&wallpaper=fail');
     await chooseLocation(page, 'Both');
