@@ -45,6 +45,17 @@ test.describe('set as wallpaper', () => {
     });
   }
 
+  test('the result shows for 4 seconds', async ({ page }) => {
+    await page.clock.install();
+    await openViewer(page);
+    await chooseLocation(page, 'Home screen');
+    await expect(snackBar(page)).toHaveText('Wallpaper set');
+    await page.clock.fastForward(3_000);
+    await expect(snackBar(page)).toBeVisible();
+    await page.clock.fastForward(1_500);
+    await expect(snackBar(page)).toHaveCount(0);
+  });
+
   for (const [name, dismiss] of [
     ['a tap outside', (page: Page) => page.mouse.click(10, 10)],
     ['system back', (page: Page) => page.goBack()],
