@@ -50,9 +50,11 @@ test.describe('set as wallpaper', () => {
     await openViewer(page);
     await chooseLocation(page, 'Home screen');
     await expect(snackBar(page)).toHaveText('Wallpaper set');
-    await page.clock.fastForward(3_000);
+    // From here time only moves when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.runFor(3_000);
     await expect(snackBar(page)).toBeVisible();
-    await page.clock.fastForward(1_500);
+    await page.clock.runFor(1_500);
     await expect(snackBar(page)).toHaveCount(0);
   });
 
