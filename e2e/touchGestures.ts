@@ -29,6 +29,12 @@ export class Touch {
 
   /** One finger from `from` to `to` in small steps, then lifted. */
   async drag(from: Point, to: Point, steps = 12): Promise<void> {
+    const finger = await this.dragAndHold(from, to, steps);
+    await finger.release();
+  }
+
+  /** One finger from `from` to `to`, kept down: the swipe is still under way until `release`. */
+  async dragAndHold(from: Point, to: Point, steps = 12): Promise<{ release(): Promise<void> }> {
     await this.send('touchStart', [from]);
     for (let i = 1; i <= steps; i++) {
       const t = i / steps;
@@ -36,7 +42,7 @@ export class Touch {
         { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t },
       ]);
     }
-    await this.send('touchEnd', []);
+    return { release: () => this.send('touchEnd', []).then(() => {}) };
   }
 
   /** Two fingers around `center`, from `fromDistance` apart to `toDistance` apart. */

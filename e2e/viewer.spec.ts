@@ -168,6 +168,22 @@ test.describe('share', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
+  for (const [name, distance, acted] of [
+    ['more than half way', 300, 3],
+    ['less than half way', 150, 2],
+  ] as const) {
+    test(`a press with a swipe ${name} acts on the picture mostly on screen`, async ({ page }) => {
+      const touch = await Touch.on(page);
+      await openViewer(page, 2);
+      // Pages are 1.1 × 412 = 453 pixels apart.
+      const finger = await touch.dragAndHold({ x: 380, y: 400 }, { x: 380 - distance, y: 400 });
+      await topPage(page).getByRole('button', { name: 'Share' }).click();
+      await expect.poll(() => shares(page).then((list) => list.length)).toBe(1);
+      expect((await shares(page))[0].fileName).toBe(pictures[acted].fileName);
+      await finger.release();
+    });
+  }
+
   test('the PNG picture is shared as image/* under its own name', async ({ page }) => {
     const png = pictures.findIndex((picture) => picture.fileName.endsWith('.png'));
     await openViewer(page, png);

@@ -45,6 +45,19 @@ test.describe('set as wallpaper', () => {
     });
   }
 
+  test('the result shows for 4 seconds', async ({ page }) => {
+    await page.clock.install();
+    await openViewer(page);
+    await chooseLocation(page, 'Home screen');
+    await expect(snackBar(page)).toHaveText('Wallpaper set');
+    // From here time only moves when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.runFor(3_000);
+    await expect(snackBar(page)).toBeVisible();
+    await page.clock.runFor(1_500);
+    await expect(snackBar(page)).toHaveCount(0);
+  });
+
   for (const [name, dismiss] of [
     ['a tap outside', (page: Page) => page.mouse.click(10, 10)],
     ['system back', (page: Page) => page.goBack()],
@@ -62,6 +75,21 @@ test.describe('set as wallpaper', () => {
       expect(await requests(page)).toEqual([]);
     });
   }
+
+  test('arrow keys turn the pages, but not behind the location dialog', async ({ page }) => {
+    await openViewer(page);
+    await page.keyboard.press('ArrowRight');
+    await expect(topPage(page).getByRole('heading')).toHaveText(pictures[1].title);
+    await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    await expect(snackBar(page)).toHaveText('Wallpaper set');
+    expect((await requests(page)).map((request) => request.assetPath)).toEqual([pictures[1].image]);
+    await expect(topPage(page).getByRole('heading')).toHaveText(pictures[1].title);
+  });
 
   test('a refusing phone gives the error text on the error colour', async ({ page }) => {
     await openViewer(page, '&wallpaper=fail');
@@ -94,6 +122,55 @@ test.describe('set as wallpaper', () => {
     // The viewer stays usable.
     await topPage(page).getByRole('button', { name: 'Zoom' }).click();
     await expect(topPage(page).getByRole('heading')).toHaveCount(0);
+  });
+
+  test('nothing the user does closes the progress dialog; it closes when the work ends', async ({
+    page,
+  }) => {
+    await openViewer(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${pictures[0].image}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await chooseLocation(page, 'Home screen');
+    const progress = page.getByRole('dialog', { name: 'Setting wallpaper' });
+    await expect(progress).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(10, 10);
+    await page.goBack();
+    await expect(progress).toBeVisible();
+    release();
+    await expect(snackBar(page)).toHaveText('Wallpaper set');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(topPage(page).getByRole('heading')).toHaveText(pictures[0].title);
+    expect(await requests(page)).toHaveLength(1);
+    // The swallowed back press left the history as it was: back now closes the viewer.
+    await page.goBack();
+    await expect(
+      topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true }),
+    ).toBeVisible();
+  });
+
+  test('a picture that never finishes decoding: the dialog closes after a while with the error', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openViewer(page);
+    // The picture's bytes never arrive.
+    let decodeStarted = () => {};
+    const asked = new Promise<void>((resolve) => (decodeStarted = resolve));
+    await page.route(`**/${pictures[0].image}`, () => decodeStarted());
+    await chooseLocation(page, 'Lock screen');
+    await expect(page.getByRole('dialog', { name: 'Setting wallpaper' })).toBeVisible();
+    await asked;
+    // Past every time-out of the action; the snack bar then shows for its own time.
+    await page.clock.fastForward(30_000);
+    await expect(snackBar(page)).toHaveText('There was an error.');
+    await expect(snackBar(page)).toHaveCSS('background-color', ERROR);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await requests(page)).toEqual([]);
   });
 
   test('the preview shows what the phone would get, when asked for', async ({ page }) => {

@@ -13,6 +13,8 @@ export interface PhotoSwipePagerOptions {
   zoomController: ZoomStateController;
   onPageChange(index: number): void;
   onTap(): void;
+  /** False while a dialog covers the pager: its arrow keys must not turn the pages behind it. */
+  acceptsKeys(): boolean;
 }
 
 type ZoomLevels = NonNullable<PhotoSwipe['currSlide']>['zoomLevels'];
@@ -67,6 +69,9 @@ export class PhotoSwipePager implements PageController {
         this.zoomPoint = point;
         zoomController.set(nextZoomState(zoomController.value));
       },
+    });
+    this.pswp.on('keydown', (event) => {
+      if (!options.acceptsKeys()) event.preventDefault();
     });
     this.pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => applyScaleBounds(zoomLevels));
     this.pswp.on('change', () => {

@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../app/AppServices';
 import { cssColor, cssTextStyle } from '../app/muiTheme';
 import { useNavEntry } from '../app/NavEntryContext';
@@ -68,6 +68,12 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
     [photos, progress, viewer],
   );
 
+  // The dialogs are modal: keys pressed in them stay with them.
+  const pagerAcceptsKeys = useCallback(
+    () => !locationRequest.isOpen && !progress.getSnapshot().open,
+    [locationRequest, progress],
+  );
+
   const record = config.theme;
   const appBar = record.appBarTheme;
   const background = controlsVisible ? cssColor(record.colorScheme.background) : '#000';
@@ -90,6 +96,7 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
         initialIndex={initialIndex}
         viewer={viewer}
         pageControllerRef={pageControllerRef}
+        acceptsKeys={pagerAcceptsKeys}
       />
       {controlsVisible && (
         <AppBar position="absolute" sx={{ zIndex: 1 }}>

@@ -10,11 +10,13 @@ export function PicturePager({
   initialIndex,
   viewer,
   pageControllerRef,
+  acceptsKeys,
 }: {
   photos: readonly GalleryPhoto[];
   initialIndex: number;
   viewer: PhotoViewerState;
   pageControllerRef: RefObject<PageController | null>;
+  acceptsKeys(): boolean;
 }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -26,12 +28,13 @@ export function PicturePager({
       zoomController: viewer.zoomController,
       onPageChange: (index) => viewer.pageChanged(index),
       onTap: () => viewer.toggleControls(),
+      acceptsKeys,
     });
     pageControllerRef.current = pager;
     return () => {
       pageControllerRef.current = null;
       pager.destroy();
     };
-  }, [photos, initialIndex, viewer, pageControllerRef]);
+  }, [photos, initialIndex, viewer, pageControllerRef, acceptsKeys]);
   return <div ref={host} className="photo-viewer-pager" aria-label="Pictures" role="region" />;
 }
