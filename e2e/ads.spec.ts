@@ -144,3 +144,23 @@ test('the banner keeps its ad while the drawer opens and closes, and gets a new 
   await expect(testAd).toBeVisible();
   await expect(topPage(page).locator('.test-banner[data-first]')).toHaveCount(0);
 });
+
+test('the back button closes a showing interstitial, and the navigation goes on', async ({
+  page,
+}) => {
+  await fakeBuilderService(page);
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
+  await galleryBlock(page).click();
+  await expect(interstitial(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(galleryHeading(page)).toBeVisible();
+  expect(lines).toContain('Admob Interstitial Ad: closed -->  {}');
+
+  // The back press went to the ad alone: the next one leaves the gallery.
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
+});
