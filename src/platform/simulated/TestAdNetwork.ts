@@ -86,17 +86,16 @@ class TestInterstitial implements InterstitialAd {
     close.type = 'button';
     close.textContent = 'Close ad';
     Object.assign(close.style, { font: 'inherit', padding: '8px 24px', minHeight: '48px' });
-    let stopBack: (() => void) | undefined;
     const dismiss = () => {
       stopBack?.();
       overlay.remove();
       emit('closed', {});
     };
-    close.addEventListener('click', dismiss);
-    stopBack = this.systemBack?.onBack(() => {
+    const stopBack = this.systemBack?.onBack(() => {
       dismiss();
       return true;
     });
+    close.addEventListener('click', dismiss);
     overlay.append(label, close);
     this.doc.body.append(overlay);
     close.focus();
