@@ -164,3 +164,23 @@ test('the back button closes a showing interstitial, and the navigation goes on'
   await page.goBack();
   await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
 });
+
+test('an interstitial over the open drawer takes the keyboard: Enter on "Close ad" goes on', async ({
+  page,
+}) => {
+  await fakeBuilderService(page);
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await topPage(page)
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Wallpapers', exact: true })
+    .click();
+  const close = interstitial(page).getByRole('button', { name: 'Close ad' });
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(galleryHeading(page)).toBeVisible();
+  await expect(topPage(page).getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+});

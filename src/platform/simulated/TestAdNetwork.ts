@@ -86,8 +86,15 @@ class TestInterstitial implements InterstitialAd {
     close.type = 'button';
     close.textContent = 'Close ad';
     Object.assign(close.style, { font: 'inherit', padding: '8px 24px', minHeight: '48px' });
+    // Like an ad's own full-screen window, the app below takes no input meanwhile;
+    // otherwise an open drawer's focus trap would pull focus away from "Close ad".
+    const covered = [...this.doc.body.children].filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+    );
+    for (const element of covered) element.inert = true;
     const dismiss = () => {
       stopBack?.();
+      for (const element of covered) element.inert = false;
       overlay.remove();
       emit('closed', {});
     };
