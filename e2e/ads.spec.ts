@@ -115,3 +115,72 @@ test('the service can switch interstitials off', async ({ page }) => {
   await expect(galleryHeading(page)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
 });
+
+test('the banner keeps its ad while the drawer opens and closes, and gets a new one on return', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await fakeBuilderService(page);
+  const lines = consoleLines(page);
+  const bannerLoads = () => lines.filter((l) => l.startsWith('Admob Banner Ad: loaded')).length;
+  await page.goto('/');
+  await page.clock.runFor(1_000);
+  const testAd = topPage(page).getByRole('img', { name: 'Test ad' });
+  await expect(testAd).toBeVisible();
+  await testAd.evaluate((element) => element.setAttribute('data-first', ''));
+
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(topPage(page).getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(topPage(page).getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(topPage(page).locator('.test-banner[data-first]')).toBeVisible();
+  expect(bannerLoads()).toBe(1);
+
+  // Coming back on top is a new build of the slot: a new banner.
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await page.clock.runFor(1_000);
+  await expect(testAd).toBeVisible();
+  await expect(topPage(page).locator('.test-banner[data-first]')).toHaveCount(0);
+});
+
+test('the back button closes a showing interstitial, and the navigation goes on', async ({
+  page,
+}) => {
+  await fakeBuilderService(page);
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
+  await galleryBlock(page).click();
+  await expect(interstitial(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(galleryHeading(page)).toBeVisible();
+  expect(lines).toContain('Admob Interstitial Ad: closed -->  {}');
+
+  // The back press went to the ad alone: the next one leaves the gallery.
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
+});
+
+test('an interstitial over the open drawer takes the keyboard: Enter on "Close ad" goes on', async ({
+  page,
+}) => {
+  await fakeBuilderService(page);
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await topPage(page)
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Wallpapers', exact: true })
+    .click();
+  const close = interstitial(page).getByRole('button', { name: 'Close ad' });
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(galleryHeading(page)).toBeVisible();
+  await expect(topPage(page).getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useAppServices } from '../app/AppServices';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
 import { useNavEntry } from '../app/NavEntryContext';
@@ -25,8 +25,12 @@ function BannerHost({ banner, active }: { banner: BannerAd; active: boolean }) {
 /**
  * The frame's bottom bar: a black top rule, 16 of space and the banner centred,
  * clear of the system insets. Each build asks for a new banner; none, no bar.
+ *
+ * Memoised so that the slot is built when its page is built or comes back on top,
+ * not on every state change of the frame around it (drawer, search, scrolling):
+ * each build loads a new ad, and a banner blanking out as the drawer opens is noise.
  */
-export function BannerSlot({ config }: { config: ActivityConfig }) {
+export const BannerSlot = memo(function BannerSlot({ config }: { config: ActivityConfig }) {
   const { bannerManager } = useAppServices();
   const { isTop } = useNavEntry();
   const banner = bannerManager.bannerFor(config);
@@ -50,4 +54,4 @@ export function BannerSlot({ config }: { config: ActivityConfig }) {
       <BannerHost banner={banner} active={isTop} />
     </Box>
   );
-}
+});

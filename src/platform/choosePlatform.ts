@@ -61,6 +61,7 @@ export function choosePlatform(): PlatformServices {
     };
   }
   const device = readSimulatedDevice(window.location.search);
+  const systemBack = new BrowserHistoryBack();
   const recordingShareSheet = new RecordingShareSheet(
     (share) => recordShareRequest(share),
     device.params.get('share') === 'fail',
@@ -71,7 +72,7 @@ export function choosePlatform(): PlatformServices {
     deviceInfo: new SimulatedDeviceInfo(device.sdkInt),
     preferences: new CapacitorPreferencesStore(),
     lifecycle: new PageVisibilityLifecycle(),
-    systemBack: new BrowserHistoryBack(),
+    systemBack,
     http: new FetchHttpClient(),
     errorReporting: new SentryErrorReporting(browserSentry, REPORT_SECRETS),
     analytics: new ConsoleAnalytics(),
@@ -85,7 +86,7 @@ export function choosePlatform(): PlatformServices {
     shareSheet:
       device.kind === 'web' ? new WebShareSheet(recordingShareSheet) : recordingShareSheet,
     storeReview: new SimulatedStoreReview(device.kind, device.params),
-    ads: new TestAdNetwork(device.params.get('ads') === 'fail'),
+    ads: new TestAdNetwork(device.params.get('ads') === 'fail', document, systemBack),
     urlLauncher: new BrowserUrlLauncher(device.params.get('browser') !== 'none'),
     network: new BrowserNetworkMonitor(),
     hostLookup: new ProbeHostLookup(),

@@ -23,7 +23,8 @@ export class BrowserHistoryBack implements SystemBack {
     this.pushGuard();
     win.addEventListener('popstate', (event) => {
       if (!(event.state as Record<string, unknown> | null)?.[BASE]) return;
-      if (this.dispatch()) this.pushGuard();
+      // A press that changed the screen has already put a guard back (showPath).
+      if (this.dispatch() && !this.onGuard()) this.pushGuard();
     });
   }
 
@@ -37,7 +38,7 @@ export class BrowserHistoryBack implements SystemBack {
 
   showPath(path: string): void {
     this.currentPath = path + this.win.location.search;
-    if ((this.win.history.state as Record<string, unknown> | null)?.[GUARD]) {
+    if (this.onGuard()) {
       this.win.history.replaceState({ [GUARD]: true }, '', this.currentPath);
     } else {
       this.pushGuard();
@@ -46,6 +47,10 @@ export class BrowserHistoryBack implements SystemBack {
 
   initialPath(): string {
     return this.startPath;
+  }
+
+  private onGuard(): boolean {
+    return Boolean((this.win.history.state as Record<string, unknown> | null)?.[GUARD]);
   }
 
   private pushGuard(): void {

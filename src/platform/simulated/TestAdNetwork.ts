@@ -6,6 +6,7 @@ import type {
   InterstitialAd,
   InterstitialAdOptions,
 } from '../AdSdk';
+import type { SystemBack } from '../SystemBack';
 
 /** How long a test ad takes to "arrive" from the network. */
 export const TEST_AD_LOAD_DELAY_MS = 400;
@@ -15,15 +16,18 @@ const NO_FILL = { code: 3, message: 'No fill from the test ad network' };
 /**
  * A stand-in for the ad network in the browser: test banners and a test
  * interstitial with the real SDK's events. With `failLoads` every load fails.
+ * As on a phone, the back button closes a showing interstitial instead of
+ * reaching the screens below it.
  */
 export class TestAdNetwork implements AdSdk {
   constructor(
     private readonly failLoads: boolean,
     private readonly doc: Document = document,
+    private readonly systemBack?: SystemBack,
   ) {}
 
   createInterstitial(options: InterstitialAdOptions): InterstitialAd {
-    return new TestInterstitial(options, this.failLoads, this.doc);
+    return new TestInterstitial(options, this.failLoads, this.doc, this.systemBack);
   }
 
   createBanner(options: BannerAdOptions): BannerAd {
@@ -39,6 +43,7 @@ class TestInterstitial implements InterstitialAd {
     private readonly options: InterstitialAdOptions,
     private readonly failLoads: boolean,
     private readonly doc: Document,
+    private readonly systemBack: SystemBack | undefined,
   ) {}
 
   load(): void {
@@ -81,10 +86,23 @@ class TestInterstitial implements InterstitialAd {
     close.type = 'button';
     close.textContent = 'Close ad';
     Object.assign(close.style, { font: 'inherit', padding: '8px 24px', minHeight: '48px' });
-    close.addEventListener('click', () => {
+    // Like an ad's own full-screen window, the app below takes no input meanwhile;
+    // otherwise an open drawer's focus trap would pull focus away from "Close ad".
+    const covered = [...this.doc.body.children].filter(
+      (element): element is HTMLElement => element instanceof HTMLElement && !element.inert,
+    );
+    for (const element of covered) element.inert = true;
+    const dismiss = () => {
+      stopBack?.();
+      for (const element of covered) element.inert = false;
       overlay.remove();
       emit('closed', {});
+    };
+    const stopBack = this.systemBack?.onBack(() => {
+      dismiss();
+      return true;
     });
+    close.addEventListener('click', dismiss);
     overlay.append(label, close);
     this.doc.body.append(overlay);
     close.focus();
