@@ -53,3 +53,14 @@ test('the simulated device keeps its query parameters across navigation', async 
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/\/about\?device=ios&sdk=30$/);
 });
+
+test('every system back press takes one step back', async ({ page }) => {
+  await page.goto(GALLERY);
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(/\/about$/);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${GALLERY}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await expect(page.locator('.page')).toHaveCount(1);
+});
