@@ -7,11 +7,16 @@ export const BUDGETS = {
   input: 200,
 };
 
-/** Which budget a figure is held to, by its name. */
+/**
+ * Which budget a figure is held to, by its name: frame intervals to a frame, the
+ * largest paint to the LCP budget, the first input's delay to the input budget.
+ * Other durations (tap to tiles painted, tap to picture shown) have no budget of
+ * their own and are shown as they are.
+ */
 export function budgetOf(name) {
-  if (/frame(Interval)?(P50|P95|P99)|Frame(P95)/i.test(name)) return BUDGETS.frame;
-  if (/lcp/i.test(name)) return BUDGETS.lcp;
-  if (/inputDelay|tapHandled|pictureShown|tilesPainted/i.test(name)) return BUDGETS.input;
+  if (/frameP(50|95|99)$/.test(name)) return BUDGETS.frame;
+  if (/\.lcp$/.test(name)) return BUDGETS.lcp;
+  if (/\.inputDelay$/.test(name)) return BUDGETS.input;
   return undefined;
 }
 
@@ -30,7 +35,9 @@ export function summarise(samples) {
     const values = samples.map((s) => s[name]?.value).filter((v) => typeof v === 'number' && Number.isFinite(v));
     if (values.length === 0) continue;
     const unit = samples.find((s) => s[name])?.[name].unit ?? '';
-    const median = percentile(values, 50);
+    const sorted = [...values].sort((a, b) => a - b);
+    const middle = sorted.length >> 1;
+    const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
     const budget = budgetOf(name);
     out[name] = {
       min: Math.min(...values),
@@ -52,6 +59,8 @@ function format(value, unit) {
 export function table(results) {
   const lines = [
     `Measured ${results.date.slice(0, 10)} on ${results.machine}; ${results.runs} runs; Chromium headless, 412 × 823 at 2.625×, touch, CPU throttled 4×.`,
+    '',
+    'Interstitials are made to fail (`?ads=fail`) so none waits in front of a screen; the service worker is blocked so its precache does not compete with the app; outside hosts get an empty answer at once. The 5,000-picture fling covers the same distance as the whole 214-picture grid.',
     '',
     '| figure | min | median | max | budget ratio |',
     '|---|---:|---:|---:|---:|',
