@@ -109,6 +109,9 @@ async function measure(label, dir, port, runs, figures) {
       try {
         samples.push(await measureSession(browser, server.url, figures));
         process.stdout.write(`${label}: run ${run}/${runs} done\n`);
+      } catch (error) {
+        // One failed run costs its figures, not the whole benchmark.
+        console.error(`${label}: run ${run}/${runs} failed: ${error.message}`);
       } finally {
         await browser.close();
       }

@@ -1,6 +1,8 @@
 // One benchmark session on a phone-class device: start, open the gallery, fling
 // the grid, open the viewer, swipe, zoom, and read memory. Every figure comes back
 // as `{ name: { value, unit } }`.
+// Parts of this file run in the page (recorders, page.evaluate callbacks).
+/* global window, document, requestAnimationFrame, addEventListener, innerHeight, innerWidth */
 import { readFileSync } from 'node:fs';
 import { expect } from '@playwright/test';
 
@@ -16,7 +18,8 @@ const PHONE = {
 };
 const CPU_SLOWDOWN = 4;
 const FLING_SPEED = 3000; // px/s, a brisk but steady finger
-const BLOCK = 'Wallpapers, 214 pictures';
+// The gallery's dashboard block, whatever the gallery's size.
+const BLOCK = /^Wallpapers, [\d,]+ pictures$/;
 
 /** Installed before the app's first script: frame, long-task, paint and input recorders. */
 function recorders() {
@@ -82,8 +85,11 @@ function recorders() {
     const top = document.querySelector('.page[aria-hidden="false"]');
     return [...(top?.querySelectorAll('.pswp__img') ?? [])].some((img) => onScreen(img) && shown(img));
   };
-  bench.blockReady = (label) => {
-    const block = document.querySelector(`.page[aria-hidden="false"] [aria-label="${label}"]`);
+  bench.blockReady = (pattern) => {
+    const label = new RegExp(pattern);
+    const block = [...document.querySelectorAll('.page[aria-hidden="false"] [aria-label]')].find((element) =>
+      label.test(element.getAttribute('aria-label')),
+    );
     const img = block?.querySelector('img');
     return Boolean(block && onScreen(block) && img && shown(img));
   };
@@ -245,7 +251,7 @@ export async function measureSession(browser, baseUrl, figures) {
     await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
     const block = page.locator('.page[aria-hidden="false"]').getByRole('button', { name: BLOCK });
     await block.waitFor({ state: 'visible', timeout: 60000 });
-    await page.evaluate((label) => window.__bench.until(() => window.__bench.blockReady(label)), BLOCK);
+    await page.evaluate((pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)), BLOCK.source);
     const at = await centre(block);
     await touchTap(cdp, at.x, at.y);
 

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryPhoto } from './GalleryPhoto';
 import './PhotoGrid.css';
-import { photoGridLayout, visibleRange } from './PhotoGridLayout';
+import { photoGridLayout, visibleRange, type IndexRange } from './PhotoGridLayout';
 import { PhotoTile } from './PhotoTile';
 import { INDICATOR_REST_OFFSET } from './PullToRefreshGesture';
 import { shouldTriggerPagination } from './shouldTriggerPagination';
@@ -30,6 +30,8 @@ export interface PhotoGridProps {
 
 /** How far above and below the screen rows are built, so a fling meets built tiles. */
 const OVERSCAN = 1;
+/** Rows the built range moves by at a time: small rebuilds, a row at a time. */
+const ROW_STEP = 1;
 
 /**
  * The picture grid: square cells in `columnCount` columns, pull-to-refresh at the
@@ -50,38 +52,46 @@ export function PhotoGrid(props: PhotoGridProps) {
   // One function for every tile, so tiles skip rebuilding when the screen rebuilds.
   const openTile = useCallback((photo: GalleryPhoto) => open.current(photo), []);
 
-  const [viewport, setViewport] = useState({ width: 0, height: 0, top: 0 });
-  const layout = photoGridLayout(viewport.width, columnCount, SPACING, photos.length);
-  const range = visibleRange(
-    layout,
-    columnCount,
-    photos.length,
-    viewport.top,
-    viewport.height,
-    viewport.height * OVERSCAN,
-  );
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const layout = photoGridLayout(size.width, columnCount, SPACING, photos.length);
+  // The built range is the only scroll-driven state: the grid rebuilds when it moves
+  // (every few rows), not on every scroll event.
+  const [range, setRange] = useState<IndexRange>({ start: 0, end: 0 });
+  const latest = useRef({ layout, columnCount, count: photos.length, height: size.height });
+  const updateRange = useCallback(() => {
+    const element = scrollerRef.current;
+    if (!element) return;
+    const { layout, columnCount, count, height } = latest.current;
+    const next = visibleRange(
+      layout,
+      columnCount,
+      count,
+      element.scrollTop,
+      height,
+      height * OVERSCAN,
+      ROW_STEP,
+    );
+    setRange((last) => (last.start === next.start && last.end === next.end ? last : next));
+  }, [scrollerRef]);
+
+  useLayoutEffect(() => {
+    latest.current = { layout, columnCount, count: photos.length, height: size.height };
+    updateRange();
+  });
 
   useLayoutEffect(() => {
     const element = scrollerRef.current!;
     const measure = () => {
       // A hidden page measures 0 × 0: keep the last layout rather than drop every tile.
       if (element.clientWidth === 0) return;
-      setViewport((last) => {
-        const next = {
-          width: element.clientWidth,
-          height: element.clientHeight,
-          top: element.scrollTop,
-        };
-        return last.width === next.width && last.height === next.height && last.top === next.top
-          ? last
-          : next;
-      });
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setSize((last) => (last.width === next.width && last.height === next.height ? last : next));
     };
     let previousOffset = element.scrollTop;
     const onScroll = () => {
       const offset = element.scrollTop;
       offsets.set(GRID_KEY, offset);
-      measure();
+      updateRange();
       const maxExtent = element.scrollHeight - element.clientHeight;
       const trigger = shouldTriggerPagination({ offset, maxExtent, previousOffset });
       previousOffset = offset;
@@ -98,17 +108,16 @@ export function PhotoGrid(props: PhotoGridProps) {
       element.removeEventListener('scroll', onScroll);
       resize?.disconnect();
     };
-  }, [scrollerRef, offsets]);
+  }, [scrollerRef, offsets, updateRange]);
 
   // The kept offset goes back once the rows are tall enough to hold it.
   const restored = useRef(false);
   useLayoutEffect(() => {
     if (restored.current || layout.height === 0) return;
     restored.current = true;
-    const element = scrollerRef.current!;
-    element.scrollTop = offsets.get(GRID_KEY) ?? 0;
-    setViewport((last) => ({ ...last, top: element.scrollTop }));
-  }, [layout.height, offsets, scrollerRef]);
+    scrollerRef.current!.scrollTop = offsets.get(GRID_KEY) ?? 0;
+    updateRange();
+  }, [layout.height, offsets, scrollerRef, updateRange]);
 
   const cells: React.ReactNode[] = [];
   for (let index = range.start; index < range.end; index++) {

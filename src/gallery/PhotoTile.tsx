@@ -19,11 +19,15 @@ export const PhotoTile = memo(function PhotoTile({
   onOpen: (photo: GalleryPhoto) => void;
 }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
+  // The faded-out spinner is removed so that it stops animating; a picture already
+  // decoded when the tile is built (scrolling back) shows at once, with neither.
+  const [spinnerGone, setSpinnerGone] = useState(false);
   return (
     <button
       type="button"
       className="photo-tile"
       data-status={status}
+      data-instant={status === 'ready' && spinnerGone ? '' : undefined}
       aria-label={photo.title}
       onClick={() => onOpen(photo)}
       data-hero={status === 'failed' ? photo.heroTag : undefined}
@@ -37,14 +41,22 @@ export const PhotoTile = memo(function PhotoTile({
           data-hero={photo.heroTag}
           ref={(img) => {
             // A picture from the cache may be complete before React listens.
-            if (img?.complete && img.naturalWidth > 0) setStatus('ready');
+            if (status === 'loading' && img?.complete && img.naturalWidth > 0) {
+              setStatus('ready');
+              setSpinnerGone(true);
+            }
           }}
           onLoad={() => setStatus('ready')}
           onError={() => setStatus('failed')}
         />
       )}
-      {status !== 'failed' && (
-        <span className="photo-tile-spinner" role="progressbar" aria-label="Loading picture" />
+      {status !== 'failed' && !spinnerGone && (
+        <span
+          className="photo-tile-spinner"
+          role="progressbar"
+          aria-label="Loading picture"
+          onTransitionEnd={() => setSpinnerGone(true)}
+        />
       )}
       {status === 'failed' && (
         <BrokenImage
