@@ -91,7 +91,9 @@ function scaleCopy() {
   for (const name of readdirSync(join(root, 'public'))) {
     if (name !== 'downloaded_assets') cpSync(join(root, 'public', name), join(dir, 'public', name), { recursive: true });
   }
-  if (!existsSync(join(dir, 'node_modules'))) symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  // Made anew each time: a link left by another checkout may point nowhere.
+  rmSync(join(dir, 'node_modules'), { force: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   return dir;
 }
 
