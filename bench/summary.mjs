@@ -20,6 +20,12 @@ export function budgetOf(name) {
   return undefined;
 }
 
+/**
+ * Frame times are animation-frame timestamps: one frame at 60 Hz reads 16.7 or
+ * 16.8 ms, so a ratio up to 1.02 is one frame and is not flagged.
+ */
+const OVER = 1.02;
+
 export function percentile(values, p) {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -60,14 +66,22 @@ export function table(results) {
   const lines = [
     `Measured ${results.date.slice(0, 10)} on ${results.machine}; ${results.runs} runs; Chromium headless, 412 × 823 at 2.625×, touch, CPU throttled 4×.`,
     '',
-    'Interstitials are made to fail (`?ads=fail`) so none waits in front of a screen; the service worker is blocked so its precache does not compete with the app; outside hosts get an empty answer at once. The 5,000-picture fling covers the same distance as the whole 214-picture grid.',
+    'Interstitials are made to fail (`?ads=fail`) so none waits in front of a screen; the service worker is blocked so its precache does not compete with the app; outside hosts get an empty answer at once. The 5,000-picture fling covers the same distance as the whole 214-picture grid. A frame at 60 Hz reads 16.7–16.8 ms, so ⚠ marks ratios above 1.02.',
     '',
     '| figure | min | median | max | budget ratio |',
     '|---|---:|---:|---:|---:|',
   ];
   for (const [name, f] of Object.entries(results.figures)) {
-    const ratio = f.ratio === undefined ? '' : `${f.ratio.toFixed(2)}${f.ratio > 1 ? ' ⚠' : ''}`;
+    const ratio = f.ratio === undefined ? '' : `${f.ratio.toFixed(2)}${f.ratio > OVER ? ' ⚠' : ''}`;
     lines.push(`| ${name} | ${format(f.min, f.unit)} | ${format(f.median, f.unit)} | ${format(f.max, f.unit)} | ${ratio} |`);
   }
   return lines.join('\n') + '\n';
+}
+
+// `node bench/summary.mjs` writes bench/results.md again from bench/results.json.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { readFileSync, writeFileSync } = await import('node:fs');
+  const results = JSON.parse(readFileSync(new URL('./results.json', import.meta.url), 'utf8'));
+  writeFileSync(new URL('./results.md', import.meta.url), table(results));
+  console.log(table(results));
 }
