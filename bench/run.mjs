@@ -91,7 +91,9 @@ function scaleCopy() {
   for (const name of readdirSync(join(root, 'public'))) {
     if (name !== 'downloaded_assets') cpSync(join(root, 'public', name), join(dir, 'public', name), { recursive: true });
   }
-  if (!existsSync(join(dir, 'node_modules'))) symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  // Made anew each time: a link left by another checkout may point nowhere.
+  rmSync(join(dir, 'node_modules'), { force: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   return dir;
 }
 
@@ -109,6 +111,9 @@ async function measure(label, dir, port, runs, figures) {
       try {
         samples.push(await measureSession(browser, server.url, figures));
         process.stdout.write(`${label}: run ${run}/${runs} done\n`);
+      } catch (error) {
+        // One failed run costs its figures, not the whole benchmark.
+        console.error(`${label}: run ${run}/${runs} failed: ${error.message}`);
       } finally {
         await browser.close();
       }

@@ -7,13 +7,24 @@ export const BUDGETS = {
   input: 200,
 };
 
-/** Which budget a figure is held to, by its name. */
+/**
+ * Which budget a figure is held to, by its name: frame intervals to a frame, the
+ * largest paint to the LCP budget, the first input's delay to the input budget.
+ * Other durations (tap to tiles painted, tap to picture shown) have no budget of
+ * their own and are shown as they are.
+ */
 export function budgetOf(name) {
-  if (/frame(Interval)?(P50|P95|P99)|Frame(P95)/i.test(name)) return BUDGETS.frame;
-  if (/lcp/i.test(name)) return BUDGETS.lcp;
-  if (/inputDelay|tapHandled|pictureShown|tilesPainted/i.test(name)) return BUDGETS.input;
+  if (/frameP(50|95|99)$/.test(name)) return BUDGETS.frame;
+  if (/\.lcp$/.test(name)) return BUDGETS.lcp;
+  if (/\.inputDelay$/.test(name)) return BUDGETS.input;
   return undefined;
 }
+
+/**
+ * Frame times are animation-frame timestamps: one frame at 60 Hz reads 16.7 or
+ * 16.8 ms, so a ratio up to 1.02 is one frame and is not flagged.
+ */
+const OVER = 1.02;
 
 export function percentile(values, p) {
   if (values.length === 0) return NaN;
@@ -30,7 +41,9 @@ export function summarise(samples) {
     const values = samples.map((s) => s[name]?.value).filter((v) => typeof v === 'number' && Number.isFinite(v));
     if (values.length === 0) continue;
     const unit = samples.find((s) => s[name])?.[name].unit ?? '';
-    const median = percentile(values, 50);
+    const sorted = [...values].sort((a, b) => a - b);
+    const middle = sorted.length >> 1;
+    const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
     const budget = budgetOf(name);
     out[name] = {
       min: Math.min(...values),
@@ -53,12 +66,22 @@ export function table(results) {
   const lines = [
     `Measured ${results.date.slice(0, 10)} on ${results.machine}; ${results.runs} runs; Chromium headless, 412 × 823 at 2.625×, touch, CPU throttled 4×.`,
     '',
+    'Interstitials are made to fail (`?ads=fail`) so none waits in front of a screen; the service worker is blocked so its precache does not compete with the app; outside hosts get an empty answer at once. The 5,000-picture fling covers the same distance as the whole 214-picture grid. A frame at 60 Hz reads 16.7–16.8 ms, so ⚠ marks ratios above 1.02.',
+    '',
     '| figure | min | median | max | budget ratio |',
     '|---|---:|---:|---:|---:|',
   ];
   for (const [name, f] of Object.entries(results.figures)) {
-    const ratio = f.ratio === undefined ? '' : `${f.ratio.toFixed(2)}${f.ratio > 1 ? ' ⚠' : ''}`;
+    const ratio = f.ratio === undefined ? '' : `${f.ratio.toFixed(2)}${f.ratio > OVER ? ' ⚠' : ''}`;
     lines.push(`| ${name} | ${format(f.min, f.unit)} | ${format(f.median, f.unit)} | ${format(f.max, f.unit)} | ${ratio} |`);
   }
   return lines.join('\n') + '\n';
+}
+
+// `node bench/summary.mjs` writes bench/results.md again from bench/results.json.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { readFileSync, writeFileSync } = await import('node:fs');
+  const results = JSON.parse(readFileSync(new URL('./results.json', import.meta.url), 'utf8'));
+  writeFileSync(new URL('./results.md', import.meta.url), table(results));
+  console.log(table(results));
 }

@@ -8,6 +8,10 @@ const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
 const grid = (page: Page) => topPage(page).getByRole('list', { name: 'Pictures' });
 const scroller = (page: Page) => topPage(page).locator('[data-key="galleryPhotosGridView"]');
 
+/** Only rows near the screen exist; every item tells the size of the whole list. */
+const expectListSize = (page: Page, size: number) =>
+  expect(grid(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(size));
+
 test.beforeEach(async ({ page }) => {
   // Nothing leaves the machine: every outside host is refused.
   await page.route(
@@ -47,7 +51,7 @@ test('shows the spinner, then 214 square tiles in two columns in source order', 
     grid: 'ul[aria-label="Pictures"]',
   });
   await page.goto(GALLERY);
-  await expect(grid(page).getByRole('listitem')).toHaveCount(214);
+  await expectListSize(page, 214);
   expect((await appearances(page)).map((a) => a.name)).toEqual(['spinner', 'grid']);
 
   const viewportWidth = page.viewportSize()!.width;
@@ -66,9 +70,14 @@ test('shows the spinner, then 214 square tiles in two columns in source order', 
   for (let step = 0; step < 100 && titles.size < 214; step++) {
     await expect(grid(page).getByRole('img').first()).toBeVisible();
     const built = await grid(page).evaluate((list) =>
-      [...list.children].map((li) => li.querySelector('img')?.alt ?? null),
+      [...list.children].map((li) => ({
+        index: Number(li.getAttribute('aria-posinset')) - 1,
+        size: Number(li.getAttribute('aria-setsize')),
+        title: li.querySelector('img')?.alt ?? null,
+      })),
     );
-    built.forEach((title, index) => title !== null && titles.set(index, title));
+    expect(built.every((item) => item.size === 214)).toBe(true);
+    built.forEach(({ index, title }) => title !== null && titles.set(index, title));
     await scroller(page).evaluate((element) => element.scrollBy(0, element.clientHeight));
   }
   expect([...titles.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t)).toEqual(
@@ -93,7 +102,7 @@ test.describe('pull to refresh', () => {
     const [refreshing] = await appearances(page);
     expect(refreshing.top).toBeCloseTo(40, 0);
     await expect(topPage(page).getByLabel('Refreshing')).toHaveCount(0);
-    await expect(grid(page).getByRole('listitem')).toHaveCount(214);
+    await expectListSize(page, 214);
     expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(0);
   }
 
@@ -137,7 +146,7 @@ test('logs pagination each time the end is reached moving down, never scrolling 
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await page.goto(GALLERY);
-  await expect(grid(page).getByRole('listitem')).toHaveCount(214);
+  await expectListSize(page, 214);
   const pagination = () => logs.filter((line) => line === 'onPaginationTriggered').length;
 
   await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -149,7 +158,7 @@ test('logs pagination each time the end is reached moving down, never scrolling 
     .toBeGreaterThan(500);
   await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect.poll(pagination).toBe(2);
-  await expect(grid(page).getByRole('listitem')).toHaveCount(214);
+  await expectListSize(page, 214);
 });
 
 test('a picture that cannot load shows the broken-picture icon and still opens', async ({
@@ -164,7 +173,7 @@ test('a picture that cannot load shows the broken-picture icon and still opens',
   await expect(broken).toBeVisible();
   expect(await broken.evaluate((icon) => getComputedStyle(icon).color)).toBe('rgb(176, 0, 32)');
   await expect(cells.nth(1).getByRole('img', { name: PICTURES[1].title })).toBeVisible();
-  await expect(cells).toHaveCount(214);
+  await expectListSize(page, 214);
 
   await cells.first().getByRole('button').click();
   await expect(topPage(page).getByRole('heading', { name: PICTURES[0].title })).toBeVisible();
@@ -172,4 +181,21 @@ test('a picture that cannot load shows the broken-picture icon and still opens',
   await cells.nth(2).getByRole('button').click();
   await expect(topPage(page).getByRole('heading', { name: PICTURES[2].title })).toBeVisible();
   await expect(topPage(page).getByRole('img', { name: PICTURES[2].title })).toBeVisible();
+});
+
+test('builds only the rows near the screen and keeps its place while a picture is open', async ({
+  page,
+}) => {
+  await page.goto(GALLERY);
+  await expectListSize(page, 214);
+  await scroller(page).evaluate((element) => element.scrollTo(0, 10_000));
+  const cell = grid(page).locator('li[aria-posinset="101"]');
+  await expect(cell.getByRole('img', { name: PICTURES[100].title })).toBeVisible();
+  expect(await grid(page).getByRole('listitem').count()).toBeLessThan(60);
+
+  await cell.getByRole('button').click();
+  await expect(topPage(page).getByRole('heading', { name: PICTURES[100].title })).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(cell.getByRole('img', { name: PICTURES[100].title })).toBeVisible();
+  expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(10_000);
 });

@@ -1,7 +1,9 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GalleryPhoto } from './GalleryPhoto';
-import { LazyCellObserver } from './LazyCellObserver';
+import './PhotoGrid.css';
+import { photoGridLayout, visibleRange, type IndexRange } from './PhotoGridLayout';
 import { PhotoTile } from './PhotoTile';
 import { INDICATOR_REST_OFFSET } from './PullToRefreshGesture';
 import { shouldTriggerPagination } from './shouldTriggerPagination';
@@ -26,27 +28,70 @@ export interface PhotoGridProps {
   loadingMore: boolean;
 }
 
+/** How far above and below the screen rows are built, so a fling meets built tiles. */
+const OVERSCAN = 1;
+/** Rows the built range moves by at a time: small rebuilds, a row at a time. */
+const ROW_STEP = 1;
+
 /**
- * The picture grid: square cells in `columnCount` columns, tiles built as their
- * cells come into view, pull-to-refresh at the top and a call when the end is
- * reached while scrolling towards it.
+ * The picture grid: square cells in `columnCount` columns, pull-to-refresh at the
+ * top and a call when the end is reached while scrolling towards it. Only the rows
+ * near the screen exist, so a gallery of thousands costs what a screenful does;
+ * each item tells its place in the whole list for assistive technology.
  */
 export function PhotoGrid(props: PhotoGridProps) {
   const { photos, columnCount, offsets, scrollerRef, onRefresh, onEndReached, onOpen } = props;
-  const [observer, setObserver] = useState<LazyCellObserver>();
+  const theme = useTheme();
   const { pullOffset, refreshing } = usePullToRefresh(scrollerRef, onRefresh);
   const endReached = useRef(onEndReached);
+  const open = useRef(onOpen);
   useEffect(() => {
     endReached.current = onEndReached;
-  }, [onEndReached]);
+    open.current = onOpen;
+  }, [onEndReached, onOpen]);
+  // One function for every tile, so tiles skip rebuilding when the screen rebuilds.
+  const openTile = useCallback((photo: GalleryPhoto) => open.current(photo), []);
+
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const layout = photoGridLayout(size.width, columnCount, SPACING, photos.length);
+  // The built range is the only scroll-driven state: the grid rebuilds when it moves
+  // (every few rows), not on every scroll event.
+  const [range, setRange] = useState<IndexRange>({ start: 0, end: 0 });
+  const latest = useRef({ layout, columnCount, count: photos.length, height: size.height });
+  const updateRange = useCallback(() => {
+    const element = scrollerRef.current;
+    if (!element) return;
+    const { layout, columnCount, count, height } = latest.current;
+    const next = visibleRange(
+      layout,
+      columnCount,
+      count,
+      element.scrollTop,
+      height,
+      height * OVERSCAN,
+      ROW_STEP,
+    );
+    setRange((last) => (last.start === next.start && last.end === next.end ? last : next));
+  }, [scrollerRef]);
+
+  useLayoutEffect(() => {
+    latest.current = { layout, columnCount, count: photos.length, height: size.height };
+    updateRange();
+  });
 
   useLayoutEffect(() => {
     const element = scrollerRef.current!;
-    element.scrollTop = offsets.get(GRID_KEY) ?? 0;
+    const measure = () => {
+      // A hidden page measures 0 × 0: keep the last layout rather than drop every tile.
+      if (element.clientWidth === 0) return;
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      setSize((last) => (last.width === next.width && last.height === next.height ? last : next));
+    };
     let previousOffset = element.scrollTop;
     const onScroll = () => {
       const offset = element.scrollTop;
       offsets.set(GRID_KEY, offset);
+      updateRange();
       const maxExtent = element.scrollHeight - element.clientHeight;
       const trigger = shouldTriggerPagination({ offset, maxExtent, previousOffset });
       previousOffset = offset;
@@ -55,14 +100,46 @@ export function PhotoGrid(props: PhotoGridProps) {
         endReached.current();
       }
     };
+    measure();
     element.addEventListener('scroll', onScroll, { passive: true });
-    const cells = new LazyCellObserver(element);
-    setObserver(cells);
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    resize?.observe(element);
     return () => {
       element.removeEventListener('scroll', onScroll);
-      cells.disconnect();
+      resize?.disconnect();
     };
-  }, [scrollerRef, offsets]);
+  }, [scrollerRef, offsets, updateRange]);
+
+  // The kept offset goes back once the rows are tall enough to hold it.
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    if (restored.current || layout.height === 0) return;
+    restored.current = true;
+    scrollerRef.current!.scrollTop = offsets.get(GRID_KEY) ?? 0;
+    updateRange();
+  }, [layout.height, offsets, scrollerRef, updateRange]);
+
+  const cells: React.ReactNode[] = [];
+  for (let index = range.start; index < range.end; index++) {
+    const photo = photos[index];
+    const row = Math.floor(index / columnCount);
+    const column = index % columnCount;
+    cells.push(
+      <li
+        key={photo.heroTag}
+        className="photo-grid-cell"
+        aria-setsize={photos.length}
+        aria-posinset={index + 1}
+        style={{
+          width: layout.cellSize,
+          height: layout.cellSize,
+          transform: `translate(${column * layout.rowPitch}px, ${row * layout.rowPitch}px)`,
+        }}
+      >
+        <PhotoTile photo={photo} onOpen={openTile} />
+      </li>,
+    );
+  }
 
   // The cells exist once the observer does: only then can the kept offset be reached.
   useLayoutEffect(() => {
@@ -77,24 +154,19 @@ export function PhotoGrid(props: PhotoGridProps) {
         data-key={GRID_KEY}
         sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
-        <Box
-          component="ul"
+        <ul
           role="list"
           aria-label="Pictures"
-          sx={{
-            listStyle: 'none',
-            m: 0,
-            p: 0,
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-            gap: `${SPACING}px`,
-          }}
+          className="photo-grid"
+          style={
+            {
+              height: layout.height,
+              '--photo-tile-spinner-color': theme.palette.primary.main,
+            } as React.CSSProperties
+          }
         >
-          {observer &&
-            photos.map((photo) => (
-              <GridCell key={photo.heroTag} photo={photo} observer={observer} onOpen={onOpen} />
-            ))}
-        </Box>
+          {cells}
+        </ul>
         {props.loadingMore && (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px' }}>
             <CircularProgress aria-label="Loading more pictures" thickness={4.4} />
@@ -134,27 +206,3 @@ export function PhotoGrid(props: PhotoGridProps) {
     </Box>
   );
 }
-
-/** A square cell; its tile is built the first time the cell comes near the screen. */
-const GridCell = memo(function GridCell({
-  photo,
-  observer,
-  onOpen,
-}: {
-  photo: GalleryPhoto;
-  observer: LazyCellObserver;
-  onOpen: (photo: GalleryPhoto) => void;
-}) {
-  const cell = useRef<HTMLLIElement>(null);
-  const [built, setBuilt] = useState(false);
-  useEffect(() => observer.watch(cell.current!, () => setBuilt(true)), [observer]);
-  return (
-    <Box
-      component="li"
-      ref={cell}
-      sx={{ position: 'relative', aspectRatio: '1 / 1', contain: 'layout paint style' }}
-    >
-      {built && <PhotoTile photo={photo} onOpen={onOpen} />}
-    </Box>
-  );
-});

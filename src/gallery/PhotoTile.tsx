@@ -1,12 +1,16 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
-import { ButtonBase, CircularProgress } from '@mui/material';
 import { memo, useState } from 'react';
 import { assetUrl } from './assetUrl';
 import type { GalleryPhoto } from './GalleryPhoto';
+import './PhotoTile.css';
 
 type LoadStatus = 'loading' | 'ready' | 'failed';
 
-/** A square grid tile: the picture's thumbnail covering the cell; a tap opens the viewer. */
+/**
+ * A square grid tile: the picture's thumbnail covering the cell; a tap opens the
+ * viewer. Plain elements with CSS-only spinner and fade: a fling builds dozens of
+ * these per second on a phone.
+ */
 export const PhotoTile = memo(function PhotoTile({
   photo,
   onOpen,
@@ -15,15 +19,18 @@ export const PhotoTile = memo(function PhotoTile({
   onOpen: (photo: GalleryPhoto) => void;
 }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
-  // The faded-out spinner is removed so that it stops animating.
+  // The faded-out spinner is removed so that it stops animating; a picture already
+  // decoded when the tile is built (scrolling back) shows at once, with neither.
   const [spinnerGone, setSpinnerGone] = useState(false);
   return (
-    <ButtonBase
-      focusRipple
+    <button
+      type="button"
+      className="photo-tile"
+      data-status={status}
+      data-instant={status === 'ready' && spinnerGone ? '' : undefined}
       aria-label={photo.title}
       onClick={() => onOpen(photo)}
       data-hero={status === 'failed' ? photo.heroTag : undefined}
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'block' }}
     >
       {status !== 'failed' && (
         <img
@@ -34,38 +41,21 @@ export const PhotoTile = memo(function PhotoTile({
           data-hero={photo.heroTag}
           ref={(img) => {
             // A picture from the cache may be complete before React listens.
-            if (img?.complete && img.naturalWidth > 0) setStatus('ready');
+            if (status === 'loading' && img?.complete && img.naturalWidth > 0) {
+              setStatus('ready');
+              setSpinnerGone(true);
+            }
           }}
           onLoad={() => setStatus('ready')}
           onError={() => setStatus('failed')}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            imageRendering: 'auto',
-            opacity: status === 'ready' ? 1 : 0,
-            transition: 'opacity 500ms cubic-bezier(0.42, 0, 1, 1)',
-          }}
         />
       )}
       {status !== 'failed' && !spinnerGone && (
-        <CircularProgress
+        <span
+          className="photo-tile-spinner"
+          role="progressbar"
           aria-label="Loading picture"
-          size={40}
-          thickness={4.4}
-          sx={{
-            position: 'absolute',
-            top: 'calc(50% - 20px)',
-            left: 'calc(50% - 20px)',
-            opacity: status === 'ready' ? 0 : 1,
-            transition: 'opacity 1000ms cubic-bezier(0, 0, 0.58, 1)',
-          }}
-          onTransitionEnd={() => {
-            if (status === 'ready') setSpinnerGone(true);
-          }}
+          onTransitionEnd={() => setSpinnerGone(true)}
         />
       )}
       {status === 'failed' && (
@@ -75,6 +65,6 @@ export const PhotoTile = memo(function PhotoTile({
           sx={{ position: 'absolute', top: 'calc(50% - 12px)', left: 'calc(50% - 12px)' }}
         />
       )}
-    </ButtonBase>
+    </button>
   );
 });
