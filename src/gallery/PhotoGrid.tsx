@@ -141,11 +141,6 @@ export function PhotoGrid(props: PhotoGridProps) {
     );
   }
 
-  // The cells exist once the observer does: only then can the kept offset be reached.
-  useLayoutEffect(() => {
-    if (observer && scrollerRef.current) scrollerRef.current.scrollTop = offsets.get(GRID_KEY) ?? 0;
-  }, [observer, scrollerRef, offsets]);
-
   const indicatorTop = refreshing ? INDICATOR_REST_OFFSET : pullOffset - 40;
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
