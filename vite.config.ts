@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appDescription } from './src/app/generated/appDescription.ts';
 import { settingsFromEnvironment } from './src/app/settingsFromEnvironment.ts';
 
 const defaults = JSON.parse(
@@ -10,9 +11,23 @@ const defaults = JSON.parse(
 ) as Record<string, unknown>;
 const buildSettings = settingsFromEnvironment(defaults, process.env);
 
+/** "#RRGGBB" of an ARGB colour of the description. */
+const rgb = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const appBarColour = rgb(appDescription.appBarColor);
+const backgroundColour = rgb(appDescription.colorScheme.background);
+
 export default defineConfig({
   plugins: [
     react(),
+    {
+      // The page's title and colours before the app has started are this app's own.
+      name: 'app-index-html',
+      transformIndexHtml: (html) =>
+        html
+          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(buildSettings.title)}</title>`)
+          .replace(/(<meta name="theme-color" content=")[^"]*/, `$1${appBarColour}`),
+    },
     VitePWA({
       // Registered by the app itself, and only in a browser (src/app/registerServiceWorker.ts).
       injectRegister: null,
@@ -21,8 +36,8 @@ export default defineConfig({
         name: buildSettings.plainTitle,
         short_name: buildSettings.plainTitle,
         description: 'Wallpapers for your phone: browse, set as wallpaper, share.',
-        theme_color: '#BC5691',
-        background_color: '#F1F7F5',
+        theme_color: appBarColour,
+        background_color: backgroundColour,
         display: 'standalone',
         orientation: 'portrait',
         start_url: '/',

@@ -64,3 +64,12 @@ test('every system back press takes one step back', async ({ page }) => {
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   await expect(page.locator('.page')).toHaveCount(1);
 });
+
+test.describe('before the app has started', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test("the page already carries the app's title", async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('"🌄 Wallpapers HD 🌌"');
+  });
+});

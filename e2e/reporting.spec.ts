@@ -96,6 +96,7 @@ test('screen changes leave navigation breadcrumbs with the route names', async (
     (crumb) => crumb.category === 'navigation' && crumb.data?.state !== undefined,
   );
   expect(navigation?.map((crumb) => crumb.data)).toEqual([
+    { state: 'push', to: DASHBOARD },
     { state: 'push', from: DASHBOARD, to: '/about' },
     { state: 'pop', from: '/about', to: DASHBOARD },
   ]);

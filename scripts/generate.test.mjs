@@ -23,6 +23,14 @@ describe('description validation', () => {
     expect(description.dashboard.icon.codePoint).toBe(0xf00a);
   });
 
+  it.each(['drawer', 'none', 'backButton', 'null'])('accepts the navigation mode %j', (navigation) => {
+    const raw = copy();
+    raw.gallery.navigation = navigation;
+    const { description, problems } = validateDescription(raw);
+    expect(problems).toEqual([]);
+    expect(description.gallery.navigation).toBe(navigation);
+  });
+
   it.each([
     ['a missing field', (d) => delete d.appVersion, 'appVersion is missing'],
     ['an unknown field', (d) => (d.gallery.colums = 2), 'gallery.colums is not a known field'],

@@ -19,7 +19,8 @@ export const SETTING_NAMES = Object.freeze([
   'probeHost',
 ]);
 
-export const NAVIGATIONS = Object.freeze(['drawer', 'backButton', 'null']);
+// "drawer" gives the drawer, "none" no leading button; the others keep the back button.
+export const NAVIGATIONS = Object.freeze(['drawer', 'none', 'backButton', 'null']);
 
 export class DescriptionError extends Error {
   constructor(source, problems) {

@@ -66,6 +66,18 @@ describe('NavigationGate', () => {
     ]);
   });
 
+  it('navigates once when an ad reports its closing twice', () => {
+    const log: string[] = [];
+    const gate = new NavigationGate();
+    const ads = manager('ads', log, true);
+    gate.register(ads);
+    gate.openActivity(recordingNavigator(log), target);
+    ads.closeAd();
+    ads.closeAd();
+    expect(log.filter((line) => line.startsWith('push'))).toEqual([`push ${target.routeId}`]);
+    expect(log.filter((line) => line.startsWith('ads told'))).toHaveLength(1);
+  });
+
   it('a manager registered after a navigation began is passed by', () => {
     const log: string[] = [];
     const gate = new NavigationGate();

@@ -33,7 +33,11 @@ export class NavigationGate {
 
   private run(target: ActivityConfig, navigate: () => void): void {
     const managers = [...this.managers];
+    let navigated = false;
+    // Runs once, even if an ad reports its closing twice: one tap, one screen.
     const after = () => {
+      if (navigated) return;
+      navigated = true;
       for (const manager of managers) manager.onNavigate(target);
       navigate();
     };

@@ -36,11 +36,13 @@ function openInitialPath(navigator: Navigator<Page>, path: string, log: (line: s
 }
 
 function createServices(props: AppRootProps): AppServices {
+  // The observer is there from the start, so it sees the first route go on too.
   const navigator = new Navigator<Page>(
     routeTable(props.config.activities),
     props.config.initialRoute,
+    console.log,
+    props.navigatorObserver ? [props.navigatorObserver] : [],
   );
-  if (props.navigatorObserver) navigator.addObserver(props.navigatorObserver);
   openInitialPath(navigator, props.platform.systemBack.initialPath(), console.log);
   openViewerFromAddress(window.location.search, props.config.activities, navigator, viewerPage);
   const rateAppPrompt = props.rateAppPrompt ?? noRateAppPrompt;

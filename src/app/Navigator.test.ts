@@ -36,6 +36,16 @@ describe('Navigator', () => {
     expect(navigator.top.page).toBe(`page ${DASHBOARD}`);
   });
 
+  it('shows the first route to the observers it was built with, as a push over nothing', () => {
+    const seen: [string, string | undefined][] = [];
+    const routes = new Map([[DASHBOARD, () => 'dashboard']]);
+    const navigator = new Navigator<string>(routes, DASHBOARD, vi.fn(), [
+      { didPush: (entry, previous) => seen.push([entry.name, previous?.name]) },
+    ]);
+    expect(seen).toEqual([[DASHBOARD, undefined]]);
+    expect(navigator.entries).toHaveLength(1);
+  });
+
   it('pushes named routes, a second copy of the same route included, and pops back', () => {
     const { navigator, names, events } = makeNavigator();
     navigator.push(GALLERY);

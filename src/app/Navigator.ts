@@ -30,14 +30,22 @@ export class Navigator<P> {
   private readonly observers: NavigatorObserver<P>[] = [];
   private readonly interceptors = new Map<number, BackInterceptor[]>();
 
+  /**
+   * `observers` given here also see the first route go on, as a push over nothing;
+   * observers added later see only what follows.
+   */
   constructor(
     private readonly routes: ReadonlyMap<string, () => P>,
     initialRoute: string,
     private readonly log: (line: string) => void = console.log,
+    observers: readonly NavigatorObserver<P>[] = [],
   ) {
     const page = this.build(initialRoute);
     if (page === undefined) throw new Error(`The first route ${initialRoute} has no screen`);
-    this.stack = [this.entry(initialRoute, true, page)];
+    const first = this.entry(initialRoute, true, page);
+    this.stack = [first];
+    this.observers.push(...observers);
+    for (const observer of this.observers) observer.didPush?.(first, undefined);
   }
 
   get entries(): readonly NavEntry<P>[] {

@@ -90,8 +90,9 @@ export function muiTheme(record: ThemeRecord): Theme {
       body1: cssTextStyle(text.bodyText1),
       body2: cssTextStyle(text.bodyText2),
       caption: cssTextStyle(text.caption),
-      button: { ...cssTextStyle(text.button), textTransform: 'uppercase' },
-      overline: { ...cssTextStyle(text.overline), textTransform: 'uppercase' },
+      // Texts show as written ("Try again"); labels meant in capitals are written so.
+      button: cssTextStyle(text.button),
+      overline: cssTextStyle(text.overline),
     },
     components: {
       MuiCard: record.cardTheme

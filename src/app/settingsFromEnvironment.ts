@@ -15,10 +15,16 @@ export function settingsFromEnvironment(
 ): BuildSettings {
   const settings = {} as BuildSettings;
   for (const name of BUILD_SETTING_NAMES) {
-    const value = env[environmentVariableFor(name)] ?? defaults[name];
+    const variable = environmentVariableFor(name);
+    // A variable set to nothing is most often a secret the build machine lacks:
+    // building on with an empty key or DSN would fail only later, on the phone.
+    if (env[variable]?.trim() === '') {
+      throw new Error(`Build setting "${name}" is empty: ${variable} is set but holds no value`);
+    }
+    const value = env[variable] ?? defaults[name];
     if (typeof value !== 'string') {
       throw new Error(
-        `Build setting "${name}" is missing: set it in the settings file or ${environmentVariableFor(name)}`,
+        `Build setting "${name}" is missing: set it in the settings file or ${variable}`,
       );
     }
     settings[name] = value;

@@ -180,4 +180,13 @@ describe('build settings', () => {
     const { probeHost: _, ...rest } = settingsDefaults;
     expect(() => settingsFromEnvironment(rest, {})).toThrow(/"probeHost".*APP_PROBE_HOST/);
   });
+
+  it.each(['', '  '])(
+    'refuse a variable set to %j rather than build with an empty value',
+    (value) => {
+      expect(() => settingsFromEnvironment(settingsDefaults, { APP_SENTRY_DSN: value })).toThrow(
+        'Build setting "sentryDsn" is empty: APP_SENTRY_DSN is set but holds no value',
+      );
+    },
+  );
 });
