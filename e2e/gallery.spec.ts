@@ -199,3 +199,122 @@ test('builds only the rows near the screen and keeps its place while a picture i
   await expect(cell.getByRole('img', { name: PICTURES[100].title })).toBeVisible();
   expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(10_000);
 });
+
+// `?photos=` answers the gallery's fetches in turn (the bundled pictures never fail).
+test.describe('when fetching pictures goes wrong', () => {
+  const panel = (page: Page) => topPage(page).getByRole('alertdialog');
+
+  test.beforeEach(async ({ page }) => {
+    // Which of spinner, panel and grid the body showed, in order, from the first script on.
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { shown: string[] }).shown = shown;
+      const body = () => {
+        const top = document.querySelector('.page[aria-hidden="false"]');
+        if (top?.querySelector('[aria-label="Loading pictures"]')) return 'spinner';
+        if (top?.querySelector('[role="alertdialog"]')) return 'panel';
+        if (top?.querySelector('ul[aria-label="Pictures"]')) return 'grid';
+        return undefined;
+      };
+      new MutationObserver(() => {
+        const now = body();
+        if (now && shown.at(-1) !== now) shown.push(now);
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+  });
+  const shown = (page: Page) =>
+    page.evaluate(() => (window as unknown as { shown: string[] }).shown);
+
+  test('an empty gallery says so, and "Try again" loads again', async ({ page }) => {
+    await page.goto(`${GALLERY}?photos=empty`);
+    await expect(panel(page).getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+    await expect(panel(page)).toHaveAccessibleName('No pictures found');
+    await expect(panel(page)).toContainText(
+      'No pictures have been added yet. Please, contact the developer.',
+    );
+    expect(await shown(page)).toEqual(['spinner', 'panel']);
+    await panel(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => shown(page)).toEqual(['spinner', 'panel', 'spinner', 'panel']);
+    await expect(panel(page).getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+  });
+
+  for (const [answer, title, message] of [
+    [
+      'timeout',
+      'Network error',
+      'Failed to download pictures. Is the device online?\n' +
+        'Once downloaded, the pictures will be available offline.',
+    ],
+    ['error', 'Error', 'There was an error while trying to display pictures.'],
+  ]) {
+    test(`a first load that fails with ${answer} shows its texts`, async ({ page }) => {
+      await page.goto(`${GALLERY}?photos=${answer}`);
+      await expect(panel(page).getByRole('heading', { name: title })).toBeVisible();
+      expect(await panel(page).locator('p').innerText()).toBe(message);
+      await expect(panel(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+    });
+  }
+
+  test('a failed refresh keeps the grid; the restored network offers REFRESH for 20 s', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.route('https://example.com/', (route) => route.fulfill({ status: 200 }));
+    await page.goto(`${GALLERY}?photos=pictures,socket,socket,pictures`);
+    await expect(grid(page).getByRole('img').first()).toBeVisible();
+    const pull = async () => {
+      await page.mouse.move(100, 250);
+      await page.mouse.down();
+      await page.mouse.move(100, 500, { steps: 12 });
+      await page.mouse.up();
+      await expect(topPage(page).getByLabel('Refreshing')).toHaveCount(0);
+    };
+    const notice = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
+    // The browser comes online and the probe host answers.
+    const online = () => page.evaluate(() => window.dispatchEvent(new Event('online')));
+
+    await pull();
+    // The failure shows nothing but the old grid.
+    expect(await shown(page)).toEqual(['spinner', 'grid']);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await online();
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(19_000);
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(1_500);
+    await expect(notice).toHaveCount(0);
+
+    await pull();
+    await scroller(page).evaluate((element) => element.scrollTo(0, 3000));
+    await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(3000);
+    await online();
+    await notice.getByRole('button', { name: 'REFRESH' }).click();
+    await expect(notice).toHaveCount(0);
+    // The refresh jumps the grid to its top and shows the pictures again.
+    await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(0);
+    await expectListSize(page, 214);
+    expect(await shown(page)).toEqual(['spinner', 'grid']);
+  });
+
+  test('a page that fails shows its message in the error colours for 4 s', async ({ page }) => {
+    await page.clock.install();
+    await page.goto(`${GALLERY}?photos=pictures,socket`);
+    await expectListSize(page, 214);
+    await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const notice = page.getByRole('alert');
+    await expect(notice).toHaveText(
+      'Failed to download pictures. Is the device online?\n' +
+        'Once downloaded, the pictures will be available offline.',
+      { useInnerText: true },
+    );
+    await expect(notice).not.toContainText('Network error');
+    await expect(notice).toHaveCSS('background-color', 'rgb(176, 0, 32)');
+    await expect(notice).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // The pictures so far stay.
+    await expectListSize(page, 214);
+    await page.clock.runFor(3_500);
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(notice).toHaveCount(0);
+  });
+});

@@ -7,6 +7,7 @@ import { AssetPhotoRepository } from './AssetPhotoRepository';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './GalleryCubit';
 import type { ScrollOffsets } from './PhotoGrid';
+import { testPhotoRepositoryFromQuery } from './testPhotoRepositoryFromQuery';
 
 /** A photo gallery: its pictures in a grid of square tiles, inside the screen frame. */
 export function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
@@ -14,7 +15,11 @@ export function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
   const [cubit] = useState(
     () =>
       new GalleryCubit({
-        repository: new AssetPhotoRepository(config.photoSource),
+        repository:
+          (platform.isNative
+            ? undefined
+            : testPhotoRepositoryFromQuery(window.location.search, config.photoSource)) ??
+          new AssetPhotoRepository(config.photoSource),
         network: platform.network,
         hostLookup: platform.hostLookup,
         probeHost: thisBuildSettings.probeHost,
