@@ -288,7 +288,13 @@ test.describe('when fetching pictures goes wrong', () => {
     await scroller(page).evaluate((element) => element.scrollTo(0, 3000));
     await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(3000);
     await online();
+    await expect(notice).toBeVisible();
+    // With the clock held, the closing notice is seen leaving rather than vanishing.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await notice.getByRole('button', { name: 'REFRESH' }).click();
+    await expect(notice).toHaveCSS('opacity', '0');
+    await expect(notice).toHaveCount(1);
+    await page.clock.runFor(1000);
     await expect(notice).toHaveCount(0);
     // The refresh jumps the grid to its top and shows the pictures again.
     await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(0);
