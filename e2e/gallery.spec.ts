@@ -324,3 +324,61 @@ test.describe('when fetching pictures goes wrong', () => {
     await expect(notice).toHaveCount(0);
   });
 });
+
+test('a picture flies from its tile into the viewer and back into its tile', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto(GALLERY);
+  await expectListSize(page, 214);
+  const list = await grid(page).elementHandle();
+  await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const picture = grid(page).locator('li[aria-posinset="213"] img');
+  await expect(picture).toBeVisible();
+  const tag = await picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return img.dataset.hero!;
+  });
+  await expect.poll(() => logs.filter((l) => l === 'onPaginationTriggered').length).toBe(1);
+
+  // Held animations: the flight is seen while it runs.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  const flight = () =>
+    page.evaluate(
+      (name) =>
+        document
+          .getAnimations()
+          .some(
+            (a) =>
+              (a.effect as KeyframeEffect | null)?.pseudoElement ===
+              `::view-transition-new(${name})`,
+          ),
+      `hero-${tag}`,
+    );
+  const land = async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) =>
+          (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+        )
+        .forEach((a) => a.finish()),
+    );
+  };
+
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await grid(page).locator('li[aria-posinset="213"]').getByRole('button').click();
+  await expect.poll(flight).toBe(true);
+  await land();
+  await expect(topPage(page).getByRole('heading', { name: PICTURES[212].title })).toBeVisible();
+
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(flight).toBe(true);
+  await land();
+
+  // The grid stayed as it was under the viewer: same list, same place, no new page asked for.
+  expect(await grid(page).evaluate((element, before) => element === before, list)).toBe(true);
+  expect(logs.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useAppServices } from '../app/AppServices';
 import type { PhotoGalleryConfig } from '../app/config/ActivityConfig';
 import { thisBuildSettings } from '../app/thisBuildSettings';
@@ -9,8 +9,17 @@ import { GalleryCubit } from './GalleryCubit';
 import type { ScrollOffsets } from './PhotoGrid';
 import { testPhotoRepositoryFromQuery } from './testPhotoRepositoryFromQuery';
 
-/** A photo gallery: its pictures in a grid of square tiles, inside the screen frame. */
-export function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
+/**
+ * A photo gallery: its pictures in a grid of square tiles, inside the screen frame.
+ * Built again only when its settings change, not when a page is pushed over it or
+ * popped: the grid stays in place under the viewer, so the picture can fly back
+ * into its tile and no reload flashes the spinner on the way.
+ */
+export const GalleryScreen = memo(function GalleryScreen({
+  config,
+}: {
+  config: PhotoGalleryConfig;
+}) {
   const { platform } = useAppServices();
   const [cubit] = useState(
     () =>
@@ -39,4 +48,4 @@ export function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
       <GalleryBody cubit={cubit} columnCount={config.columnCount} offsets={offsets} />
     </ScreenFrame>
   );
-}
+});
