@@ -56,6 +56,28 @@ test('the header scrolls away with the content and comes back only at the top', 
   await expect.poll(async () => (await heading.boundingBox())!.y).toBeCloseTo(atTop, 0);
 });
 
+test('the header is flat at the top, takes its shadow once content is under it, and fades', async ({
+  page,
+}) => {
+  const bar = topPage(page).locator('.dashboard-header header');
+  const toolbar = bar.locator('.MuiToolbar-root');
+  const layer = topPage(page).locator('.frame-body');
+  await expect(block(page)).toBeVisible();
+  await expect(bar).toHaveCSS('box-shadow', 'none');
+  await expect(toolbar).toHaveCSS('opacity', '1');
+
+  await layer.evaluate((element) => element.scrollTo(0, 20));
+  // The bar's colour is opaque: the default elevation.
+  await expect(bar).not.toHaveCSS('box-shadow', 'none');
+  const opacity = Number(await toolbar.evaluate((element) => getComputedStyle(element).opacity));
+  expect(opacity).toBeGreaterThan(0);
+  expect(opacity).toBeLessThan(1);
+
+  await layer.evaluate((element) => element.scrollTo(0, 0));
+  await expect(bar).toHaveCSS('box-shadow', 'none');
+  await expect(toolbar).toHaveCSS('opacity', '1');
+});
+
 test('pulling past either end of the grid bounces and springs back', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>

@@ -199,3 +199,186 @@ test('builds only the rows near the screen and keeps its place while a picture i
   await expect(cell.getByRole('img', { name: PICTURES[100].title })).toBeVisible();
   expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(10_000);
 });
+
+// `?photos=` answers the gallery's fetches in turn (the bundled pictures never fail).
+test.describe('when fetching pictures goes wrong', () => {
+  const panel = (page: Page) => topPage(page).getByRole('alertdialog');
+
+  test.beforeEach(async ({ page }) => {
+    // Which of spinner, panel and grid the body showed, in order, from the first script on.
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { shown: string[] }).shown = shown;
+      const body = () => {
+        const top = document.querySelector('.page[aria-hidden="false"]');
+        if (top?.querySelector('[aria-label="Loading pictures"]')) return 'spinner';
+        if (top?.querySelector('[role="alertdialog"]')) return 'panel';
+        if (top?.querySelector('ul[aria-label="Pictures"]')) return 'grid';
+        return undefined;
+      };
+      new MutationObserver(() => {
+        const now = body();
+        if (now && shown.at(-1) !== now) shown.push(now);
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+  });
+  const shown = (page: Page) =>
+    page.evaluate(() => (window as unknown as { shown: string[] }).shown);
+
+  test('an empty gallery says so, and "Try again" loads again', async ({ page }) => {
+    await page.goto(`${GALLERY}?photos=empty`);
+    await expect(panel(page).getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+    await expect(panel(page)).toHaveAccessibleName('No pictures found');
+    await expect(panel(page)).toContainText(
+      'No pictures have been added yet. Please, contact the developer.',
+    );
+    expect(await shown(page)).toEqual(['spinner', 'panel']);
+    await panel(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => shown(page)).toEqual(['spinner', 'panel', 'spinner', 'panel']);
+    await expect(panel(page).getByRole('heading', { name: 'No pictures found' })).toBeVisible();
+  });
+
+  for (const [answer, title, message] of [
+    [
+      'timeout',
+      'Network error',
+      'Failed to download pictures. Is the device online?\n' +
+        'Once downloaded, the pictures will be available offline.',
+    ],
+    ['error', 'Error', 'There was an error while trying to display pictures.'],
+  ]) {
+    test(`a first load that fails with ${answer} shows its texts`, async ({ page }) => {
+      await page.goto(`${GALLERY}?photos=${answer}`);
+      await expect(panel(page).getByRole('heading', { name: title })).toBeVisible();
+      expect(await panel(page).locator('p').innerText()).toBe(message);
+      await expect(panel(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+    });
+  }
+
+  test('a failed refresh keeps the grid; the restored network offers REFRESH for 20 s', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.route('https://example.com/', (route) => route.fulfill({ status: 200 }));
+    await page.goto(`${GALLERY}?photos=pictures,socket,socket,pictures`);
+    await expect(grid(page).getByRole('img').first()).toBeVisible();
+    const pull = async () => {
+      await page.mouse.move(100, 250);
+      await page.mouse.down();
+      await page.mouse.move(100, 500, { steps: 12 });
+      await page.mouse.up();
+      await expect(topPage(page).getByLabel('Refreshing')).toHaveCount(0);
+    };
+    const notice = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
+    // The browser comes online and the probe host answers.
+    const online = () => page.evaluate(() => window.dispatchEvent(new Event('online')));
+
+    await pull();
+    // The failure shows nothing but the old grid.
+    expect(await shown(page)).toEqual(['spinner', 'grid']);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await online();
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(19_000);
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(1_500);
+    await expect(notice).toHaveCount(0);
+
+    await pull();
+    await scroller(page).evaluate((element) => element.scrollTo(0, 3000));
+    await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(3000);
+    await online();
+    await expect(notice).toBeVisible();
+    // With the clock held, the closing notice is seen leaving rather than vanishing.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await notice.getByRole('button', { name: 'REFRESH' }).click();
+    await expect(notice).toHaveCSS('opacity', '0');
+    await expect(notice).toHaveCount(1);
+    await page.clock.runFor(1000);
+    await expect(notice).toHaveCount(0);
+    // The refresh jumps the grid to its top and shows the pictures again.
+    await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(0);
+    await expectListSize(page, 214);
+    expect(await shown(page)).toEqual(['spinner', 'grid']);
+  });
+
+  test('a page that fails shows its message in the error colours for 4 s', async ({ page }) => {
+    await page.clock.install();
+    await page.goto(`${GALLERY}?photos=pictures,socket`);
+    await expectListSize(page, 214);
+    await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    const notice = page.getByRole('alert');
+    await expect(notice).toHaveText(
+      'Failed to download pictures. Is the device online?\n' +
+        'Once downloaded, the pictures will be available offline.',
+      { useInnerText: true },
+    );
+    await expect(notice).not.toContainText('Network error');
+    await expect(notice).toHaveCSS('background-color', 'rgb(176, 0, 32)');
+    await expect(notice).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // The pictures so far stay.
+    await expectListSize(page, 214);
+    await page.clock.runFor(3_500);
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(notice).toHaveCount(0);
+  });
+});
+
+test('a picture flies from its tile into the viewer and back into its tile', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto(GALLERY);
+  await expectListSize(page, 214);
+  const list = await grid(page).elementHandle();
+  await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const picture = grid(page).locator('li[aria-posinset="213"] img');
+  await expect(picture).toBeVisible();
+  const tag = await picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return img.dataset.hero!;
+  });
+  await expect.poll(() => logs.filter((l) => l === 'onPaginationTriggered').length).toBe(1);
+
+  // Held animations: the flight is seen while it runs.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  const flight = () =>
+    page.evaluate(
+      (name) =>
+        document
+          .getAnimations()
+          .some(
+            (a) =>
+              (a.effect as KeyframeEffect | null)?.pseudoElement ===
+              `::view-transition-new(${name})`,
+          ),
+      `hero-${tag}`,
+    );
+  const land = async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) =>
+          (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+        )
+        .forEach((a) => a.finish()),
+    );
+  };
+
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await grid(page).locator('li[aria-posinset="213"]').getByRole('button').click();
+  await expect.poll(flight).toBe(true);
+  await land();
+  await expect(topPage(page).getByRole('heading', { name: PICTURES[212].title })).toBeVisible();
+
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(flight).toBe(true);
+  await land();
+
+  // The grid stayed as it was under the viewer: same list, same place, no new page asked for.
+  expect(await grid(page).evaluate((element, before) => element === before, list)).toBe(true);
+  expect(logs.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
+});

@@ -32,7 +32,10 @@ export function GalleryBody({
     () => cubit.state,
   );
   const scroller = useRef<HTMLDivElement>(null);
+  // The last notice stays after it closes, so that it can slide out.
   const [notice, setNotice] = useState<Notice>();
+  const [noticeOpen, setNoticeOpen] = useState(false);
+  const noticeCount = useRef(0);
 
   // Each state reacts once, when it arrives.
   useEffect(
@@ -42,9 +45,15 @@ export function GalleryBody({
           offsets.set(GRID_KEY, 0);
           if (scroller.current) scroller.current.scrollTop = 0;
         } else if (arrived.kind === 'GalleryLoadMoreFailed') {
-          setNotice({ kind: 'loadMoreFailed', message: arrived.message, key: Date.now() });
+          setNotice({
+            kind: 'loadMoreFailed',
+            message: arrived.message,
+            key: ++noticeCount.current,
+          });
+          setNoticeOpen(true);
         } else if (arrived.kind === 'GalleryConnectionRestored') {
-          setNotice({ kind: 'restored', key: Date.now() });
+          setNotice({ kind: 'restored', key: ++noticeCount.current });
+          setNoticeOpen(true);
         }
       }),
     [cubit, offsets],
@@ -62,7 +71,7 @@ export function GalleryBody({
     [navigator],
   );
 
-  const closeNotice = () => setNotice(undefined);
+  const closeNotice = () => setNoticeOpen(false);
   return (
     <>
       <StateBody
@@ -75,7 +84,7 @@ export function GalleryBody({
       />
       <Snackbar
         key={notice?.key}
-        open={notice !== undefined}
+        open={noticeOpen}
         autoHideDuration={notice?.kind === 'restored' ? 20_000 : 4_000}
         onClose={(_, reason) => reason !== 'clickaway' && closeNotice()}
       >

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { useAppServices } from '../app/AppServices';
 import type { PhotoGalleryConfig } from '../app/config/ActivityConfig';
 import { thisBuildSettings } from '../app/thisBuildSettings';
@@ -7,14 +7,28 @@ import { AssetPhotoRepository } from './AssetPhotoRepository';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './GalleryCubit';
 import type { ScrollOffsets } from './PhotoGrid';
+import { testPhotoRepositoryFromQuery } from './testPhotoRepositoryFromQuery';
 
-/** A photo gallery: its pictures in a grid of square tiles, inside the screen frame. */
-export function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
+/**
+ * A photo gallery: its pictures in a grid of square tiles, inside the screen frame.
+ * Built again only when its settings change, not when a page is pushed over it or
+ * popped: the grid stays in place under the viewer, so the picture can fly back
+ * into its tile and no reload flashes the spinner on the way.
+ */
+export const GalleryScreen = memo(function GalleryScreen({
+  config,
+}: {
+  config: PhotoGalleryConfig;
+}) {
   const { platform } = useAppServices();
   const [cubit] = useState(
     () =>
       new GalleryCubit({
-        repository: new AssetPhotoRepository(config.photoSource),
+        repository:
+          (platform.isNative
+            ? undefined
+            : testPhotoRepositoryFromQuery(window.location.search, config.photoSource)) ??
+          new AssetPhotoRepository(config.photoSource),
         network: platform.network,
         hostLookup: platform.hostLookup,
         probeHost: thisBuildSettings.probeHost,
@@ -34,4 +48,4 @@ export function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
       <GalleryBody cubit={cubit} columnCount={config.columnCount} offsets={offsets} />
     </ScreenFrame>
   );
-}
+});
