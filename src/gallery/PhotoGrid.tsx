@@ -30,8 +30,8 @@ export interface PhotoGridProps {
 
 /** How far above and below the screen rows are built, so a fling meets built tiles. */
 const OVERSCAN = 1;
-/** Rows the built range moves by at a time: small rebuilds, a row at a time. */
-const ROW_STEP = 1;
+/** Rows the built range moves by at a time: two rows per rebuild measured fewer dropped frames than one or four. */
+const ROW_STEP = 2;
 
 /**
  * The picture grid: square cells in `columnCount` columns, pull-to-refresh at the
@@ -79,7 +79,15 @@ export function PhotoGrid(props: PhotoGridProps) {
   useLayoutEffect(() => {
     latest.current = { layout, columnCount, count: photos.length, height: size.height };
     updateRange();
-  }, [layout.cellSize, layout.rowPitch, layout.height, columnCount, photos.length, size.height, updateRange]);
+  }, [
+    layout.cellSize,
+    layout.rowPitch,
+    layout.height,
+    columnCount,
+    photos.length,
+    size.height,
+    updateRange,
+  ]);
 
   useLayoutEffect(() => {
     const element = scrollerRef.current!;
