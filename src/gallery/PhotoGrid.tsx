@@ -1,6 +1,6 @@
 import { CircularProgress, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryPhoto } from './GalleryPhoto';
 import './PhotoGrid.css';
 import { photoGridLayout, visibleRange, type IndexRange } from './PhotoGridLayout';
@@ -53,7 +53,10 @@ export function PhotoGrid(props: PhotoGridProps) {
   const openTile = useCallback((photo: GalleryPhoto) => open.current(photo), []);
 
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const layout = photoGridLayout(size.width, columnCount, SPACING, photos.length);
+  const layout = useMemo(
+    () => photoGridLayout(size.width, columnCount, SPACING, photos.length),
+    [size.width, columnCount, photos.length],
+  );
   // The built range is the only scroll-driven state: the grid rebuilds when it moves
   // (every few rows), not on every scroll event.
   const [range, setRange] = useState<IndexRange>({ start: 0, end: 0 });
@@ -79,15 +82,7 @@ export function PhotoGrid(props: PhotoGridProps) {
   useLayoutEffect(() => {
     latest.current = { layout, columnCount, count: photos.length, height: size.height };
     updateRange();
-  }, [
-    layout.cellSize,
-    layout.rowPitch,
-    layout.height,
-    columnCount,
-    photos.length,
-    size.height,
-    updateRange,
-  ]);
+  }, [layout, columnCount, photos.length, size.height, updateRange]);
 
   useLayoutEffect(() => {
     const element = scrollerRef.current!;
