@@ -1,6 +1,6 @@
-import { Box, CircularProgress, Paper } from '@mui/material';
+import { CircularProgress, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GalleryPhoto } from './GalleryPhoto';
 import './PhotoGrid.css';
 import { photoGridLayout, visibleRange, type IndexRange } from './PhotoGridLayout';
@@ -30,8 +30,8 @@ export interface PhotoGridProps {
 
 /** How far above and below the screen rows are built, so a fling meets built tiles. */
 const OVERSCAN = 1;
-/** Rows the built range moves by at a time: small rebuilds, a row at a time. */
-const ROW_STEP = 1;
+/** Rows the built range moves by at a time: two rows per rebuild measured fewer dropped frames than one or four. */
+const ROW_STEP = 2;
 
 /**
  * The picture grid: square cells in `columnCount` columns, pull-to-refresh at the
@@ -53,7 +53,10 @@ export function PhotoGrid(props: PhotoGridProps) {
   const openTile = useCallback((photo: GalleryPhoto) => open.current(photo), []);
 
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const layout = photoGridLayout(size.width, columnCount, SPACING, photos.length);
+  const layout = useMemo(
+    () => photoGridLayout(size.width, columnCount, SPACING, photos.length),
+    [size.width, columnCount, photos.length],
+  );
   // The built range is the only scroll-driven state: the grid rebuilds when it moves
   // (every few rows), not on every scroll event.
   const [range, setRange] = useState<IndexRange>({ start: 0, end: 0 });
@@ -74,10 +77,12 @@ export function PhotoGrid(props: PhotoGridProps) {
     setRange((last) => (last.start === next.start && last.end === next.end ? last : next));
   }, [scrollerRef]);
 
+  // Only when what the range depends on changes: after every commit it would force
+  // the rows just built to be styled and laid out inside React's task.
   useLayoutEffect(() => {
     latest.current = { layout, columnCount, count: photos.length, height: size.height };
     updateRange();
-  });
+  }, [layout, columnCount, photos.length, size.height, updateRange]);
 
   useLayoutEffect(() => {
     const element = scrollerRef.current!;
@@ -119,36 +124,29 @@ export function PhotoGrid(props: PhotoGridProps) {
     updateRange();
   }, [layout.height, offsets, scrollerRef, updateRange]);
 
-  const cells: React.ReactNode[] = [];
-  for (let index = range.start; index < range.end; index++) {
-    const photo = photos[index];
-    const row = Math.floor(index / columnCount);
-    const column = index % columnCount;
-    cells.push(
-      <li
-        key={photo.heroTag}
-        className="photo-grid-cell"
-        aria-setsize={photos.length}
-        aria-posinset={index + 1}
-        style={{
-          width: layout.cellSize,
-          height: layout.cellSize,
-          transform: `translate(${column * layout.rowPitch}px, ${row * layout.rowPitch}px)`,
-        }}
-      >
-        <PhotoTile photo={photo} onOpen={openTile} />
-      </li>,
+  // One memoised row per grid row: moving the range builds only the rows coming in.
+  const rows: React.ReactNode[] = [];
+  const columns = Math.max(1, columnCount);
+  for (let start = range.start; start < range.end; start += columns) {
+    const row = Math.floor(start / columns);
+    rows.push(
+      <PhotoGridRow
+        key={photos[start].heroTag}
+        photos={photos}
+        start={start}
+        end={Math.min(range.end, start + columns)}
+        row={row}
+        rowPitch={layout.rowPitch}
+        cellSize={layout.cellSize}
+        onOpen={openTile}
+      />,
     );
   }
 
   const indicatorTop = refreshing ? INDICATOR_REST_OFFSET : pullOffset - 40;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <Box
-        ref={scrollerRef}
-        data-key={GRID_KEY}
-        sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
+    <div className="photo-grid-frame">
+      <div ref={scrollerRef} data-key={GRID_KEY} className="photo-grid-scroller">
         <ul
           role="list"
           aria-label="Pictures"
@@ -160,14 +158,14 @@ export function PhotoGrid(props: PhotoGridProps) {
             } as React.CSSProperties
           }
         >
-          {cells}
+          {rows}
         </ul>
         {props.loadingMore && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px' }}>
+          <div className="photo-grid-loading-more">
             <CircularProgress aria-label="Loading more pictures" thickness={4.4} />
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
       {(refreshing || pullOffset > 0) && (
         <Paper
           data-pull-indicator
@@ -198,6 +196,39 @@ export function PhotoGrid(props: PhotoGridProps) {
           )}
         </Paper>
       )}
-    </Box>
+    </div>
   );
 }
+
+/** The cells of one grid row; rebuilt only when its pictures or the cell size change. */
+const PhotoGridRow = memo(function PhotoGridRow(props: {
+  photos: readonly GalleryPhoto[];
+  start: number;
+  end: number;
+  row: number;
+  rowPitch: number;
+  cellSize: number;
+  onOpen: (photo: GalleryPhoto) => void;
+}) {
+  const { photos, start, end, row, rowPitch, cellSize, onOpen } = props;
+  const cells: React.ReactNode[] = [];
+  for (let index = start; index < end; index++) {
+    const photo = photos[index];
+    cells.push(
+      <li
+        key={photo.heroTag}
+        className="photo-grid-cell"
+        aria-setsize={photos.length}
+        aria-posinset={index + 1}
+        style={{
+          width: cellSize,
+          height: cellSize,
+          transform: `translate(${(index - start) * rowPitch}px, ${row * rowPitch}px)`,
+        }}
+      >
+        <PhotoTile photo={photo} onOpen={onOpen} />
+      </li>,
+    );
+  }
+  return <>{cells}</>;
+});

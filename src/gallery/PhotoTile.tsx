@@ -4,6 +4,11 @@ import { assetUrl } from './assetUrl';
 import type { GalleryPhoto } from './GalleryPhoto';
 import './PhotoTile.css';
 
+function onScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.bottom > 0 && box.top < window.innerHeight;
+}
+
 type LoadStatus = 'loading' | 'ready' | 'failed';
 
 /**
@@ -46,7 +51,12 @@ export const PhotoTile = memo(function PhotoTile({
               setSpinnerGone(true);
             }
           }}
-          onLoad={() => setStatus('ready')}
+          onLoad={(event) => {
+            setStatus('ready');
+            // A picture ready before its row scrolls into view shows at once: a fade
+            // nobody sees would still cost every frame of a fling its restyle.
+            if (!onScreen(event.currentTarget)) setSpinnerGone(true);
+          }}
           onError={() => setStatus('failed')}
         />
       )}
