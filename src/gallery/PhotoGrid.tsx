@@ -84,6 +84,9 @@ export function PhotoGrid(props: PhotoGridProps) {
     updateRange();
   }, [layout, columnCount, photos.length, size.height, updateRange]);
 
+  // The offset the last scroll event saw; a restored offset counts as seen, so the
+  // jump back to it is not taken for a scroll towards the end.
+  const previousOffset = useRef(0);
   useLayoutEffect(() => {
     const element = scrollerRef.current!;
     const measure = () => {
@@ -92,14 +95,18 @@ export function PhotoGrid(props: PhotoGridProps) {
       const next = { width: element.clientWidth, height: element.clientHeight };
       setSize((last) => (last.width === next.width && last.height === next.height ? last : next));
     };
-    let previousOffset = element.scrollTop;
+    previousOffset.current = element.scrollTop;
     const onScroll = () => {
       const offset = element.scrollTop;
       offsets.set(GRID_KEY, offset);
       updateRange();
       const maxExtent = element.scrollHeight - element.clientHeight;
-      const trigger = shouldTriggerPagination({ offset, maxExtent, previousOffset });
-      previousOffset = offset;
+      const trigger = shouldTriggerPagination({
+        offset,
+        maxExtent,
+        previousOffset: previousOffset.current,
+      });
+      previousOffset.current = offset;
       if (trigger) {
         console.log('onPaginationTriggered');
         endReached.current();
@@ -121,6 +128,7 @@ export function PhotoGrid(props: PhotoGridProps) {
     if (restored.current || layout.height === 0) return;
     restored.current = true;
     scrollerRef.current!.scrollTop = offsets.get(GRID_KEY) ?? 0;
+    previousOffset.current = scrollerRef.current!.scrollTop;
     updateRange();
   }, [layout.height, offsets, scrollerRef, updateRange]);
 
