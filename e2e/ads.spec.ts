@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import {
+  openWithInterstitialReady,
   APP_UUID,
   consoleLines,
   fakeBuilderService,
@@ -15,10 +16,7 @@ test('the gallery block opens the gallery after a test interstitial, then none w
   page,
 }) => {
   await page.clock.install({ time: new Date('2024-05-01T10:00:00Z') });
-  const service = await fakeBuilderService(page);
-  const lines = consoleLines(page);
-  await page.goto('/');
-  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
+  const { service, lines } = await openWithInterstitialReady(page);
 
   await galleryBlock(page).click();
   await expect(interstitial(page)).toBeVisible();
@@ -106,11 +104,8 @@ test('when ad loads fail the slot stays empty and navigation is immediate', asyn
 });
 
 test('the service can switch interstitials off', async ({ page }) => {
-  await fakeBuilderService(page, { isEnabled: false });
-  const lines = consoleLines(page);
-  await page.goto('/');
+  const { lines } = await openWithInterstitialReady(page, { isEnabled: false });
   await expect.poll(() => lines).toContain('{"isEnabled":false}');
-  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
   await galleryBlock(page).click();
   await expect(galleryHeading(page)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
@@ -148,10 +143,7 @@ test('the banner keeps its ad while the drawer opens and closes, and gets a new 
 test('the back button closes a showing interstitial, and the navigation goes on', async ({
   page,
 }) => {
-  await fakeBuilderService(page);
-  const lines = consoleLines(page);
-  await page.goto('/');
-  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
+  const { lines } = await openWithInterstitialReady(page);
   await galleryBlock(page).click();
   await expect(interstitial(page)).toBeVisible();
 
@@ -168,10 +160,7 @@ test('the back button closes a showing interstitial, and the navigation goes on'
 test('an interstitial over the open drawer takes the keyboard: Enter on "Close ad" goes on', async ({
   page,
 }) => {
-  await fakeBuilderService(page);
-  const lines = consoleLines(page);
-  await page.goto('/');
-  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
+  await openWithInterstitialReady(page);
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await topPage(page)
     .getByRole('dialog', { name: 'Navigation menu' })

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const APP_UUID = '00000000-0000-4000-8000-000000000000';
 
@@ -38,3 +38,17 @@ export const galleryBlock = (page: Page) =>
 
 export const galleryHeading = (page: Page) =>
   topPage(page).getByRole('heading', { name: 'Wallpapers', exact: true });
+
+export const INTERSTITIAL_LOADED = 'Admob Interstitial Ad: loaded -->  {}';
+
+/**
+ * Opens the dashboard with the builder service faked and waits until the test ad
+ * network has an interstitial ready, so the next navigation through the gate shows it.
+ */
+export async function openWithInterstitialReady(page: Page, serviceBody: unknown = {}) {
+  const service = await fakeBuilderService(page, serviceBody);
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => lines).toContain(INTERSTITIAL_LOADED);
+  return { service, lines };
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { consoleLines, fakeBuilderService } from './adsFixtures';
+import { openWithInterstitialReady } from './adsFixtures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
 
@@ -128,10 +128,7 @@ test('the search strip is revealed from the right edge, showing its start first'
 test('search lists matching screens, says when nothing matches, and opens a result', async ({
   page,
 }) => {
-  await fakeBuilderService(page);
-  const lines = consoleLines(page);
-  await page.goto('/');
-  await expect.poll(() => lines).toContain('Admob Interstitial Ad: loaded -->  {}');
+  await openWithInterstitialReady(page);
   const top = topPage(page);
   await openSearch(page);
   const field = top.getByRole('textbox', { name: 'Search' });
