@@ -1,8 +1,8 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import { memo, useState } from 'react';
-import { assetUrl } from './assetUrl';
 import type { GalleryPhoto } from './GalleryPhoto';
 import './PhotoTile.css';
+import { thumbnailSources } from './thumbnailSources';
 
 function onScreen(element: Element): boolean {
   const box = element.getBoundingClientRect();
@@ -39,7 +39,7 @@ export const PhotoTile = memo(function PhotoTile({
     >
       {status !== 'failed' && (
         <img
-          src={assetUrl(photo.thumbnail)}
+          {...thumbnailSources(photo)}
           alt={photo.title}
           decoding="async"
           draggable={false}
