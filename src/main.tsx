@@ -17,6 +17,7 @@ import { silenceDebugLog } from './app/debugLog';
 import { DeviceInfoCache } from './app/DeviceInfoCache';
 import { appDescription } from './app/generated/appDescription';
 import { installGuardedZone } from './app/installGuardedZone';
+import { lockPageZoom } from './app/lockPageZoom';
 import { registerServiceWorker } from './app/registerServiceWorker';
 import { ReportingErrorBoundary } from './app/ReportingErrorBoundary';
 import { startApp } from './app/startApp';
@@ -27,6 +28,7 @@ import { navigationBreadcrumbObserver } from './reporting/NavigationBreadcrumbOb
 import { testActionsFromQuery } from './shell/testActionsFromQuery';
 
 const platform = choosePlatform();
+if (platform.isNative) lockPageZoom(document);
 const gate = new NavigationGate();
 const deviceInfo = new DeviceInfoCache(platform.deviceInfo);
 const bannerManager = new BannerManager(platform.ads);
