@@ -111,7 +111,8 @@ test('the search strip is revealed from the right edge, showing its start first'
   const stripBox = (await top.locator('.search-strip').boundingBox())!;
   expect(width).toBeGreaterThan(0);
   expect(width).toBeLessThan(viewport);
-  expect(Math.round(clipBox.x + clipBox.width)).toBe(viewport);
+  // It reaches one pixel past the right edge: no sliver of the app bar shows beside it.
+  expect(Math.round(clipBox.x + clipBox.width)).toBe(viewport + 1);
   expect(stripBox.x).toBeCloseTo(clipBox.x, 0);
   expect(stripBox.width).toBeCloseTo(viewport, 0);
 

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { memo, useEffect, useRef } from 'react';
 import { useAppServices } from '../app/AppServices';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
+import { hairline } from '../app/hairline';
 import { useNavEntry } from '../app/NavEntryContext';
 import type { BannerAd } from '../platform/AdSdk';
 
@@ -44,8 +45,18 @@ export const BannerSlot = memo(function BannerSlot({ config }: { config: Activit
         flex: 'none',
         display: 'flex',
         justifyContent: 'center',
-        borderTop: '0.5px solid #000',
-        pt: '16px',
+        position: 'relative',
+        // The 0.5 line above the banner, as thin as the screen can draw it.
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: hairline(0.5),
+          bgcolor: '#000',
+        },
+        pt: `calc(${hairline(0.5)} + 16px)`,
         pb: 'env(safe-area-inset-bottom, 0px)',
         pl: 'env(safe-area-inset-left, 0px)',
         pr: 'env(safe-area-inset-right, 0px)',

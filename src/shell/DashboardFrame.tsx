@@ -111,6 +111,12 @@ export function DashboardFrame({
           <Box
             ref={header}
             className="dashboard-header"
+            // The header scrolls away with the blocks: a key that reaches its buttons brings it back.
+            onFocus={(event) => {
+              const layer = showResults ? panel.current : body.current;
+              if (layer && layer.scrollTop > 0 && event.target.matches(':focus-visible'))
+                layer.scrollTo({ top: 0 });
+            }}
             sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}
           >
             <AppBar

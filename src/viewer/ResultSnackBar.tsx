@@ -1,5 +1,5 @@
 import { Snackbar } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 
 export interface SnackMessage {
   readonly text: string;
@@ -37,10 +37,29 @@ export class SnackBarState {
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
-export function ResultSnackBar({ state }: { state: SnackBarState }) {
+/** The gap between the bar and the buttons it shows above. */
+const GAP_ABOVE = 8;
+
+/**
+ * Shows the message at the foot of the screen, or above `above` (the viewer's button
+ * column) while that shows, as a snack bar goes above floating buttons.
+ */
+export function ResultSnackBar({
+  state,
+  above,
+}: {
+  state: SnackBarState;
+  above?: RefObject<HTMLElement | null>;
+}) {
   const message = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [bottom, setBottom] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const top = above?.current?.getBoundingClientRect().top;
+    setBottom(top === undefined ? undefined : window.innerHeight - top + GAP_ABOVE);
+  }, [message, above]);
   return (
     <Snackbar
+      sx={bottom === undefined ? undefined : { bottom: `${bottom}px !important` }}
       key={message?.id}
       open={message !== undefined}
       message={message?.text}
