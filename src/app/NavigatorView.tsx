@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useAppServices, type Page } from './AppServices';
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
 import type { NavEntry, Navigator } from './Navigator';
@@ -48,7 +48,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator<Page> }) {
   const topKey = entries[entries.length - 1].key;
   const shownKey = useRef(topKey);
   const lastFocused = useRef(new Map<number, HTMLElement>());
-  const [announcement, setAnnouncement] = useState('');
+  const announcer = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const remember = (event: FocusEvent) => {
@@ -70,14 +70,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator<Page> }) {
     const page = document.querySelector<HTMLElement>(`.page[data-entry-key="${topKey}"]`);
     if (!page) return;
     focusPage(page, lastFocused.current.get(topKey));
-    setAnnouncement(screenTitle(page));
+    if (announcer.current) announcer.current.textContent = screenTitle(page);
   }, [topKey, entries]);
 
   return (
     <>
-      <div className="screen-announcer" role="status" aria-live="polite">
-        {announcement}
-      </div>
+      <div ref={announcer} className="screen-announcer" role="status" aria-live="polite" />
       {entries.map((entry, index) => (
         <PageHost
           key={entry.key}

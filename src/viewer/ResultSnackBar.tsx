@@ -1,5 +1,5 @@
 import { Snackbar } from '@mui/material';
-import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useSyncExternalStore, type RefObject } from 'react';
 
 export interface SnackMessage {
   readonly text: string;
@@ -52,14 +52,14 @@ export function ResultSnackBar({
   above?: RefObject<HTMLElement | null>;
 }) {
   const message = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const [bottom, setBottom] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const top = above?.current?.getBoundingClientRect().top;
-    setBottom(top === undefined ? undefined : window.innerHeight - top + GAP_ABOVE);
-  }, [message, above]);
   return (
     <Snackbar
-      sx={bottom === undefined ? undefined : { bottom: `${bottom}px !important` }}
+      // Placed when it appears (each message is a new bar): the column does not move meanwhile.
+      ref={(bar: HTMLDivElement | null) => {
+        const top = above?.current?.getBoundingClientRect().top;
+        if (bar && top !== undefined)
+          bar.style.setProperty('bottom', `${window.innerHeight - top + GAP_ABOVE}px`, 'important');
+      }}
       key={message?.id}
       open={message !== undefined}
       message={message?.text}
