@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { appDescription } from '../src/app/generated/appDescription';
 import { galleryBlock, openWithInterstitialReady } from './adsFixtures';
 import { Touch } from './touchGestures';
@@ -207,6 +208,190 @@ test.describe('accessibility', () => {
         .filter((v) => ['moderate', 'serious', 'critical'].includes(v.impact ?? ''))
         .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target) }));
       expect(found).toEqual([]);
+    });
+  }
+});
+
+test.describe('names', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.fulfill({ status: 200, body: '{}' }),
+    );
+  });
+
+  test('each screen is a landmark named by its title; blocks, tiles and the picture say what they are', async ({
+    page,
+  }) => {
+    await page.goto('/?ads=fail');
+    await expect(topPage(page).getByRole('main', { name: 'Wallpapers HD' })).toBeVisible();
+    await galleryBlock(page).click();
+    await expect(topPage(page).getByRole('main', { name: 'Wallpapers' })).toBeVisible();
+    const tile = topPage(page).getByRole('button', { name: `${PICTURES[2].title}, 3 of 214` });
+    await tile.click();
+    const viewer = topPage(page).getByRole('main', { name: PICTURES[2].title });
+    await expect(viewer).toBeVisible();
+    await expect(viewer.getByRole('img', { name: PICTURES[2].title })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
+    await expect(topPage(page).getByRole('main', { name: 'About' })).toBeVisible();
+  });
+});
+
+/** WCAG contrast of two "rgb(…)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, b] = color
+      .match(/\d+(\.\d+)?/g)!
+      .slice(0, 3)
+      .map(Number);
+    const linear = (c: number) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test.describe('contrast', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.fulfill({ status: 200, body: '{}' }),
+    );
+  });
+
+  test('the drawer heading stays readable on the header picture', async ({ page }) => {
+    await page.goto('/');
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const header = page.locator('[data-part="drawer-header"]');
+    await expect(header).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const heading = header.locator('p').first();
+    await expect(heading).toHaveCSS('color', 'rgb(255, 255, 255)');
+    // The lightest point behind the heading's text, read with the text taken away.
+    const box = (await heading.boundingBox())!;
+    await header.evaluate((element) => {
+      for (const line of element.querySelectorAll('p')) line.style.visibility = 'hidden';
+    });
+    const shot = await page.screenshot({ clip: box, scale: 'css' });
+    const { data, info } = await sharp(shot)
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let lightest = 'rgb(0, 0, 0)';
+    let lightestSum = -1;
+    for (let i = 0; i < data.length; i += info.channels) {
+      const sum = data[i] + data[i + 1] + data[i + 2];
+      if (sum > lightestSum) {
+        lightestSum = sum;
+        lightest = `rgb(${data[i]}, ${data[i + 1]}, ${data[i + 2]})`;
+      }
+    }
+    expect(contrast('rgb(255, 255, 255)', lightest)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the REFRESH action reads on its snack bar', async ({ page }) => {
+    await page.goto(`${GALLERY}?photos=pictures,socket,pictures`);
+    await expect(topPage(page).getByRole('img').first()).toBeVisible();
+    await pull(page);
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    const action = page.getByRole('button', { name: 'REFRESH' });
+    await expect(action).toBeVisible();
+    const [text, bar] = await action.evaluate((element) => [
+      getComputedStyle(element).color,
+      getComputedStyle(element.closest('.MuiSnackbarContent-root')!).backgroundColor,
+    ]);
+    expect(contrast(text, bar)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test("the viewer's text for a picture that cannot load reads on both backgrounds", async ({
+    page,
+  }) => {
+    const touch = await Touch.on(page);
+    await page.route(`**/${PICTURES[0].image}`, (route) => route.fulfill({ status: 404 }));
+    await openViewer(page);
+    const message = topPage(page).locator('.pswp__error-msg');
+    await expect(message).toBeVisible();
+    const colours = () =>
+      message.evaluate((element) => [
+        getComputedStyle(element).color,
+        getComputedStyle(element.closest('.photo-viewer')!).backgroundColor,
+      ]);
+    const [text, background] = await colours();
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+    await touch.tap({ x: 206, y: 420 });
+    await expect(topPage(page).getByRole('button')).toHaveCount(0);
+    const [darkText, black] = await colours();
+    expect(contrast(darkText, black)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+test.describe('reduced motion', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.fulfill({ status: 200, body: '{}' }),
+    );
+  });
+
+  const viewTransitions = (page: Page) =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) =>
+            (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition'),
+          ).length,
+    );
+
+  // [motion asked for, whether the picture flies, whether the drawer slides and dialogs fade]
+  for (const [motion, moves] of [
+    ['no-preference', true],
+    ['reduce', false],
+  ] as const) {
+    test(`with ${motion}: ${moves ? 'flights, slides and fades as designed' : 'everything shows at once'}`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Animation.enable');
+      await page.goto('/?ads=fail');
+      const menu = topPage(page).getByRole('button', { name: 'Open navigation menu' });
+      await menu.click();
+      const drawer = page.locator('.MuiDrawer-paper');
+      await expect(drawer).toBeVisible();
+      expect(await drawer.evaluate((e) => getComputedStyle(e).transitionDuration !== '0s')).toBe(
+        moves,
+      );
+      await page.keyboard.press('Escape');
+
+      await page.goto(`${GALLERY}?ads=fail`);
+      const tile = topPage(page).getByRole('button', { name: `${PICTURES[0].title}, 1 of 214` });
+      await expect(tile.getByRole('img')).toBeVisible();
+      expect(
+        await tile.evaluate(
+          (e) => getComputedStyle(e.querySelector('img')!).transitionDuration !== '0s',
+        ),
+      ).toBe(moves);
+      // Held animations: a flight that starts is seen.
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+      await tile.click();
+      await expect(topPage(page).getByRole('main', { name: PICTURES[0].title })).toBeVisible();
+      if (moves) await expect.poll(() => viewTransitions(page)).toBeGreaterThan(0);
+      else expect(await viewTransitions(page)).toBe(0);
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+
+      await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+      await expect(dialog).toBeVisible();
+      expect(
+        await dialog.evaluate(
+          (e) => getComputedStyle(e.closest('.MuiDialog-container')!).transitionDuration !== '0s',
+        ),
+      ).toBe(moves);
     });
   }
 });

@@ -114,13 +114,13 @@ test('the search strip is revealed from the right edge, showing its start first'
   // It reaches one pixel past the right edge: no sliver of the app bar shows beside it.
   expect(Math.round(clipBox.x + clipBox.width)).toBe(viewport + 1);
   expect(stripBox.x).toBeCloseTo(clipBox.x, 0);
-  expect(stripBox.width).toBeCloseTo(viewport, 0);
+  expect(stripBox.width).toBeCloseTo(viewport + 1, 0);
 
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await clip.evaluate((element) =>
     element.getAnimations().forEach((animation) => animation.finish()),
   );
-  await expect(clip).toHaveCSS('width', `${viewport}px`);
+  await expect(clip).toHaveCSS('width', `${viewport + 1}px`);
   const field = top.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('placeholder', 'Search');

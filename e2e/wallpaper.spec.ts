@@ -45,6 +45,16 @@ test.describe('set as wallpaper', () => {
     });
   }
 
+  test('the result shows above the button column, not over it', async ({ page }) => {
+    await openViewer(page);
+    await chooseLocation(page, 'Home screen');
+    await expect(snackBar(page)).toHaveText('Wallpaper set');
+    const bar = (await snackBar(page).boundingBox())!;
+    const column = (await topPage(page).getByRole('button', { name: 'Zoom' }).boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(column.y);
+    await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeInViewport();
+  });
+
   test('the result shows for 4 seconds', async ({ page }) => {
     await page.clock.install();
     await openViewer(page);

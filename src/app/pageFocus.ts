@@ -11,7 +11,8 @@ function canTakeFocus(element: HTMLElement): boolean {
   return (
     element.isConnected &&
     !element.closest('[inert], [aria-hidden="true"]') &&
-    element.getClientRects().length > 0
+    // A closed drawer keeps its rows, hidden.
+    element.checkVisibility({ visibilityProperty: true })
   );
 }
 

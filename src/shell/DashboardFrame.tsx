@@ -85,29 +85,7 @@ export function DashboardFrame({
             flexDirection: 'column',
           }}
         >
-          <SearchContentArea
-            searchState={searchState}
-            bodyRef={body}
-            panelRef={panel}
-            onLayerScroll={(event) => {
-              if (event.currentTarget === (showResults ? panel.current : body.current))
-                follow(event.currentTarget);
-            }}
-            body={
-              <>
-                {spacer}
-                {children}
-              </>
-            }
-            panel={(results) => (
-              <SearchResultsList
-                results={results}
-                before={spacer}
-                rowHeight={48}
-                onTapOutside={() => mode.focus.unfocus()}
-              />
-            )}
-          />
+          {/* First in the document, as on screen: the keyboard reaches the header before the blocks. */}
           <Box
             ref={header}
             className="dashboard-header"
@@ -149,6 +127,29 @@ export function DashboardFrame({
               </Toolbar>
             </AppBar>
           </Box>
+          <SearchContentArea
+            searchState={searchState}
+            bodyRef={body}
+            panelRef={panel}
+            onLayerScroll={(event) => {
+              if (event.currentTarget === (showResults ? panel.current : body.current))
+                follow(event.currentTarget);
+            }}
+            body={
+              <>
+                {spacer}
+                {children}
+              </>
+            }
+            panel={(results) => (
+              <SearchResultsList
+                results={results}
+                before={spacer}
+                rowHeight={48}
+                onTapOutside={() => mode.focus.unfocus()}
+              />
+            )}
+          />
           <SearchOverlay
             mode={mode}
             modeState={modeState}

@@ -47,8 +47,8 @@ export function SearchOverlay({
       <Box
         className="search-strip-clip"
         sx={{
-          width: open ? '100%' : '0%',
           // One pixel past the right edge, so that no column of the app bar shows beside it.
+          width: open ? 'calc(100% + 1px)' : '0%',
           mr: '-1px',
           overflow: 'hidden',
           transition: REVEAL,
