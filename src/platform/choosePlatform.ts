@@ -69,7 +69,10 @@ export function choosePlatform(): PlatformServices {
   return {
     kind: device.kind,
     isNative: false,
-    deviceInfo: new SimulatedDeviceInfo(device.sdkInt),
+    deviceInfo: new SimulatedDeviceInfo(
+      device.sdkInt,
+      Number(device.params.get('deviceInfoDelay')) || 0,
+    ),
     preferences: new CapacitorPreferencesStore(),
     lifecycle: new PageVisibilityLifecycle(),
     systemBack,
