@@ -64,7 +64,7 @@ export function choosePlatform(): PlatformServices {
   const systemBack = new BrowserHistoryBack();
   const recordingShareSheet = new RecordingShareSheet(
     (share) => recordShareRequest(share),
-    device.params.get('share') === 'fail',
+    ({ fail: 'fails', hang: 'hangs' } as const)[device.params.get('share') ?? ''] ?? 'answers',
   );
   return {
     kind: device.kind,
