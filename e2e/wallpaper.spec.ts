@@ -45,6 +45,23 @@ test.describe('set as wallpaper', () => {
     });
   }
 
+  for (const [screen, crop] of [
+    // A phone's display is larger than its viewport by its bars. Portrait 393 × 873:
+    // cropWidth = floor(1280 × 393 / 873) = 576, left = floor(144 / 2) = 72.
+    ['393x873', { left: 72, top: 0, right: 648, bottom: 1280 }],
+    // Landscape: cropHeight = floor(720 × 393 / 873) = 324, top = floor(956 / 2) = 478.
+    ['873x393', { left: 0, top: 478, right: 720, bottom: 802 }],
+  ] as const) {
+    test(`the crop follows the display of ${screen}, not the viewport`, async ({ page }) => {
+      await openViewer(page, `&screen=${screen}`);
+      await chooseLocation(page, 'Home screen');
+      await expect(snackBar(page)).toHaveText('Wallpaper set');
+      expect(await requests(page)).toEqual([
+        { assetPath: pictures[0].image, location: 1, ...crop },
+      ]);
+    });
+  }
+
   test('the result shows for 4 seconds', async ({ page }) => {
     await page.clock.install();
     await openViewer(page);

@@ -2,6 +2,7 @@ import type { AdSdk } from './AdSdk';
 import type { AnalyticsSdk } from './AnalyticsSdk';
 import type { AppLifecycle } from './AppLifecycle';
 import type { DeviceInfoService } from './DeviceInfoService';
+import type { DisplaySize } from './DisplaySize';
 import type { ErrorReportingSdk } from './ErrorReportingSdk';
 import type { HostLookup } from './HostLookup';
 import type { HttpClient } from './HttpClient';
@@ -27,6 +28,7 @@ export interface PlatformServices {
   errorReporting: ErrorReportingSdk;
   analytics: AnalyticsSdk;
   wallpaperSetter: WallpaperSetter;
+  displaySize: DisplaySize;
   shareSheet: ShareSheet;
   network: NetworkMonitor;
   hostLookup: HostLookup;

@@ -7,6 +7,7 @@ import { CapacitorShareSheet } from './native/CapacitorShareSheet';
 import { AdMobSdk } from './native/AdMobSdk';
 import { CapacitorNetworkMonitor } from './native/CapacitorNetworkMonitor';
 import { NativeDeviceInfo } from './native/NativeDeviceInfo';
+import { NativeDisplaySize } from './native/NativeDisplaySize';
 import { NativeLifecycle } from './native/NativeLifecycle';
 import { NativeStoreReview } from './native/NativeStoreReview';
 import { NativeSystemBack } from './native/NativeSystemBack';
@@ -24,6 +25,7 @@ import { recordShareRequest, recordWallpaperRequest } from './simulated/pictureA
 import { RecordingShareSheet } from './simulated/RecordingShareSheet';
 import { readSimulatedDevice } from './simulated/SimulatedDevice';
 import { SimulatedDeviceInfo } from './simulated/SimulatedDeviceInfo';
+import { screenSizeFromQuery, SimulatedDisplaySize } from './simulated/SimulatedDisplaySize';
 import { SimulatedWallpaperSetter, wallpaperBehaviour } from './simulated/SimulatedWallpaperSetter';
 import { showWallpaperPreview } from './simulated/WallpaperPreview';
 import { WebShareSheet } from './simulated/WebShareSheet';
@@ -55,6 +57,7 @@ export function choosePlatform(): PlatformServices {
       ads: new AdMobSdk(),
       urlLauncher: new NativeUrlLauncher(),
       wallpaperSetter: new NativeWallpaperSetter(),
+      displaySize: new NativeDisplaySize(Capacitor.getPlatform() === 'android'),
       shareSheet: new CapacitorShareSheet(),
       network: new CapacitorNetworkMonitor(),
       hostLookup: new ProbeHostLookup(),
@@ -86,6 +89,7 @@ export function choosePlatform(): PlatformServices {
         ? (request) => showWallpaperPreview(request)
         : undefined,
     ),
+    displaySize: new SimulatedDisplaySize(screenSizeFromQuery(device.params)),
     shareSheet:
       device.kind === 'web' ? new WebShareSheet(recordingShareSheet) : recordingShareSheet,
     storeReview: new SimulatedStoreReview(device.kind, device.params),

@@ -30,7 +30,7 @@ function wallpaperPorts(
       chooseLocation: async () => location,
       progress,
       pictureToActOn: () => photo,
-      screenSize: () => ({ width: 360, height: 640 }),
+      screenSize: async () => ({ width: 360, height: 640 }),
       setWallpaper: async (image: string, loc: WallpaperLocation) => {
         events.push(`set ${image} ${loc}`);
         return setWallpaper(image);
@@ -59,6 +59,17 @@ describe('runSetWallpaperAction', () => {
       'hide',
       `result ${WALLPAPER_SET}`,
     ]);
+  });
+
+  it("crops for the display's size as asked when the work starts", async () => {
+    const { ports } = wallpaperPorts('homeScreen', async () => WALLPAPER_SET);
+    const screens: unknown[] = [];
+    await runSetWallpaperAction({
+      ...ports,
+      screenSize: async () => ({ width: 393, height: 873 }),
+      setWallpaper: async (_image, _location, screen) => (screens.push(screen), WALLPAPER_SET),
+    });
+    expect(screens).toEqual([{ width: 393, height: 873 }]);
   });
 
   it('closes the dialog and reports the error when the work never finishes', async () => {
