@@ -6,6 +6,7 @@ import type { DisplaySize } from './DisplaySize';
 import type { ErrorReportingSdk } from './ErrorReportingSdk';
 import type { HostLookup } from './HostLookup';
 import type { HttpClient } from './HttpClient';
+import type { InAppWebView } from './InAppWebView';
 import type { NetworkMonitor } from './NetworkMonitor';
 import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
@@ -35,4 +36,5 @@ export interface PlatformServices {
   storeReview: StoreReview;
   ads: AdSdk;
   urlLauncher: UrlLauncher;
+  inAppWebView: InAppWebView;
 }

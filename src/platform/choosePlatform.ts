@@ -3,6 +3,8 @@ import { thisBuildSettings } from '../app/thisBuildSettings';
 import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
 import { DeferredAnalytics } from './DeferredAnalytics';
 import { FetchHttpClient } from './FetchHttpClient';
+import { FRAMED_WEB_VIEW } from './InAppWebView';
+import { CapgoInAppWebView } from './native/CapgoInAppWebView';
 import { CapacitorShareSheet } from './native/CapacitorShareSheet';
 import { AdMobSdk } from './native/AdMobSdk';
 import { CapacitorNetworkMonitor } from './native/CapacitorNetworkMonitor';
@@ -27,6 +29,7 @@ import { readSimulatedDevice } from './simulated/SimulatedDevice';
 import { SimulatedDeviceInfo } from './simulated/SimulatedDeviceInfo';
 import { screenSizeFromQuery, SimulatedDisplaySize } from './simulated/SimulatedDisplaySize';
 import { SimulatedWallpaperSetter, wallpaperBehaviour } from './simulated/SimulatedWallpaperSetter';
+import { SimulatedNativeWebView } from './simulated/SimulatedNativeWebView';
 import { showWallpaperPreview } from './simulated/WallpaperPreview';
 import { WebShareSheet } from './simulated/WebShareSheet';
 import { SimulatedStoreReview } from './simulated/SimulatedStoreReview';
@@ -56,6 +59,7 @@ export function choosePlatform(): PlatformServices {
       storeReview: new NativeStoreReview(),
       ads: new AdMobSdk(),
       urlLauncher: new NativeUrlLauncher(),
+      inAppWebView: new CapgoInAppWebView(),
       wallpaperSetter: new NativeWallpaperSetter(),
       displaySize: new NativeDisplaySize(Capacitor.getPlatform() === 'android'),
       shareSheet: new CapacitorShareSheet(),
@@ -95,6 +99,8 @@ export function choosePlatform(): PlatformServices {
     storeReview: new SimulatedStoreReview(device.kind, device.params),
     ads: new TestAdNetwork(device.params.get('ads') === 'fail', document, systemBack),
     urlLauncher: new BrowserUrlLauncher(device.params.get('browser') !== 'none'),
+    inAppWebView:
+      device.params.get('webView') === 'native' ? new SimulatedNativeWebView() : FRAMED_WEB_VIEW,
     network: new BrowserNetworkMonitor(),
     hostLookup: new ProbeHostLookup(),
   };
