@@ -202,15 +202,20 @@ test.describe('the terms page', () => {
     await expect(topPage(page).locator('iframe[title="Terms & Conditions"]')).toBeVisible();
   });
 
-  test('a host that never answers: the frame loads at once, with no check before it', async ({
+  test('a host that never answers: the frame loads at once and the bar stops after 15 s', async ({
     page,
   }) => {
     await page.route(TERMS_HOST, () => {});
+    await page.clock.install();
     await openAbout(page);
     await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = topPage(page).locator('iframe[title="Terms & Conditions"]');
     await expect(frame).toHaveAttribute('src', 'https://privacy.example.com/terms');
-    await expect(topPage(page).getByRole('progressbar', { name: 'Loading page' })).toBeVisible();
+    const bar = topPage(page).getByRole('progressbar', { name: 'Loading page' });
+    await expect(bar).toBeVisible();
+    await page.clock.runFor(15_000);
+    await expect(bar).toHaveCount(0);
+    await expect(frame).toHaveAttribute('data-state', 'page');
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
   });

@@ -110,7 +110,10 @@ function FramedWebPage({ url, title }: WebPageViewProps) {
     if (!isWebUrl(url)) return;
     let current = true;
     void checkPageReachable(url).then((reachable) => {
-      if (current && !reachable) setState('errorPage');
+      if (!current) return;
+      if (reachable === false) setState('errorPage');
+      // No answer in time: the bar stops, the frame goes on loading if it can.
+      else if (reachable === undefined) setState((now) => (now === 'loading' ? 'page' : now));
     });
     return () => {
       current = false;
