@@ -66,10 +66,20 @@ test.describe('set as wallpaper', () => {
   test('the result shows for 4 seconds', async ({ page }) => {
     await page.clock.install();
     await openViewer(page);
+    // From here time only moves when the test moves it, in small steps until the
+    // snack bar shows, so it has been up for at most one step however busy the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await chooseLocation(page, 'Home screen');
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(50);
+          return snackBar(page).count();
+        },
+        { intervals: [50], timeout: 15_000 },
+      )
+      .toBe(1);
     await expect(snackBar(page)).toHaveText('Wallpaper set');
-    // From here time only moves when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.clock.runFor(3_000);
     await expect(snackBar(page)).toBeVisible();
     await page.clock.runFor(1_500);
