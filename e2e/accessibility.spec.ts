@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import sharp from 'sharp';
 import { appDescription } from '../src/app/generated/appDescription';
 import { galleryBlock, openWithInterstitialReady } from './adsFixtures';
