@@ -77,6 +77,11 @@ test('the main flow by keyboard alone: focus moves with every screen and shows',
   await expect(viewer.getByRole('main', { name: PICTURES[0].title })).toBeVisible();
   await expectFocusShown(viewer.getByRole('button', { name: 'Back' }));
   await expect(announced(page)).toHaveText(PICTURES[0].title);
+  // Arrow keys turn the pages wherever the focus is in the viewer.
+  await page.keyboard.press('ArrowRight');
+  await expect(viewer.getByRole('main', { name: PICTURES[1].title })).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect(viewer.getByRole('main', { name: PICTURES[0].title })).toBeVisible();
 
   const setWallpaper = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
   await tabTo(page, setWallpaper);
