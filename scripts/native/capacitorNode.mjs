@@ -85,7 +85,7 @@ export function nodeForCapacitor({ log = console.log } = {}) {
         { stdio: ['ignore', 'ignore', 'inherit'] },
       );
     } catch (error) {
-      throw new Error(`Could not fetch ${pkg}@${major}: install Node ${needed} or newer and run again (${error.message})`);
+      throw new Error(`Could not fetch ${pkg}@${major}: install Node ${needed} or newer and run again`, { cause: error });
     }
   }
   const binary = binaryPath();
