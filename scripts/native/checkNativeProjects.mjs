@@ -1,11 +1,14 @@
 // Syncs the Android and iOS projects with the Capacitor CLI and fails when that changes a
 // file the repository holds (the committed projects are stale), when the CLI warns, when the
-// Capacitor packages disagree on their version, or when a native plugin the web code
-// imports is not built by a native project. Runs in a second or two after a web build.
+// Capacitor packages disagree on their version, when a native plugin the web code imports
+// is not built by a native project, or when the shells' icons and splash screens are not in
+// order. Runs in a second or two after a web build.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import sharp from 'sharp';
+import { ADAPTIVE_LAYER_PX } from '../make-icons.mjs';
 import { runCapacitor } from './cap.mjs';
 import {
   changedFiles,
@@ -14,6 +17,7 @@ import {
   missingFromIos,
   missingLocalAndroidPlugins,
   registeredPluginNames,
+  unreferencedCatalogFiles,
   warnings,
 } from './nativeProjectChecks.mjs';
 
@@ -121,6 +125,26 @@ const mainActivity = javaFiles.find((path) => path.endsWith('/MainActivity.java'
 const ownMissing = missingLocalAndroidPlugins(ownNames, javaFiles.map(read), mainActivity ? read(mainActivity) : '');
 if (ownMissing.length > 0) {
   failures.push(`Registered by src/ but not provided by a registered plugin class of the Android app: ${ownMissing.join(', ')}`);
+}
+
+// Pictures the shells ship: none an asset catalog leaves unnamed, and Android's adaptive-icon
+// layers at their full 108 dp (the asset tool draws 48 dp ones, which launchers blur).
+const catalog = 'ios/App/App/Assets.xcassets';
+for (const set of readdirSync(join(root, catalog)).filter((name) => /\.(imageset|appiconset)$/.test(name))) {
+  const dir = join(catalog, set);
+  const unnamed = unreferencedCatalogFiles(read(join(dir, 'Contents.json')), readdirSync(join(root, dir)));
+  if (unnamed.length > 0) failures.push(`${dir}/Contents.json does not name ${unnamed.join(', ')}`);
+}
+const res = 'android/app/src/main/res';
+for (const [density, px] of Object.entries(ADAPTIVE_LAYER_PX)) {
+  for (const layer of ['ic_launcher_foreground.png', 'ic_launcher_background.png']) {
+    const path = join(res, `mipmap-${density}`, layer);
+    const { width, height } = await sharp(join(root, path)).metadata();
+    if (width !== px || height !== px) failures.push(`${path} is ${width} × ${height}, not ${px} × ${px} (108 dp)`);
+  }
+}
+if (/<inset\b/.test(read(join(res, 'mipmap-anydpi-v26/ic_launcher.xml')) + read(join(res, 'mipmap-anydpi-v26/ic_launcher_round.xml')))) {
+  failures.push('The adaptive icon wraps its layers in an inset: run `node scripts/make-icons.mjs --android-adaptive`');
 }
 
 if (failures.length > 0) {

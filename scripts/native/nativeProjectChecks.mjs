@@ -85,6 +85,13 @@ export function missingLocalAndroidPlugins(names, javaSources, mainActivity) {
   });
 }
 
+/** Files of an asset-catalog set (`*.imageset`, `*.appiconset`) that its Contents.json does not name. */
+export function unreferencedCatalogFiles(contentsJson, fileNames) {
+  const named = new Set((JSON.parse(contentsJson).images ?? []).map((image) => image.filename).filter(Boolean));
+  // Dot files (Finder's .DS_Store) are no pictures.
+  return fileNames.filter((name) => name !== 'Contents.json' && !name.startsWith('.') && !named.has(name)).sort();
+}
+
 /** The CLI's warning lines, one per warning. */
 export function warnings(output) {
   // eslint-disable-next-line no-control-regex

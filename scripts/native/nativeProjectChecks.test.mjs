@@ -9,6 +9,7 @@ import {
   missingLocalAndroidPlugins,
   registeredPluginNames,
   swiftPackageName,
+  unreferencedCatalogFiles,
   warnings,
 } from './nativeProjectChecks.mjs';
 
@@ -108,6 +109,13 @@ describe('missingLocalAndroidPlugins', () => {
   ])('%s', (_, sources, mainActivity, missing) => {
     expect(missingLocalAndroidPlugins(new Set(['WallpaperSetter']), sources, mainActivity)).toEqual(missing);
   });
+});
+
+it('unreferencedCatalogFiles names the pictures Contents.json leaves out', () => {
+  const contents = JSON.stringify({ images: [{ filename: 'Default@1x.png' }, { idiom: 'universal' }] });
+  expect(unreferencedCatalogFiles(contents, ['Contents.json', '.DS_Store', 'splash-2732x2732.png', 'Default@1x.png'])).toEqual([
+    'splash-2732x2732.png',
+  ]);
 });
 
 it('warnings keeps the CLI warning lines, without colours', () => {
