@@ -74,7 +74,13 @@ if (!existsSync(join(root, 'dist/index.html'))) {
 const tracked = insideGitWorkTree();
 if (!tracked) console.log('Not a git work tree: the committed-file comparison is skipped');
 const before = tracked ? snapshotNativeProjects() : new Map();
-const sync = runCapacitor(['sync'], { env: { CI: 'true' } });
+let sync;
+try {
+  // CI: the CLI asks nothing and sends no usage report.
+  sync = runCapacitor(['sync'], { env: { CI: 'true' } });
+} catch (error) {
+  sync = { output: '', error };
+}
 if (sync.error || sync.status !== 0) {
   console.error(sync.output);
   failures.push(`cap sync failed (${sync.error?.message ?? `exit code ${sync.status}`})`);
