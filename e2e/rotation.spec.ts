@@ -54,6 +54,29 @@ test.describe('turning the phone', () => {
     }
   });
 
+  test('turned while the viewer is open, the gallery behind it keeps its place too', async ({
+    page,
+  }) => {
+    await page.goto(GALLERY);
+    await expect(tile(page, 0)).toBeVisible();
+    const scroller = topPage(page).locator('.photo-grid-scroller');
+    const cell = ((await scroller.evaluate((e) => e.clientWidth)) - SPACING) / 2;
+    await scroller.evaluate(
+      (element, offset) => (element.scrollTop = offset),
+      10 * (cell + SPACING),
+    );
+    await tile(page, 20).click();
+    await expect(title(page)).toHaveText(pictures[20].title);
+
+    await page.setViewportSize(LANDSCAPE);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(async () => {
+      const [picture, grid] = [await tile(page, 20).boundingBox(), await scroller.boundingBox()];
+      expect(picture!.width).toBeCloseTo((LANDSCAPE.width - SPACING) / 2, 0);
+      expect(Math.abs(picture!.y - grid!.y)).toBeLessThanOrEqual(1);
+    }).toPass({ timeout: 5_000 });
+  });
+
   test('the viewer refits the picture, fitted or covering, and pages at the new width', async ({
     page,
   }) => {
