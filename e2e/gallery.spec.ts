@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { appDescription } from '../src/app/generated/appDescription';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';

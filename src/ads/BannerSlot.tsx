@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useAppServices } from '../app/AppServices';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
 import { useNavEntry } from '../app/NavEntryContext';
@@ -29,10 +29,12 @@ function BannerHost({ banner, active }: { banner: BannerAd; active: boolean }) {
  * Memoised so that the slot is built when its page is built or comes back on top,
  * not on every state change of the frame around it (drawer, search, scrolling):
  * each build loads a new ad, and a banner blanking out as the drawer opens is noise.
+ * It is also built again when placements arrive after its first build.
  */
 export const BannerSlot = memo(function BannerSlot({ config }: { config: ActivityConfig }) {
   const { bannerManager } = useAppServices();
   const { isTop } = useNavEntry();
+  useSyncExternalStore(bannerManager.subscribe, () => bannerManager.state);
   const banner = bannerManager.bannerFor(config);
   if (!banner) return null;
   return (

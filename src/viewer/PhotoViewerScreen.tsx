@@ -25,8 +25,6 @@ export interface PhotoViewerScreenProps {
   initialIndex: number;
 }
 
-const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
-
 /** The full-screen viewer: swipe through the gallery, zoom, share, set as wallpaper. */
 export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenProps) {
   const { config, navigator, platform } = useAppServices();
@@ -63,9 +61,9 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
       photos,
       pageController: () => pageControllerRef.current ?? { page: viewer.state.currentIndex },
       progress,
-      screenSize,
+      screenSize: () => platform.displaySize.current(),
     }),
-    [photos, progress, viewer],
+    [photos, progress, viewer, platform],
   );
 
   // The dialogs are modal: keys pressed in them stay with them.
