@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { appDescription } from '../src/app/generated/appDescription';
+import { expect, test } from './fixtures';
 import { Touch } from './touchGestures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
