@@ -15,6 +15,17 @@ const config: CapacitorConfig = {
       enabled: true,
     },
   },
+  experimental: {
+    ios: {
+      spm: {
+        packageOptions: {
+          // The Firebase plugin's README asks for this: without it Swift Package Manager
+          // sees two packages of the same identity (the plugin and Firebase's own SDK).
+          '@capacitor-firebase/analytics': { symlink: true },
+        },
+      },
+    },
+  },
   android: {
     // The web content is served from https://localhost; never let it load
     // plain-http resources.

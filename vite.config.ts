@@ -55,7 +55,6 @@ export default defineConfig({
         theme_color: appBarColour,
         background_color: backgroundColour,
         display: 'standalone',
-        orientation: 'portrait',
         start_url: '/',
         scope: '/',
         icons: [

@@ -62,9 +62,10 @@ test('the web manifest makes the app installable', async ({ request }) => {
   expect(manifest).toMatchObject({
     name: 'Wallpapers HD',
     theme_color: '#BC5691',
-    orientation: 'portrait',
     display: 'standalone',
   });
+  // No orientation lock: every screen works in landscape too.
+  expect(manifest).not.toHaveProperty('orientation');
   for (const icon of manifest.icons as { src: string }[]) {
     expect((await request.get(icon.src)).ok()).toBe(true);
   }

@@ -117,6 +117,16 @@ export function muiTheme(record: ThemeRecord): Theme {
           }
         : undefined,
       MuiDivider: { styleOverrides: { root: { borderColor: cssColor(record.dividerColor) } } },
+      // An app bar's colour runs under a notch at the side of a phone on its side; its
+      // buttons and title stay beside it (both insets are 0 in portrait).
+      MuiToolbar: {
+        styleOverrides: {
+          root: {
+            marginLeft: 'env(safe-area-inset-left, 0px)',
+            marginRight: 'env(safe-area-inset-right, 0px)',
+          },
+        },
+      },
     },
   });
   cache.set(record, theme);

@@ -132,6 +132,21 @@ export function PhotoGrid(props: PhotoGridProps) {
     updateRange();
   }, [layout.height, offsets, scrollerRef, updateRange]);
 
+  // A turn of the phone changes the cell size: the row at the top stays at the top. The
+  // offset the last scroll event saw is the one the user left, before any clamping.
+  const laidOutPitch = useRef(layout.rowPitch);
+  useLayoutEffect(() => {
+    const before = laidOutPitch.current;
+    laidOutPitch.current = layout.rowPitch;
+    if (!restored.current || before <= 0 || layout.rowPitch <= 0 || before === layout.rowPitch)
+      return;
+    const element = scrollerRef.current!;
+    element.scrollTop = (previousOffset.current / before) * layout.rowPitch;
+    previousOffset.current = element.scrollTop;
+    offsets.set(GRID_KEY, element.scrollTop);
+    updateRange();
+  }, [layout.rowPitch, offsets, scrollerRef, updateRange]);
+
   // One memoised row per grid row: moving the range builds only the rows coming in.
   const rows: React.ReactNode[] = [];
   const columns = Math.max(1, columnCount);

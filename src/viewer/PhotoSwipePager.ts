@@ -74,6 +74,13 @@ export class PhotoSwipePager implements PageController {
       if (!options.acceptsKeys()) event.preventDefault();
     });
     this.pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => applyScaleBounds(zoomLevels));
+    // On a turn of the phone PhotoSwipe refits a fitted picture itself but keeps any other
+    // scale; a covering picture has to cover the new screen.
+    this.pswp.on('resize', () => {
+      const slide = this.pswp.currSlide;
+      if (slide && zoomController.value === 'filling')
+        slide.zoomTo(slide.zoomLevels.secondary, undefined, 0);
+    });
     this.pswp.on('change', () => {
       // The new page opens fitted, whatever the page before was zoomed to.
       zoomController.setQuietly('fitted');

@@ -143,7 +143,8 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
           sx={{
             position: 'absolute',
             top: 16,
-            right: 16,
+            // Clear of a notch at the right edge when the phone lies on its side.
+            right: 'calc(16px + env(safe-area-inset-right, 0px))',
             bottom: 16,
             zIndex: 1,
             display: 'flex',

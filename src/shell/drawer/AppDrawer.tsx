@@ -22,6 +22,9 @@ export interface AppDrawerProps {
 
 const ABOUT_ICON_CODE_POINT = 0xe7da;
 
+/** Room for a notch at the left edge of a phone on its side (none in portrait). */
+const SAFE_LEFT = { pl: 'env(safe-area-inset-left, 0px)' };
+
 /**
  * The navigation drawer of screens whose navigation mode is "drawer": it opens from
  * the leading button or a drag from the leading edge. Closing it is the frame's
@@ -49,7 +52,9 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
         paper: {
           'aria-label': 'Navigation menu',
           sx: {
-            width: look.width,
+            // In landscape a notch may sit at the left edge: the header runs under it,
+            // the rows (SAFE_LEFT) start beside it.
+            width: `calc(${look.width}px + env(safe-area-inset-left, 0px))`,
             maxWidth: 'calc(100% - 56px)',
             display: 'flex',
             flexDirection: 'column',
@@ -60,7 +65,11 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
     >
       <DrawerHeader drawer={drawer} record={record} look={look} />
       {/* Rows and dividers, not a list of items: a plain block. */}
-      <List component="div" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0 }}>
+      <List
+        component="div"
+        disablePadding
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0, ...SAFE_LEFT }}
+      >
         {drawer.entries.map((item, index) =>
           item.kind === 'divider' ? (
             <DrawerDividerLine
@@ -88,7 +97,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
         indent={look.dividerIndent}
         color={look.aboutDividerColor}
       />
-      <Box sx={{ color: cssColor(look.aboutIconColor), flexShrink: 0 }}>
+      <Box sx={{ color: cssColor(look.aboutIconColor), flexShrink: 0, ...SAFE_LEFT }}>
         <DrawerRow
           icon={<ActionIcon codePoint={ABOUT_ICON_CODE_POINT} size={look.iconSize} />}
           title="About"

@@ -8,6 +8,7 @@ import android.os.Handler;
 import android.util.DisplayMetrics;
 import android.os.Looper;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -46,6 +47,7 @@ public class WallpaperSetterPlugin extends Plugin {
             return;
         }
         if (right < left || bottom < top || left < 0 || top < 0 || !isAssetPath(assetPath)) {
+            Logger.warn(getLogTag(), "Refused: crop " + left + "," + top + "," + right + "," + bottom + " of " + shortened(assetPath));
             answer(call, WALLPAPER_ERROR);
             return;
         }
@@ -55,6 +57,7 @@ public class WallpaperSetterPlugin extends Plugin {
         } else if (location == 2) {
             which = WallpaperManager.FLAG_LOCK;
         } else {
+            Logger.warn(getLogTag(), "Refused: unknown location " + location);
             answer(call, WALLPAPER_ERROR);
             return;
         }
@@ -65,9 +68,13 @@ public class WallpaperSetterPlugin extends Plugin {
                 WallpaperManager manager = WallpaperManager.getInstance(getContext());
                 int id = manager.setStream(stream, visibleCropHint, true, which);
                 result = id != 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
+                if (id == 0) {
+                    Logger.warn(getLogTag(), "WallpaperManager did not set " + shortened(assetPath));
+                }
             } catch (IOException | RuntimeException e) {
                 // SecurityException (no permission), IllegalArgumentException (bad crop) and
-                // unreadable assets are answers, not channel failures.
+                // unreadable assets are answers, not channel failures; the log keeps the cause.
+                Logger.error(getLogTag(), "Could not set " + shortened(assetPath) + " as wallpaper", e);
                 result = WALLPAPER_ERROR;
             }
             final String answerText = result;
@@ -117,6 +124,11 @@ public class WallpaperSetterPlugin extends Plugin {
             }
         }
         return true;
+    }
+
+    /** Paths come from the web layer: the log gets a bounded piece of one. */
+    private static String shortened(String text) {
+        return text.length() <= 120 ? text : text.substring(0, 120) + "...";
     }
 
     private static void answer(PluginCall call, String result) {
