@@ -164,7 +164,10 @@ test('logs pagination each time the end is reached moving down, never scrolling 
 test('a picture that cannot load shows the broken-picture icon and still opens', async ({
   page,
 }) => {
-  await page.route(`**/${PICTURES[0].thumbnail}`, (route) => route.fulfill({ status: 404 }));
+  // Whichever width the screen picks.
+  for (const { path } of PICTURES[0].thumbnails) {
+    await page.route(`**/${path}`, (route) => route.fulfill({ status: 404 }));
+  }
   await page.goto(GALLERY);
   const cells = grid(page).getByRole('listitem');
   const broken = cells

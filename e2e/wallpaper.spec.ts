@@ -5,9 +5,9 @@ const GALLERY = '/photogallery_1620536197_b36935a487';
 const pictures = appDescription.gallery.pictures;
 const PRIMARY = 'rgb(32, 97, 80)';
 const ERROR = 'rgb(176, 0, 32)';
-// Picture 0 is 720 × 1280; the Pixel 7 screen is 412 × 839, narrower than the picture's
-// shape: cropWidth = floor(1280 × 412 / 839) = 628, left = floor(92 / 2) = 46.
-const CROP = { left: 46, top: 0, right: 674, bottom: 1280 };
+// Picture 0 is 1080 × 1920; the Pixel 7 screen is 412 × 839, narrower than the picture's
+// shape: cropWidth = floor(1920 × 412 / 839) = 942, left = floor(138 / 2) = 69.
+const CROP = { left: 69, top: 0, right: 1011, bottom: 1920 };
 
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
 const requests = (page: Page) => page.evaluate(() => window.__wallpaperRequests ?? []);

@@ -20,7 +20,8 @@ describe('thumbnailSources', () => {
       [420, 640],
       {
         src: '/downloaded_assets/g/file_1.w420.webp',
-        srcSet: '/downloaded_assets/g/file_1.w420.webp 420w, /downloaded_assets/g/file_1.w640.webp 640w',
+        srcSet:
+          '/downloaded_assets/g/file_1.w420.webp 420w, /downloaded_assets/g/file_1.w640.webp 640w',
         sizes: 'calc((100vw - 4px) / 2)',
       },
     ],
