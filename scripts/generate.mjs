@@ -73,7 +73,8 @@ try {
     progress: createProgress(process.stdout),
   });
   const mb = (result.bytes / 1024 / 1024).toFixed(1);
-  const skipped = result.skipped.length ? `, ${result.skipped.length} files skipped` : '';
+  const count = result.skipped.length;
+  const skipped = count ? `, ${count} ${count === 1 ? 'file' : 'files'} skipped` : '';
   console.log(
     `Generated ${result.pictures} pictures (${mb} MB of assets${skipped}, ${result.removed} stale files removed) in ${result.seconds.toFixed(1)} s` +
       `\n  ${shown(result.galleryDir) || '.'}\n  ${shown(result.generatedDir) || '.'}`,

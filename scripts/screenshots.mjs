@@ -4,6 +4,7 @@
 // free loopback port of its own and drives the system Chromium; nothing leaves
 // the machine. Run through `npm run screenshots`, which builds first.
 
+/* global document, innerHeight, innerWidth, CSSTransition -- the page functions run in the browser */
 import { spawn } from 'node:child_process';
 import { mkdir, readFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -44,10 +45,6 @@ async function waitForServer(url, child) {
   }
   throw new Error(`the preview server did not answer on ${url} within ${STARTUP_MS / 1000} s`);
 }
-
-/** Whether every given picture has arrived and decoded. */
-const allDecoded = (locator) =>
-  locator.evaluateAll((images) => images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0));
 
 async function main() {
   const generated = await readFile(path.join(root, 'src/app/generated/appDescription.ts'), 'utf8');
@@ -104,8 +101,13 @@ async function main() {
     await page.goto(`${base}${gallery}?viewer=0&ads=fail`);
     const picture = top.locator('.pswp__img');
     await picture.first().waitFor();
-    await page.waitForFunction(() => [...document.querySelectorAll('.pswp__img')].some((img) => img.complete && img.naturalWidth > 0));
-    if (!(await allDecoded(picture.first()))) throw new Error('the viewer did not show its picture');
+    await page.waitForFunction(() => {
+      const onScreen = [...document.querySelectorAll('.pswp__img')].filter((img) => {
+        const box = img.getBoundingClientRect();
+        return box.right > 0 && box.left < innerWidth;
+      });
+      return onScreen.length > 0 && onScreen.every((img) => img.complete && img.naturalWidth > 0);
+    });
     await shoot('viewer');
 
     await top.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

@@ -135,13 +135,18 @@ function stars(rng, w, h, count, maxY, tint, scale = 1) {
 }
 
 /**
- * A point for a round body of radius r whose glow reaches `reach` × r: inside the
- * frame with the whole glow, between the heights yMin and yMax where it can.
+ * A point for a round body of radius r whose glow reaches `reach` × r, between
+ * the heights yMin and yMax where it can. The whole glow stays inside the centred
+ * square, which is what a grid tile shows, and away from the sides that a narrow
+ * phone screen crops.
  */
 function bodyPlace(rng, w, h, r, reach, yMin, yMax) {
   const margin = r * reach;
-  const x = clamp(rng.range(0.22, 0.78) * w, margin, w - margin);
-  const y = clamp(rng.range(yMin, yMax), margin, h - margin);
+  const side = Math.min(w, h);
+  const top = (h - side) / 2;
+  const left = (w - side) / 2;
+  const x = clamp(rng.range(0.25, 0.75) * w, left + margin, left + side - margin);
+  const y = clamp(rng.range(yMin, yMax), top + margin, top + side - margin);
   return [x, y];
 }
 
@@ -162,7 +167,7 @@ const scenes = {
   mountains(w, h, rng, hue) {
     const g = defsBuilder(w, h);
     const m = Math.min(w, h);
-    const horizon = h * rng.range(0.45, 0.58);
+    let horizon = h * rng.range(0.45, 0.58);
     const warm = hue + rng.range(-20, 20);
     const sky = g.linear([
       [0, hsl(warm + 210, 45, rng.range(24, 34))],
@@ -172,6 +177,8 @@ const scenes = {
     const parts = [rect(w, h, sky)];
     const sunR = m * rng.range(0.05, 0.08);
     const [sx, sy] = bodyPlace(rng, w, h, sunR, 3, horizon - m * 0.45, horizon - m * 0.2);
+    // The sun stays in the sky when it had to move down into the tile's square.
+    horizon = Math.max(horizon, sy + sunR * 2.5);
     parts.push(sunGlow(g, sx, sy, sunR, hsl(warm + 40, 90, 94), hsl(warm + 30, 90, 80)));
     const layers = rng.int(5, 7);
     const haze = hsl(warm + 25, 60, 82);
@@ -203,9 +210,10 @@ const scenes = {
       [1, hsl(base - 150, 70, 86)],
     ]);
     const parts = [rect(w, h, sky)];
-    const top = h * rng.range(0.38, 0.5);
+    let top = h * rng.range(0.38, 0.5);
     const r = m * rng.range(0.07, 0.11);
     const [sx, sy] = bodyPlace(rng, w, h, r, 2.6, top - m * 0.5, top - m * 0.18);
+    top = Math.max(top, sy + r * 1.8);
     parts.push(sunGlow(g, sx, sy, r, hsl(base - 140, 90, 95), hsl(base - 140, 90, 85), 2.6));
     const bands = rng.int(6, 9);
     for (let i = 0; i < bands; i++) {
@@ -325,9 +333,10 @@ const scenes = {
       [1, hsl(warm, 85, 86)],
     ]);
     const parts = [rect(w, h, sky)];
-    const horizon = h * rng.range(0.46, 0.58);
+    let horizon = h * rng.range(0.46, 0.58);
     const r = m * rng.range(0.08, 0.12);
     const [sx, sy] = bodyPlace(rng, w, h, r, 2.5, horizon - m * 0.5, horizon - m * 0.22);
+    horizon = Math.max(horizon, sy + r * 1.6);
     parts.push(sunGlow(g, sx, sy, r, hsl(warm + 30, 95, 90), hsl(warm + 20, 95, 76), 2.5));
     const layers = rng.int(4, 6);
     for (let i = 0; i < layers; i++) {

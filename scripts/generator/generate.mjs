@@ -170,6 +170,17 @@ export async function generate({
   }
   const p = description.pictures;
 
+  const publicDir = path.join(outDir, 'public');
+  const generatedDir = path.join(outDir, 'src', 'app', 'generated');
+  await ensureOutFolder(outDir);
+  // A cover or header that cannot be read fails now, not after a thousand pictures.
+  for (const [file, option] of [
+    [coverFile, '--cover'],
+    [drawerHeaderFile, '--drawer-header'],
+  ]) {
+    if (file) await sharp(file).metadata().catch((error) => Promise.reject(unreadable(file, option, error)));
+  }
+
   let plan;
   let skipped = [];
   if (picturesDir) {
@@ -183,10 +194,7 @@ export async function generate({
     plan = planGallery(description);
   }
 
-  const publicDir = path.join(outDir, 'public');
-  const generatedDir = path.join(outDir, 'src', 'app', 'generated');
   const galleryDir = path.join(publicDir, plan.folder);
-  await ensureOutFolder(outDir);
   // Staging sits inside outDir so the final renames never cross file systems.
   const staging = await mkdtemp(path.join(outDir, '.generate-'));
   const signals = watchSignals(staging);
@@ -301,6 +309,9 @@ async function readable(file, option) {
   try {
     return await fileImage(file).raw().toBuffer({ resolveWithObject: true });
   } catch (error) {
-    throw new InputError(`${option} ${file} cannot be read as a picture (${String(error.message).split('\n')[0]}).`);
+    throw unreadable(file, option, error);
   }
 }
+
+const unreadable = (file, option, error) =>
+  new InputError(`${option} ${file} cannot be read as a picture (${String(error.message).split('\n')[0]}).`);
