@@ -98,7 +98,8 @@ async function main() {
     });
     await shoot('gallery');
 
-    await page.goto(`${base}${gallery}?viewer=0&ads=fail`);
+    // The seventh picture of the sample gallery, a city at night: another scene than the cover.
+    await page.goto(`${base}${gallery}?viewer=6&ads=fail`);
     const picture = top.locator('.pswp__img');
     await picture.first().waitFor();
     await page.waitForFunction(() => {

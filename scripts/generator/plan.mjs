@@ -110,7 +110,8 @@ export function planGallery(description) {
     pictures,
     cover: {
       image: description.gallery.coverImage,
-      source: { kind: 'art', ...p.cover, art: { scene: 'mountains', hue: rng.range(0, 360), seed: hashSeed(p.seed, 'cover') } },
+      // Dusk over the ranges: the hue whose sky reads blue to violet, for the tall dashboard card.
+      source: { kind: 'art', ...p.cover, art: { scene: 'mountains', hue: 30, seed: hashSeed(p.seed, 'cover') } },
     },
     drawerHeader: {
       image: description.drawer.headerImage,
