@@ -98,8 +98,8 @@ async function main() {
     });
     await shoot('gallery');
 
-    // The seventh picture of the sample gallery, a city at night: another scene than the cover.
-    await page.goto(`${base}${gallery}?viewer=6&ads=fail`);
+    // The ninth picture of the sample gallery, a city at night: another scene than the cover.
+    await page.goto(`${base}${gallery}?viewer=8&ads=fail`);
     const picture = top.locator('.pswp__img');
     await picture.first().waitFor();
     await page.waitForFunction(() => {

@@ -77,7 +77,11 @@ export function planGallery(description) {
   const rng = createRandom(hashSeed(p.seed, 'plan'));
   const pngs = pngPositions(p.count, p.pngCount);
   const titles = makeTitles(rng, p.count, p.titles);
-  const scenes = sceneSequence(rng, p.count);
+  // The asset names are drawn from this stream after this point. It used to give
+  // the scene order of eight scenes too; it still moves on as far as that took, so
+  // that the sample gallery keeps its names while the scenes come from their own.
+  for (let i = 0; i < Math.ceil(p.count / 8) * 7; i++) rng.next();
+  const scenes = sceneSequence(createRandom(hashSeed(p.seed, 'scenes')), p.count);
   const baseHue = rng.range(0, 360);
 
   const pictures = [];
