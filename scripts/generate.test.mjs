@@ -91,6 +91,28 @@ describe('picture plan of the app description', () => {
     expect([count(TITLE_FORMS.hash), count(TITLE_FORMS.numbered), count(TITLE_FORMS.numberedHash)]).toEqual([203, 6, 5]);
     expect(pictures.every((p) => p.fileName === `${p.title}.${p.extension}`)).toBe(true);
   });
+
+  it('keeps the names the sample gallery has always had', () => {
+    expect([107, 213].map((i) => [path.posix.basename(pictures[i].image), pictures[i].title])).toEqual([
+      ['file_1620536505840.png', '70cf1fabf5b5704b53009c70a6bba528'],
+      ['file_1620536227005.jpg', '23e614feff06532772fb985a1cda83cf'],
+    ]);
+  });
+
+  it('is mostly portrait at phone resolution, with a handful of square and landscape pictures', () => {
+    const sizes = pictures.map((p) => p.source);
+    const portrait = sizes.filter((s) => s.height > s.width);
+    expect(portrait.length / sizes.length).toBeGreaterThan(0.8);
+    expect(portrait.every((s) => s.width >= 1080 && s.height >= 1920)).toBe(true);
+    expect(sizes.filter((s) => s.height === s.width).length).toBeGreaterThanOrEqual(3);
+    expect(sizes.filter((s) => s.width > s.height).length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('draws at least twelve kinds of scene, never the same twice in a row', () => {
+    const scenes = pictures.map((p) => p.source.art.scene);
+    expect(new Set(scenes).size).toBeGreaterThanOrEqual(12);
+    scenes.slice(1).forEach((scene, i) => expect(scene).not.toBe(scenes[i]));
+  });
 });
 
 const run = (...args) => spawnSync(process.execPath, [cli, ...args], { encoding: 'utf8' });
