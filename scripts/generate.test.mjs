@@ -55,6 +55,9 @@ describe('description validation', () => {
     ['a cover outside the gallery folder', (d) => (d.gallery.coverImage = 'downloaded_assets/photogallery_1111111111_b36935a487/file_1620536200000.jpg'), "gallery.coverImage must be in the gallery's folder"],
     ['a picture size of the wrong type', (d) => (d.pictures.sizes[1].width = '720'), 'pictures.sizes[1].width must be an integer'],
     ['names that would lose a digit', (d) => (d.pictures.newestTimestamp = 1_000_000_000_100), 'pictures.newestTimestamp is too small'],
+    ['thumbnail widths out of order', (d) => (d.pictures.thumbnail.widths = [640, 420]), 'pictures.thumbnail.widths must hold one to four numbers, each larger'],
+    ['no thumbnail width', (d) => (d.pictures.thumbnail.widths = []), 'pictures.thumbnail.widths must hold at least 1 item'],
+    ['a size limit below a phone screen', (d) => (d.pictures.maxSide = 100), 'pictures.maxSide must be an integer from 256 to 8192'],
   ])('rejects %s', (_name, mutate, expected) => {
     const raw = copy();
     mutate(raw);
