@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { moveSourceMaps } from './scripts/moveSourceMaps.ts';
+import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { appDescription } from './src/app/generated/appDescription.ts';
 import { settingsFromEnvironment } from './src/app/settingsFromEnvironment.ts';
 
@@ -17,6 +19,9 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 const appBarColour = rgb(appDescription.appBarColor);
 const backgroundColour = rgb(appDescription.colorScheme.background);
 
+/** Source maps leave the served and shipped folder: kept here for error reporting only. */
+const SOURCE_MAP_FOLDER = 'dist-sourcemaps';
+
 export default defineConfig({
   plugins: [
     react(),
@@ -27,6 +32,17 @@ export default defineConfig({
         html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(buildSettings.title)}</title>`)
           .replace(/(<meta name="theme-color" content=")[^"]*/, `$1${appBarColour}`),
+    },
+    {
+      // The production page's policy, from this build's hosts. Not in `npm run dev`:
+      // its hot reload runs inline scripts.
+      name: 'content-security-policy',
+      apply: 'build',
+      transformIndexHtml: (html) =>
+        html.replace(
+          /(<meta charset="UTF-8" \/>)/,
+          `$1\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(buildSettings))}" />`,
+        ),
     },
     VitePWA({
       // Registered by the app itself, and only in a browser (src/app/registerServiceWorker.ts).
@@ -60,6 +76,8 @@ export default defineConfig({
           appDescription.drawer.headerImage,
         ],
         globIgnores: ['**/*.map'],
+        // The worker is not reported on: a map of it would only be named and missing.
+        sourcemap: false,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
@@ -77,9 +95,23 @@ export default defineConfig({
         ],
       },
     }),
+    {
+      // Hidden maps are not named by the bundle; moved out of dist once everything
+      // (the service worker too) is written, so neither `npm start` nor the phone apps
+      // (Capacitor copies dist) carry them.
+      name: 'keep-source-maps-apart',
+      apply: 'build',
+      closeBundle: {
+        order: 'post',
+        sequential: true,
+        handler() {
+          moveSourceMaps('dist', SOURCE_MAP_FOLDER);
+        },
+      },
+    },
   ],
   define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings) },
-  build: { target: 'es2022', sourcemap: true },
+  build: { target: 'es2022', sourcemap: 'hidden' },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
   server: { host: '127.0.0.1' },
   test: {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
 
@@ -120,7 +121,10 @@ test.describe('the terms page', () => {
     await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = topPage(page).locator('iframe[title="Terms & Conditions"]');
     await expect(frame).toHaveAttribute('src', 'https://privacy.example.com/terms');
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
+    );
     await expect(frame).toHaveAttribute('allow', 'autoplay');
     await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('Terms moved');
     await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
@@ -149,8 +153,11 @@ test.describe('the terms page', () => {
     await expect(page.locator('.page')).toHaveCount(2);
   });
 
-  test('a page that refuses to be framed leaves the app working', async ({ page }) => {
-    await page.route(TERMS_HOST, (route) =>
+  test('a page that refuses to be framed leaves the app working, and opens in a new tab', async ({
+    page,
+    context,
+  }) => {
+    await context.route(TERMS_HOST, (route) =>
       route.fulfill({
         contentType: 'text/html',
         headers: { 'X-Frame-Options': 'DENY' },
@@ -160,10 +167,89 @@ test.describe('the terms page', () => {
     await openAbout(page);
     await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = topPage(page).locator('iframe[title="Terms & Conditions"]');
-    await expect(frame).toHaveAttribute('data-state', 'page');
+    await expect(frame).toHaveAttribute('src', 'https://privacy.example.com/terms');
     await expect(page.frameLocator('iframe').getByText('Not in a frame')).toHaveCount(0);
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      topPage(page).getByRole('link', { name: 'Open the page in a new tab' }).click(),
+    ]);
+    await expect(tab).toHaveURL('https://privacy.example.com/terms');
+    await expect(tab.getByRole('heading')).toHaveText('Not in a frame');
+    await tab.close();
+
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+  });
+
+  test('a link of the page that asks for a new window opens a new tab', async ({
+    page,
+    context,
+  }) => {
+    await context.route(TERMS_HOST, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<a href="https://privacy.example.com/more" target="_blank">More terms</a>',
+      }),
+    );
+    await openAbout(page);
+    await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.frameLocator('iframe').getByRole('link', { name: 'More terms' }).click(),
+    ]);
+    await expect(tab).toHaveURL('https://privacy.example.com/more');
+    await expect(topPage(page).locator('iframe[title="Terms & Conditions"]')).toBeVisible();
+  });
+
+  test('a host that never answers: the frame loads at once and the bar stops after 15 s', async ({
+    page,
+  }) => {
+    await page.route(TERMS_HOST, () => {});
+    await page.clock.install();
+    await openAbout(page);
+    await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = topPage(page).locator('iframe[title="Terms & Conditions"]');
+    await expect(frame).toHaveAttribute('src', 'https://privacy.example.com/terms');
+    const bar = topPage(page).getByRole('progressbar', { name: 'Loading page' });
+    await expect(bar).toBeVisible();
+    await page.clock.runFor(15_000);
+    await expect(bar).toHaveCount(0);
+    await expect(frame).toHaveAttribute('data-state', 'page');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+  });
+
+  test.describe('on a phone, in the native web view', () => {
+    const webViewRequests = (page: Page) => page.evaluate(() => window.__webViewRequests ?? []);
+
+    test('shows the page under a bar titled About; its back arrow returns to About', async ({
+      page,
+    }) => {
+      await openAbout(page, '?webView=native');
+      await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+      await expect
+        .poll(() => webViewRequests(page))
+        .toEqual([
+          expect.objectContaining({ url: 'https://privacy.example.com/terms', title: 'About' }),
+        ]);
+      await expect(topPage(page).locator('iframe')).toHaveCount(0);
+      await page.evaluate(() => window.__webView!.pressBack());
+      await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+    });
+
+    test('a load error closes it and shows the bundled error page', async ({ page }) => {
+      await openAbout(page, '?webView=native');
+      await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+      await expect.poll(() => webViewRequests(page).then((list) => list.length)).toBe(1);
+      await page.evaluate(() => window.__webView!.failLoad());
+      await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText(
+        'Page not available',
+      );
+      expect(await page.evaluate(() => window.__webView!.isOpen())).toBe(false);
+      await topPage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   openWithInterstitialReady,
   APP_UUID,
@@ -68,6 +68,19 @@ test('banners sit at the foot of the dashboard and the gallery, none on About', 
 
   await page.goto('/photogallery_1620536197_b36935a487');
   await expect(galleryHeading(page)).toBeVisible();
+  await expect(banner().getByText('Test ad')).toBeVisible();
+});
+
+test('a dashboard built before the placements arrive gets its banner when they do', async ({
+  page,
+}) => {
+  await fakeBuilderService(page);
+  await page.clock.install();
+  await page.goto('/?deviceInfoDelay=5000');
+  const banner = () => topPage(page).getByRole('complementary', { name: 'Advertisement' });
+  await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
+  await expect(banner()).toHaveCount(0);
+  await page.clock.runFor(5000);
   await expect(banner().getByText('Test ad')).toBeVisible();
 });
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');

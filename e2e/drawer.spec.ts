@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const DASHBOARD = '/dashboard_1620496825_dac9939264';
 const GALLERY = '/photogallery_1620536197_b36935a487';

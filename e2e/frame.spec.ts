@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openWithInterstitialReady } from './adsFixtures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
@@ -111,15 +112,16 @@ test('the search strip is revealed from the right edge, showing its start first'
   const stripBox = (await top.locator('.search-strip').boundingBox())!;
   expect(width).toBeGreaterThan(0);
   expect(width).toBeLessThan(viewport);
-  expect(Math.round(clipBox.x + clipBox.width)).toBe(viewport);
+  // It reaches one pixel past the right edge: no sliver of the app bar shows beside it.
+  expect(Math.round(clipBox.x + clipBox.width)).toBe(viewport + 1);
   expect(stripBox.x).toBeCloseTo(clipBox.x, 0);
-  expect(stripBox.width).toBeCloseTo(viewport, 0);
+  expect(stripBox.width).toBeCloseTo(viewport + 1, 0);
 
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await clip.evaluate((element) =>
     element.getAnimations().forEach((animation) => animation.finish()),
   );
-  await expect(clip).toHaveCSS('width', `${viewport}px`);
+  await expect(clip).toHaveCSS('width', `${viewport + 1}px`);
   const field = top.getByRole('textbox', { name: 'Search' });
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('placeholder', 'Search');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { appDescription } from '../src/app/generated/appDescription';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
@@ -341,7 +342,9 @@ test.describe('when fetching pictures goes wrong', () => {
   });
 });
 
-test('a picture flies from its tile into the viewer and back into its tile', async ({ page }) => {
+test('a picture flies from its tile into the viewer and back into its tile, by either back', async ({
+  page,
+}) => {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await page.goto(GALLERY);
@@ -393,6 +396,15 @@ test('a picture flies from its tile into the viewer and back into its tile', asy
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(flight).toBe(true);
   await land();
+
+  // The system back (here the browser's) flies home the same way.
+  await grid(page).locator('li[aria-posinset="213"]').getByRole('button').click();
+  await expect(topPage(page).getByRole('heading', { name: PICTURES[212].title })).toBeVisible();
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await page.goBack();
+  await expect.poll(flight).toBe(true);
+  await land();
+  await expect(grid(page)).toBeVisible();
 
   // The grid stayed as it was under the viewer: same list, same place, no new page asked for.
   expect(await grid(page).evaluate((element, before) => element === before, list)).toBe(true);

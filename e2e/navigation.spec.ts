@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const DASHBOARD = '/dashboard_1620496825_dac9939264';
 const GALLERY = '/photogallery_1620536197_b36935a487';

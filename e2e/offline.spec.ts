@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { appDescription } from '../src/app/generated/appDescription';
+import { expect, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 

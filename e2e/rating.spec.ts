@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const NOW = Date.UTC(2024, 5, 1, 12);
 const DAY = 86_400_000;

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const DASHBOARD = '/dashboard_1620496825_dac9939264';
 const GALLERY = '/photogallery_1620536197_b36935a487';
@@ -84,7 +85,9 @@ test('an unhandled rejection is reported once', async ({ page }) => {
   expect(reportsOf('nobody waited')).toHaveLength(1);
 });
 
-test('screen changes leave navigation breadcrumbs with the route names', async ({ page }) => {
+test('each screen change leaves one navigation breadcrumb with the route names', async ({
+  page,
+}) => {
   const { reportsOf } = await interceptReports(page);
   await page.goto('/');
   await topPage(page).getByRole('button', { name: 'About' }).click();
@@ -93,7 +96,7 @@ test('screen changes leave navigation breadcrumbs with the route names', async (
   await topPage(page).getByRole('heading', { name: 'Wallpapers HD' }).click();
   await expect.poll(() => reportsOf('after a visit').length).toBe(1);
   const navigation = reportsOf('after a visit')[0].breadcrumbs?.filter(
-    (crumb) => crumb.category === 'navigation' && crumb.data?.state !== undefined,
+    (crumb) => crumb.category === 'navigation',
   );
   expect(navigation?.map((crumb) => crumb.data)).toEqual([
     { state: 'push', to: DASHBOARD },

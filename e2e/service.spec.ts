@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { APP_UUID, consoleLines, fakeBuilderService } from './adsFixtures';
 
 const START = new Date('2024-05-01T10:00:00Z').getTime();

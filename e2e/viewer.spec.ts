@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { appDescription } from '../src/app/generated/appDescription';
 import { Touch } from './touchGestures';
 
@@ -192,6 +193,30 @@ test.describe('share', () => {
     const [share] = await shares(page);
     expect(share.fileName).toBe(pictures[png].fileName);
     expect(share.mimeType).toBe('image/*');
+  });
+
+  test.describe('a share that never ends closes its progress dialog and leaves the viewer usable', () => {
+    for (const [name, query, holdBytes, waitMs] of [
+      ['a share sheet that never answers', '&share=hang', false, 30_000],
+      ['picture bytes that never arrive', '', true, 15_000],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await page.clock.install();
+        await openViewer(page, 0, query);
+        // The viewer has its picture; from now on the asset's bytes never come.
+        if (holdBytes) await page.route(`**/${pictures[0].image}`, () => {});
+        await topPage(page).getByRole('button', { name: 'Share' }).click();
+        const progress = page.getByRole('dialog', { name: 'Sharing' });
+        await expect(progress).toBeVisible();
+        await page.clock.runFor(waitMs - 1000);
+        await expect(progress).toBeVisible();
+        await page.clock.runFor(1000);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await expect(page.getByRole('alert')).toHaveCount(0);
+        await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+        await expect(title(page)).toHaveCount(0);
+      });
+    }
   });
 
   test.describe('failures show nothing and leave the viewer usable', () => {

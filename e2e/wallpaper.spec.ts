@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { appDescription } from '../src/app/generated/appDescription';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
@@ -45,13 +46,50 @@ test.describe('set as wallpaper', () => {
     });
   }
 
-  test('the result shows for 4 seconds', async ({ page }) => {
-    await page.clock.install();
+  test('the result shows above the button column, not over it', async ({ page }) => {
     await openViewer(page);
     await chooseLocation(page, 'Home screen');
     await expect(snackBar(page)).toHaveText('Wallpaper set');
-    // From here time only moves when the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const bar = (await snackBar(page).boundingBox())!;
+    const column = (await topPage(page).getByRole('button', { name: 'Zoom' }).boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(column.y);
+    await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeInViewport();
+  });
+
+  for (const [screen, crop] of [
+    // A phone's display is larger than its viewport by its bars. Portrait 393 × 873:
+    // cropWidth = floor(1280 × 393 / 873) = 576, left = floor(144 / 2) = 72.
+    ['393x873', { left: 72, top: 0, right: 648, bottom: 1280 }],
+    // Landscape: cropHeight = floor(720 × 393 / 873) = 324, top = floor(956 / 2) = 478.
+    ['873x393', { left: 0, top: 478, right: 720, bottom: 802 }],
+  ] as const) {
+    test(`the crop follows the display of ${screen}, not the viewport`, async ({ page }) => {
+      await openViewer(page, `&screen=${screen}`);
+      await chooseLocation(page, 'Home screen');
+      await expect(snackBar(page)).toHaveText('Wallpaper set');
+      expect(await requests(page)).toEqual([
+        { assetPath: pictures[0].image, location: 1, ...crop },
+      ]);
+    });
+  }
+
+  test('the result shows for 4 seconds', async ({ page }) => {
+    await page.clock.install();
+    await openViewer(page);
+    // From here time only moves when the test moves it, in small steps until the
+    // snack bar shows, so it has been up for at most one step however busy the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await chooseLocation(page, 'Home screen');
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(50);
+          return snackBar(page).count();
+        },
+        { intervals: [50], timeout: 15_000 },
+      )
+      .toBe(1);
+    await expect(snackBar(page)).toHaveText('Wallpaper set');
     await page.clock.runFor(3_000);
     await expect(snackBar(page)).toBeVisible();
     await page.clock.runFor(1_500);

@@ -16,7 +16,9 @@ import { lazy } from './app/config/lazy';
 import { silenceDebugLog } from './app/debugLog';
 import { DeviceInfoCache } from './app/DeviceInfoCache';
 import { appDescription } from './app/generated/appDescription';
+import { trackDevicePixelRatio } from './app/hairline';
 import { installGuardedZone } from './app/installGuardedZone';
+import { lockPageZoom } from './app/lockPageZoom';
 import { registerServiceWorker } from './app/registerServiceWorker';
 import { ReportingErrorBoundary } from './app/ReportingErrorBoundary';
 import { startApp } from './app/startApp';
@@ -27,6 +29,8 @@ import { navigationBreadcrumbObserver } from './reporting/NavigationBreadcrumbOb
 import { testActionsFromQuery } from './shell/testActionsFromQuery';
 
 const platform = choosePlatform();
+if (platform.isNative) lockPageZoom(document);
+trackDevicePixelRatio();
 const gate = new NavigationGate();
 const deviceInfo = new DeviceInfoCache(platform.deviceInfo);
 const bannerManager = new BannerManager(platform.ads);

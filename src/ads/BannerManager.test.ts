@@ -49,6 +49,17 @@ describe('BannerManager.bannerFor', () => {
     expect(manager.placements.every((p) => p.manager === manager)).toBe(true);
   });
 
+  it('tells its listeners when placements arrive, so a slot built before can ask again', () => {
+    const manager = new BannerManager(new FakeAdSdk(), () => {});
+    const counts: number[] = [];
+    manager.subscribe((count) => counts.push(count));
+    expect(manager.bannerFor(screen(true, ['adMobBanner']))).toBeUndefined();
+    manager.add([]);
+    manager.add([new BannerAdConfig('adMobBanner', 'late')]);
+    expect(counts).toEqual([1]);
+    expect(manager.bannerFor(screen(true, ['adMobBanner']))?.adUnitId).toBe('late');
+  });
+
   it('never shows an interstitial', () => {
     expect(managerWith(['a']).manager.tryShowInterstitial()).toBe(false);
   });

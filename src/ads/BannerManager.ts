@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../app/config/ActivityConfig';
+import { StateHolder } from '../app/StateHolder';
 import type { BannerAdConfig } from '../app/config/AdPlacementConfig';
 import { STANDARD_BANNER, type AdSdk, type BannerAd } from '../platform/AdSdk';
 import { adEventLogLine } from './adEventLogLine';
@@ -8,21 +9,28 @@ import { shuffled } from './shuffled';
 /** The only banner kind this app knows. */
 export const ADMOB_BANNER = 'adMobBanner';
 
-/** Picks a banner placement for a screen and makes its banner view. Shows no interstitials. */
-export class BannerManager implements AdManager {
+/**
+ * Picks a banner placement for a screen and makes its banner view. Shows no
+ * interstitials. Its state is the number of placements, so that a slot built
+ * before they arrived (on a phone the device information can answer late) asks again.
+ */
+export class BannerManager extends StateHolder<number> implements AdManager {
   readonly placements: BannerAdConfig[] = [];
 
   constructor(
     private readonly adSdk: AdSdk,
     private readonly log: (line: string) => void = console.log,
     private readonly random: () => number = Math.random,
-  ) {}
+  ) {
+    super(0);
+  }
 
   add(placements: readonly BannerAdConfig[]): void {
     for (const placement of placements) {
       placement.manager = this;
       this.placements.push(placement);
     }
+    if (placements.length > 0) this.emit(this.placements.length);
   }
 
   /** A new banner view for the screen, or none; a new choice on every call. */

@@ -1,7 +1,8 @@
 import { Box } from '@mui/material';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useAppServices } from '../app/AppServices';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
+import { hairline } from '../app/hairline';
 import { useNavEntry } from '../app/NavEntryContext';
 import type { BannerAd } from '../platform/AdSdk';
 
@@ -29,10 +30,12 @@ function BannerHost({ banner, active }: { banner: BannerAd; active: boolean }) {
  * Memoised so that the slot is built when its page is built or comes back on top,
  * not on every state change of the frame around it (drawer, search, scrolling):
  * each build loads a new ad, and a banner blanking out as the drawer opens is noise.
+ * It is also built again when placements arrive after its first build.
  */
 export const BannerSlot = memo(function BannerSlot({ config }: { config: ActivityConfig }) {
   const { bannerManager } = useAppServices();
   const { isTop } = useNavEntry();
+  useSyncExternalStore(bannerManager.subscribe, () => bannerManager.state);
   const banner = bannerManager.bannerFor(config);
   if (!banner) return null;
   return (
@@ -44,8 +47,18 @@ export const BannerSlot = memo(function BannerSlot({ config }: { config: Activit
         flex: 'none',
         display: 'flex',
         justifyContent: 'center',
-        borderTop: '0.5px solid #000',
-        pt: '16px',
+        position: 'relative',
+        // The 0.5 line above the banner, as thin as the screen can draw it.
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: hairline(0.5),
+          bgcolor: '#000',
+        },
+        pt: `calc(${hairline(0.5)} + 16px)`,
         pb: 'env(safe-area-inset-bottom, 0px)',
         pl: 'env(safe-area-inset-left, 0px)',
         pr: 'env(safe-area-inset-right, 0px)',

@@ -1,6 +1,10 @@
 import type { AdEventArguments, AdEventKind } from '../platform/AdSdk';
+import { boundedText } from '../reporting/boundedText';
 
-/** "Admob Banner Ad: loaded -->  {}": the log line of one ad event. */
+/**
+ * "Admob Banner Ad: loaded -->  {}": the log line of one ad event. The arguments come
+ * from the ad network, so at most about 1 KiB of them is kept.
+ */
 export function adEventLogLine(prefix: string, event: AdEventKind, args: AdEventArguments): string {
-  return `${prefix}${event} -->  ${JSON.stringify(args)}`;
+  return `${prefix}${event} -->  ${boundedText(JSON.stringify(args))}`;
 }

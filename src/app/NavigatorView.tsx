@@ -1,8 +1,9 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useAppServices, type Page } from './AppServices';
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
 import type { NavEntry, Navigator } from './Navigator';
 import { NavEntryContext } from './NavEntryContext';
+import { focusPage, screenTitle } from './pageFocus';
 
 const PageHost = memo(function PageHost({
   entry,
@@ -19,6 +20,7 @@ const PageHost = memo(function PageHost({
     <div
       className="page"
       data-route={entry.name}
+      data-entry-key={entry.key}
       aria-hidden={!isTop}
       inert={!isTop}
       style={{ visibility: isTop ? 'visible' : 'hidden' }}
@@ -33,14 +35,47 @@ const PageHost = memo(function PageHost({
   );
 });
 
-/** Every page of the stack stays mounted; only the top one is shown and takes input. */
+/**
+ * Every page of the stack stays mounted; only the top one is shown and takes input.
+ * When the top page changes, focus moves into it (back to the control that opened
+ * the page above, on a pop) and a live region says the new screen's title.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator<Page> }) {
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
   );
+  const topKey = entries[entries.length - 1].key;
+  const shownKey = useRef(topKey);
+  const lastFocused = useRef(new Map<number, HTMLElement>());
+  const announcer = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const remember = (event: FocusEvent) => {
+      const target = event.target as HTMLElement;
+      const page = target.closest?.<HTMLElement>('.page[data-entry-key]');
+      if (page) lastFocused.current.set(Number(page.dataset.entryKey), target);
+    };
+    document.addEventListener('focusin', remember);
+    return () => document.removeEventListener('focusin', remember);
+  }, []);
+
+  useEffect(() => {
+    // The first screen at start keeps the focus where the browser puts it.
+    if (shownKey.current === topKey) return;
+    shownKey.current = topKey;
+    const live = new Set(entries.map((entry) => entry.key));
+    for (const key of lastFocused.current.keys())
+      if (!live.has(key)) lastFocused.current.delete(key);
+    const page = document.querySelector<HTMLElement>(`.page[data-entry-key="${topKey}"]`);
+    if (!page) return;
+    focusPage(page, lastFocused.current.get(topKey));
+    if (announcer.current) announcer.current.textContent = screenTitle(page);
+  }, [topKey, entries]);
+
   return (
     <>
+      <div ref={announcer} className="screen-announcer" role="status" aria-live="polite" />
       {entries.map((entry, index) => (
         <PageHost
           key={entry.key}

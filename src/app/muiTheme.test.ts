@@ -18,21 +18,22 @@ describe('muiTheme', () => {
   });
 
   it.each([
-    ['h1', '96px'],
-    ['h4', '34px'],
-    ['h6', '20px'],
-    ['subtitle2', '14px'],
-    ['body1', '16px'],
-    ['caption', '12px'],
-    ['button', '14px'],
-    ['overline', '10px'],
+    ['h1', '96px', '-1.5px'],
+    ['h4', '34px', '0.25px'],
+    ['h6', '20px', '0.15px'],
+    ['subtitle2', '14px', '0.1px'],
+    ['body1', '16px', '0.5px'],
+    ['caption', '12px', '0.4px'],
+    ['button', '14px', '1.25px'],
+    ['overline', '10px', '1.5px'],
   ] as const)(
-    'writes %s in Roboto 300 at %s, black, in the case it is written',
-    (variant, size) => {
+    'writes %s in Roboto 300 at %s, spaced %s, black, in the case it is written',
+    (variant, size, letterSpacing) => {
       expect(theme.typography[variant]).toMatchObject({
         fontFamily: fontStack('Roboto'),
         fontWeight: 300,
         fontSize: size,
+        letterSpacing,
         color: '#000000',
         textTransform: 'none',
       });

@@ -31,7 +31,7 @@ export function cssTextStyle(style: TextStyleRecord) {
     fontStyle: style.fontStyle,
     color: cssColor(style.color),
     lineHeight: 1.2,
-    letterSpacing: 'normal',
+    letterSpacing: `${style.letterSpacing}px`,
     textTransform: 'none' as const,
   };
 }

@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Snackbar, SnackbarContent } from '@mui/m
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppServices } from '../app/AppServices';
-import { cssTextStyle } from '../app/muiTheme';
+import { cssColor, cssTextStyle } from '../app/muiTheme';
 import { debugLog } from '../app/debugLog';
 import { PhotoViewerScreen } from '../viewer/PhotoViewerScreen';
 import type { GalleryCubit } from './GalleryCubit';
@@ -103,8 +103,9 @@ export function GalleryBody({
             message="Network connection restored"
             action={
               <Button
-                color="secondary"
                 size="small"
+                // The secondary blue reads 1.8 : 1 on the dark bar; its light surface tint reads 9 : 1.
+                sx={{ color: cssColor(theme.app.colorScheme.surface) }}
                 onClick={() => {
                   closeNotice();
                   void cubit.refresh();

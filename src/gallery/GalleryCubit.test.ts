@@ -225,18 +225,24 @@ describe('network watch', () => {
     expect(network.subscriptions).toBe(0);
   });
 
-  it('keeps watching after a lookup socket error and restores on mobile data', async () => {
-    const lookup = new FakeHostLookup([new SocketError(), ADDRESS]);
-    const { network, kinds, onUncaughtError } = await afterFailedRefresh(lookup);
-    network.change('wifi');
-    await settle();
-    expect(kinds()).toEqual([]);
-    expect(network.subscriptions).toBe(1);
-    network.change('mobile');
-    await settle();
-    expect(kinds()).toEqual(['GalleryConnectionRestored']);
-    expect(onUncaughtError).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a socket error', new SocketError()],
+    ['a time-out', new TimeoutError('lookup timed out')],
+  ])(
+    'keeps watching after a lookup %s, reports nothing and restores on mobile data',
+    async (_, failure) => {
+      const lookup = new FakeHostLookup([failure, ADDRESS]);
+      const { network, kinds, onUncaughtError } = await afterFailedRefresh(lookup);
+      network.change('wifi');
+      await settle();
+      expect(kinds()).toEqual([]);
+      expect(network.subscriptions).toBe(1);
+      network.change('mobile');
+      await settle();
+      expect(kinds()).toEqual(['GalleryConnectionRestored']);
+      expect(onUncaughtError).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['no address', []],
@@ -250,7 +256,7 @@ describe('network watch', () => {
   });
 
   it('hands any other lookup failure to the uncaught-error handler', async () => {
-    const failure = new TimeoutError('lookup timed out');
+    const failure = new Error('Not a host name: probe example');
     const { network, onUncaughtError, kinds } = await afterFailedRefresh(
       new FakeHostLookup([failure]),
     );

@@ -150,7 +150,8 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     try {
       addresses = await this.deps.hostLookup.lookup(this.deps.probeHost);
     } catch (error) {
-      if (error instanceof SocketError) return;
+      // A lookup that times out says as little as a socket error: keep watching.
+      if (isNetworkFailure(error)) return;
       throw error;
     }
     // A lookup that ends after its watch was cancelled or replaced says nothing any more.

@@ -234,7 +234,7 @@ const PhotoGridRow = memo(function PhotoGridRow(props: {
           transform: `translate(${(index - start) * rowPitch}px, ${row * rowPitch}px)`,
         }}
       >
-        <PhotoTile photo={photo} onOpen={onOpen} />
+        <PhotoTile photo={photo} position={`${index + 1} of ${photos.length}`} onOpen={onOpen} />
       </li>,
     );
   }

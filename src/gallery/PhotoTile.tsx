@@ -18,9 +18,12 @@ type LoadStatus = 'loading' | 'ready' | 'failed';
  */
 export const PhotoTile = memo(function PhotoTile({
   photo,
+  position,
   onOpen,
 }: {
   photo: GalleryPhoto;
+  /** Where the tile is in the gallery, as a screen reader says it: "3 of 214". */
+  position: string;
   onOpen: (photo: GalleryPhoto) => void;
 }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
@@ -33,7 +36,7 @@ export const PhotoTile = memo(function PhotoTile({
       className="photo-tile"
       data-status={status}
       data-instant={status === 'ready' && spinnerGone ? '' : undefined}
-      aria-label={photo.title}
+      aria-label={`${photo.title}, ${position}`}
       // The picture's own colour shows behind the spinner until the thumbnail is in.
       style={photo.placeholderColor ? { backgroundColor: photo.placeholderColor } : undefined}
       onClick={() => onOpen(photo)}

@@ -4,14 +4,15 @@ import { PhotoBatch } from './PhotoBatch';
 import type { PhotoRepository } from './PhotoRepository';
 import type { AssetPhotoSource } from './PhotoSource';
 
-const ANSWERS = ['pictures', 'empty', 'timeout', 'socket', 'error'] as const;
+const ANSWERS = ['pictures', 'empty', 'timeout', 'socket', 'error', 'pending'] as const;
 type Answer = (typeof ANSWERS)[number];
 
 /**
  * For browser tests only: `?photos=A,B,...` answers the gallery's fetches in turn,
  * the last answer repeating, so that the empty, failed and restored-network screens
  * can be seen in a build whose bundled pictures never fail. Answers: `pictures` (the
- * bundled list), `empty`, `timeout`, `socket`, `error`. Without the parameter, or
+ * bundled list), `empty`, `timeout`, `socket`, `error`, `pending` (never answers, so
+ * the loading screen stays). Without the parameter, or
  * with an answer it does not know, answers undefined.
  */
 export function testPhotoRepositoryFromQuery(
@@ -38,6 +39,8 @@ export function testPhotoRepositoryFromQuery(
           throw new SocketError('Test pictures could not be reached');
         case 'error':
           throw new Error('Test pictures failed');
+        case 'pending':
+          return new Promise<never>(() => {});
       }
     },
   };

@@ -2,9 +2,11 @@ import type { AdSdk } from './AdSdk';
 import type { AnalyticsSdk } from './AnalyticsSdk';
 import type { AppLifecycle } from './AppLifecycle';
 import type { DeviceInfoService } from './DeviceInfoService';
+import type { DisplaySize } from './DisplaySize';
 import type { ErrorReportingSdk } from './ErrorReportingSdk';
 import type { HostLookup } from './HostLookup';
 import type { HttpClient } from './HttpClient';
+import type { InAppWebView } from './InAppWebView';
 import type { NetworkMonitor } from './NetworkMonitor';
 import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
@@ -27,10 +29,12 @@ export interface PlatformServices {
   errorReporting: ErrorReportingSdk;
   analytics: AnalyticsSdk;
   wallpaperSetter: WallpaperSetter;
+  displaySize: DisplaySize;
   shareSheet: ShareSheet;
   network: NetworkMonitor;
   hostLookup: HostLookup;
   storeReview: StoreReview;
   ads: AdSdk;
   urlLauncher: UrlLauncher;
+  inAppWebView: InAppWebView;
 }

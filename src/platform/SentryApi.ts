@@ -1,5 +1,14 @@
 import type { Breadcrumb, BrowserOptions } from '@sentry/react';
-import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react';
+import {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  captureException,
+  init,
+  setTag,
+  setUser,
+} from '@sentry/react';
+
+type Integration = Extract<BrowserOptions['integrations'], unknown[]>[number];
 
 /** The few Sentry calls the app makes, so that the adapter can be tested with a fake. */
 export interface SentryApi {
@@ -8,9 +17,10 @@ export interface SentryApi {
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
+  breadcrumbsIntegration(options: { history: boolean }): Integration;
 }
 
-const shared = { captureException, setUser, setTag, addBreadcrumb };
+const shared = { captureException, setUser, setTag, addBreadcrumb, breadcrumbsIntegration };
 
 /** The browser build: the React SDK alone. */
 export const browserSentry: SentryApi = {

@@ -17,6 +17,7 @@ function fakeSentry() {
     setUser: (user) => calls.push(`user ${user.id}`),
     setTag: (key, value) => calls.push(`tag ${key}=${value}`),
     addBreadcrumb: vi.fn(),
+    breadcrumbsIntegration: (given) => ({ name: 'Breadcrumbs', given }) as unknown as Integration,
   };
   return { sentry, calls, options: () => options! };
 }
@@ -59,6 +60,34 @@ describe('SentryErrorReporting', () => {
       'Breadcrumbs',
       'Dedupe',
     ]);
+  });
+
+  it('records no history breadcrumbs: the navigator observer records each route change once', async () => {
+    const { sentry, options } = fakeSentry();
+    await new SentryErrorReporting(sentry, []).init(
+      () => {},
+      () => {},
+    );
+    const integrations = options().integrations as (defaults: Integration[]) => Integration[];
+    const breadcrumbs = integrations([{ name: 'Breadcrumbs' } as Integration])[0];
+    expect(breadcrumbs).toEqual({ name: 'Breadcrumbs', given: { history: false } });
+  });
+
+  it('keeps at most about 1 KiB of each text of a breadcrumb', async () => {
+    const { sentry, options } = fakeSentry();
+    await new SentryErrorReporting(sentry, []).init(
+      () => {},
+      () => {},
+    );
+    const huge = 'x'.repeat(5_000_000);
+    const crumb = options().beforeBreadcrumb!({
+      category: 'console',
+      message: huge,
+      data: { arguments: [huge, { value: huge }, 3], logger: 'console' },
+    })!;
+    expect(JSON.stringify(crumb).length).toBeLessThan(4 * 1200);
+    expect(crumb.data?.logger).toBe('console');
+    expect(crumb.data?.arguments[2]).toBe(3);
   });
 
   it('reports an error thrown by the app runner and carries on', async () => {

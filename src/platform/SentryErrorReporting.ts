@@ -1,4 +1,5 @@
 import type { BrowserOptions } from '@sentry/react';
+import { boundedBreadcrumb } from '../reporting/boundedBreadcrumb';
 import { redactSecrets } from '../reporting/redactSecrets';
 import type {
   ErrorReportingOptions,
@@ -32,9 +33,17 @@ export class SentryErrorReporting implements ErrorReportingSdk {
     const sdkOptions: BrowserOptions = {
       dsn: options.dsn,
       integrations: (defaults) =>
-        defaults.filter((integration) => !LEFT_TO_THE_GUARDED_ZONE.has(integration.name)),
+        defaults
+          .filter((integration) => !LEFT_TO_THE_GUARDED_ZONE.has(integration.name))
+          // The simulated back button writes browser history: its entries would repeat
+          // every route change that the navigator's observer already records.
+          .map((integration) =>
+            integration.name === 'Breadcrumbs'
+              ? this.sentry.breadcrumbsIntegration({ history: false })
+              : integration,
+          ),
       beforeSend: (event) => redactSecrets(event, this.secrets),
-      beforeBreadcrumb: (breadcrumb) => redactSecrets(breadcrumb, this.secrets),
+      beforeBreadcrumb: (breadcrumb) => boundedBreadcrumb(redactSecrets(breadcrumb, this.secrets)),
     };
     await this.sentry.init(sdkOptions);
     try {

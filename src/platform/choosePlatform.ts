@@ -3,10 +3,13 @@ import { thisBuildSettings } from '../app/thisBuildSettings';
 import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
 import { DeferredAnalytics } from './DeferredAnalytics';
 import { FetchHttpClient } from './FetchHttpClient';
+import { FRAMED_WEB_VIEW } from './InAppWebView';
+import { CapgoInAppWebView } from './native/CapgoInAppWebView';
 import { CapacitorShareSheet } from './native/CapacitorShareSheet';
 import { AdMobSdk } from './native/AdMobSdk';
 import { CapacitorNetworkMonitor } from './native/CapacitorNetworkMonitor';
 import { NativeDeviceInfo } from './native/NativeDeviceInfo';
+import { NativeDisplaySize } from './native/NativeDisplaySize';
 import { NativeLifecycle } from './native/NativeLifecycle';
 import { NativeStoreReview } from './native/NativeStoreReview';
 import { NativeSystemBack } from './native/NativeSystemBack';
@@ -24,7 +27,9 @@ import { recordShareRequest, recordWallpaperRequest } from './simulated/pictureA
 import { RecordingShareSheet } from './simulated/RecordingShareSheet';
 import { readSimulatedDevice } from './simulated/SimulatedDevice';
 import { SimulatedDeviceInfo } from './simulated/SimulatedDeviceInfo';
+import { screenSizeFromQuery, SimulatedDisplaySize } from './simulated/SimulatedDisplaySize';
 import { SimulatedWallpaperSetter, wallpaperBehaviour } from './simulated/SimulatedWallpaperSetter';
+import { SimulatedNativeWebView } from './simulated/SimulatedNativeWebView';
 import { showWallpaperPreview } from './simulated/WallpaperPreview';
 import { WebShareSheet } from './simulated/WebShareSheet';
 import { SimulatedStoreReview } from './simulated/SimulatedStoreReview';
@@ -54,7 +59,9 @@ export function choosePlatform(): PlatformServices {
       storeReview: new NativeStoreReview(),
       ads: new AdMobSdk(),
       urlLauncher: new NativeUrlLauncher(),
+      inAppWebView: new CapgoInAppWebView(),
       wallpaperSetter: new NativeWallpaperSetter(),
+      displaySize: new NativeDisplaySize(Capacitor.getPlatform() === 'android'),
       shareSheet: new CapacitorShareSheet(),
       network: new CapacitorNetworkMonitor(),
       hostLookup: new ProbeHostLookup(),
@@ -64,12 +71,15 @@ export function choosePlatform(): PlatformServices {
   const systemBack = new BrowserHistoryBack();
   const recordingShareSheet = new RecordingShareSheet(
     (share) => recordShareRequest(share),
-    device.params.get('share') === 'fail',
+    ({ fail: 'fails', hang: 'hangs' } as const)[device.params.get('share') ?? ''] ?? 'answers',
   );
   return {
     kind: device.kind,
     isNative: false,
-    deviceInfo: new SimulatedDeviceInfo(device.sdkInt),
+    deviceInfo: new SimulatedDeviceInfo(
+      device.sdkInt,
+      Number(device.params.get('deviceInfoDelay')) || 0,
+    ),
     preferences: new CapacitorPreferencesStore(),
     lifecycle: new PageVisibilityLifecycle(),
     systemBack,
@@ -83,11 +93,14 @@ export function choosePlatform(): PlatformServices {
         ? (request) => showWallpaperPreview(request)
         : undefined,
     ),
+    displaySize: new SimulatedDisplaySize(screenSizeFromQuery(device.params)),
     shareSheet:
       device.kind === 'web' ? new WebShareSheet(recordingShareSheet) : recordingShareSheet,
     storeReview: new SimulatedStoreReview(device.kind, device.params),
     ads: new TestAdNetwork(device.params.get('ads') === 'fail', document, systemBack),
     urlLauncher: new BrowserUrlLauncher(device.params.get('browser') !== 'none'),
+    inAppWebView:
+      device.params.get('webView') === 'native' ? new SimulatedNativeWebView() : FRAMED_WEB_VIEW,
     network: new BrowserNetworkMonitor(),
     hostLookup: new ProbeHostLookup(),
   };

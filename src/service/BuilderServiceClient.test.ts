@@ -1,8 +1,13 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuilderServiceConfig } from '../app/config/ServiceConfigs';
-import type { HttpResponse } from '../platform/HttpClient';
-import { BuilderServiceClient, REPING_DELAY_MS } from './BuilderServiceClient';
+import type { HttpRequestOptions, HttpResponse } from '../platform/HttpClient';
+import {
+  BuilderServiceClient,
+  MAX_PING_ANSWER_BYTES,
+  REPING_DELAY_MS,
+  REQUEST_TIMEOUT_MS,
+} from './BuilderServiceClient';
 
 const config: BuilderServiceConfig = {
   // Scheme, port and path are ignored: requests go to https://builder.example.com.
@@ -22,13 +27,18 @@ const json = (body: unknown, contentType = 'application/json; charset=utf-8', st
 
 /** An HTTP client whose answers the test gives, one per request, in any order. */
 function fakeHttp() {
-  const requests: { url: string; answer(r: HttpResponse): void; fail(e: Error): void }[] = [];
+  const requests: {
+    url: string;
+    options: HttpRequestOptions;
+    answer(r: HttpResponse): void;
+    fail(e: Error): void;
+  }[] = [];
   return {
     requests,
     urls: () => requests.map((r) => r.url),
-    get: (url: string) =>
+    get: (url: string, options: HttpRequestOptions = {}) =>
       new Promise<HttpResponse>((resolve, reject) => {
-        requests.push({ url, answer: resolve, fail: reject });
+        requests.push({ url, options, answer: resolve, fail: reject });
       }),
   };
 }
@@ -157,6 +167,90 @@ describe('ping requests', () => {
     expect(t.manager.minInterval).toBe(7);
     await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
     expect(t.http.requests).toHaveLength(3);
+  });
+});
+
+describe('a hostile network', () => {
+  it('gives up a ping whose answer never comes after 30 s, aborts it and re-pings as after a failure', async () => {
+    const t = setUp();
+    t.client.start(t.manager, config);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(t.http.requests[0].options.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.http.requests[0].options.signal?.aborted).toBe(true);
+    expect(t.log.at(-1)).toBe('TimeoutError: No answer within 30 s');
+    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
+    expect(t.http.requests).toHaveLength(2);
+  });
+
+  it('asks the platform to stop reading past the cap, and refuses a longer body unread', async () => {
+    const t = setUp();
+    t.client.start(t.manager, config);
+    expect(t.http.requests[0].options.maxBodyBytes).toBe(MAX_PING_ANSWER_BYTES);
+    const huge = new Uint8Array(10 * 1024 * 1024).fill(0x20);
+    huge.set(new TextEncoder().encode('{"isEnabled":false}'));
+    await t.answer({ status: 200, headers: {}, body: huge });
+    expect(t.client.adsEnabled).toBe(true);
+    expect(t.log.at(-1)).toBe(
+      `BodyTooLargeError: The answer is too large: ${huge.length} bytes or more, the limit is 65536`,
+    );
+    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
+    expect(t.http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['the answer', json({ isEnabled: false, filler: 'x'.repeat(60_000) })],
+    ['a failure', json({ isEnabled: 'y'.repeat(60_000) })],
+  ])('logs at most about 1 KiB of %s', async (_name, response) => {
+    const t = setUp();
+    t.client.start(t.manager, config);
+    await t.answer(response);
+    expect(t.log.at(-1)!.length).toBeLessThan(1100);
+    expect(t.log.at(-1)).toMatch(/… \(\d+ characters\)$/);
+  });
+
+  it('applies an answer that lands in the background, arms nothing, and marks the resume ping', async () => {
+    const t = setUp();
+    t.client.start(t.manager, config);
+    t.pause();
+    await t.answer(json({ isEnabled: false }));
+    expect(t.client.adsEnabled).toBe(false);
+    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS * 3);
+    expect(t.http.requests).toHaveLength(1);
+    t.resume();
+    await t.answer(json({}));
+    await vi.advanceTimersByTimeAsync(REPING_DELAY_MS);
+    expect(t.http.urls().map((url) => query(url).f)).toEqual(['0', '1', '0']);
+  });
+
+  it('does not arm a re-ping from a ping that times out in the background', async () => {
+    const t = setUp();
+    t.client.start(t.manager, config);
+    t.pause();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS + REPING_DELAY_MS * 2);
+    expect(t.http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.example.net/v3/ping/', true],
+    ['the service host', 'https://builder.example.com/v3/ping/moved', false],
+  ])('after a redirect to %s, ignores the answer: %s', async (_name, url, ignored) => {
+    const t = setUp();
+    t.client.start(t.manager, config);
+    await t.answer({ ...json({ isEnabled: false }), url });
+    expect(t.client.adsEnabled).toBe(ignored);
+    if (ignored) {
+      expect(t.log.at(-1)).toBe('Error: The answer came from another host: elsewhere.example.net');
+    }
+  });
+
+  it('sends the event without reading its answer, and gives it up after 30 s', async () => {
+    const t = setUp();
+    t.client.start(t.manager, config);
+    void t.client.reportInterstitialImpression();
+    expect(t.http.requests[1].options.readBody).toBe(false);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(t.http.requests[1].options.signal?.aborted).toBe(true);
   });
 });
 

@@ -1,12 +1,23 @@
 import type { BuilderServiceConfig } from '../app/config/ServiceConfigs';
 import type { AppLifecycle } from '../platform/AppLifecycle';
-import type { HttpClient } from '../platform/HttpClient';
+import { BodyTooLargeError, type HttpClient, type HttpResponse } from '../platform/HttpClient';
+import { TimeoutError } from '../platform/TimeoutError';
+import { boundedText } from '../reporting/boundedText';
 import { decodeResponseBody } from './decodeResponseBody';
 import { impressionSignature } from './impressionSignature';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
 
 /** 30 minutes between pings while the app stays in the foreground. */
 export const REPING_DELAY_MS = 30 * 60 * 1000;
+
+/**
+ * A request gives up after this long; a real answer takes well under a second. A
+ * ping that never ends would never arm its re-ping.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** A real ping answer is under 1 KiB; anything far larger is refused unread. */
+export const MAX_PING_ANSWER_BYTES = 64 * 1024;
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -30,6 +41,9 @@ export interface BuilderServiceDependencies {
 }
 
 class PingResponseError extends Error {}
+
+/** A redirect led away from the service: such an answer is not the service's. */
+class ForeignAnswerError extends Error {}
 
 function requireInteger(key: string, value: unknown): number {
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
@@ -62,6 +76,8 @@ export class BuilderServiceClient {
   interstitialManager: InterstitialIntervalHolder | undefined = undefined;
   adsEnabled = true;
   config: BuilderServiceConfig | undefined = undefined;
+  /** While in the background nothing is sent and no timer is armed. */
+  private paused = false;
 
   constructor(private readonly deps: BuilderServiceDependencies) {
     this.eventHttpClient = deps.http;
@@ -78,24 +94,33 @@ export class BuilderServiceClient {
 
   onAppLifecycleChanged(state: AppLifecycleState): void {
     if (state === 'paused') {
+      this.paused = true;
       this.returnedFromBackground = true;
       this.cancelRepingTimer();
     } else if (state === 'resumed') {
+      this.paused = false;
       void this.ping();
     }
   }
 
   /** Sends one ping and applies its answer. Never throws: failures are logged. */
   async ping(): Promise<void> {
+    if (this.paused) return;
     try {
       const url = this.pingUrl();
       this.deps.log(`Ping url -> ${url}`);
-      const response = await this.deps.http.get(url);
+      const response = await this.request(url, { maxBodyBytes: MAX_PING_ANSWER_BYTES });
+      this.requireServiceHost(response);
+      // An adapter that ignores the cap still gets the answer refused here.
+      if (response.body.length > MAX_PING_ANSWER_BYTES) {
+        throw new BodyTooLargeError(response.body.length, MAX_PING_ANSWER_BYTES);
+      }
       const value: unknown = JSON.parse(decodeResponseBody(response));
-      this.deps.log(JSON.stringify(value));
+      this.deps.log(boundedText(JSON.stringify(value)));
+      // An answer that lands after a pause still counts.
       this.applyPingResponse(value);
     } catch (error) {
-      this.deps.log(String(error));
+      this.deps.log(boundedText(String(error)));
     } finally {
       this.startRepingTimer();
     }
@@ -117,9 +142,44 @@ export class BuilderServiceClient {
       ]);
       const url = `${this.origin(config)}${this.eventPath}?${query}`;
       this.deps.log(`Report url -> ${url}`);
-      await this.eventHttpClient.get(url);
+      await this.request(url, { readBody: false }, this.eventHttpClient);
     } catch (error) {
-      this.deps.log(String(error));
+      this.deps.log(boundedText(String(error)));
+    }
+  }
+
+  /** One GET that gives up after `REQUEST_TIMEOUT_MS`, aborting the transfer. */
+  private request(
+    url: string,
+    options: { maxBodyBytes?: number; readBody?: boolean },
+    http: HttpClient = this.deps.http,
+  ): Promise<HttpResponse> {
+    const controller = new AbortController();
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const timer = this.deps.timers.setTimeout(() => {
+        const timeout = new TimeoutError(`No answer within ${REQUEST_TIMEOUT_MS / 1000} s`);
+        controller.abort(timeout);
+        reject(timeout);
+      }, REQUEST_TIMEOUT_MS);
+      http.get(url, { ...options, signal: controller.signal }).then(
+        (response) => {
+          this.deps.timers.clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          this.deps.timers.clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  /** Only the configured host answers for the service; a redirect elsewhere is a failure. */
+  private requireServiceHost(response: HttpResponse): void {
+    if (response.url === undefined) return;
+    const host = new URL(response.url).hostname;
+    if (host !== new URL(this.origin(this.requireConfig())).hostname) {
+      throw new ForeignAnswerError(`The answer came from another host: ${host}`);
     }
   }
 
@@ -179,9 +239,12 @@ export class BuilderServiceClient {
   /**
    * Starts the next ping in 30 minutes. A timer still pending from an earlier
    * attempt is replaced, so overlapping pings never leave two re-ping chains running.
+   * Not while paused.
    */
   private startRepingTimer(): void {
     this.cancelRepingTimer();
+    // The resume ping arms the next one; a timer armed in the background would ping from there.
+    if (this.paused) return;
     this.repingTimer = this.deps.timers.setTimeout(() => {
       this.repingTimer = undefined;
       void this.ping();

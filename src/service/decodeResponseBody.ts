@@ -19,15 +19,14 @@ export function charsetOf(contentType: string | undefined): string | undefined {
 
 /**
  * Latin-1 proper: every byte is the code point of the same number. (`TextDecoder`
- * would read "latin1" as windows-1252.)
+ * would read "latin1" as windows-1252.) Each byte is widened to a UTF-16LE code
+ * unit and decoded in one pass, so the time grows with the body's size and nothing
+ * is built by concatenation.
  */
 function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return text;
+  const units = new Uint8Array(bytes.length * 2);
+  for (let i = 0; i < bytes.length; i++) units[2 * i] = bytes[i];
+  return new TextDecoder('utf-16le').decode(units);
 }
 
 /**

@@ -85,32 +85,16 @@ export function DashboardFrame({
             flexDirection: 'column',
           }}
         >
-          <SearchContentArea
-            searchState={searchState}
-            bodyRef={body}
-            panelRef={panel}
-            onLayerScroll={(event) => {
-              if (event.currentTarget === (showResults ? panel.current : body.current))
-                follow(event.currentTarget);
-            }}
-            body={
-              <>
-                {spacer}
-                {children}
-              </>
-            }
-            panel={(results) => (
-              <SearchResultsList
-                results={results}
-                before={spacer}
-                rowHeight={48}
-                onTapOutside={() => mode.focus.unfocus()}
-              />
-            )}
-          />
+          {/* First in the document, as on screen: the keyboard reaches the header before the blocks. */}
           <Box
             ref={header}
             className="dashboard-header"
+            // The header scrolls away with the blocks: a key that reaches its buttons brings it back.
+            onFocus={(event) => {
+              const layer = showResults ? panel.current : body.current;
+              if (layer && layer.scrollTop > 0 && event.target.matches(':focus-visible'))
+                layer.scrollTo({ top: 0 });
+            }}
             sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}
           >
             <AppBar
@@ -143,6 +127,29 @@ export function DashboardFrame({
               </Toolbar>
             </AppBar>
           </Box>
+          <SearchContentArea
+            searchState={searchState}
+            bodyRef={body}
+            panelRef={panel}
+            onLayerScroll={(event) => {
+              if (event.currentTarget === (showResults ? panel.current : body.current))
+                follow(event.currentTarget);
+            }}
+            body={
+              <>
+                {spacer}
+                {children}
+              </>
+            }
+            panel={(results) => (
+              <SearchResultsList
+                results={results}
+                before={spacer}
+                rowHeight={48}
+                onTapOutside={() => mode.focus.unfocus()}
+              />
+            )}
+          />
           <SearchOverlay
             mode={mode}
             modeState={modeState}

@@ -42,7 +42,10 @@ export function FrameScaffold({
 
   return (
     <ThemeProvider theme={muiTheme(record)}>
+      {/* Each screen is one landmark, named by its title. */}
       <Box
+        component="main"
+        aria-label={config.title}
         className="screen-frame"
         sx={{
           position: 'relative',

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { hairline } from '../app/hairline';
 import { cssColor } from '../app/muiTheme';
 import type { SearchBarMode, SearchBarState } from './SearchBarMode';
 import { SearchField } from './SearchField';
@@ -45,17 +46,33 @@ export function SearchOverlay({
     >
       <Box
         className="search-strip-clip"
-        sx={{ width: open ? '100%' : '0%', overflow: 'hidden', transition: REVEAL }}
+        sx={{
+          // One pixel past the right edge, so that no column of the app bar shows beside it.
+          width: open ? 'calc(100% + 1px)' : '0%',
+          mr: '-1px',
+          overflow: 'hidden',
+          transition: REVEAL,
+        }}
       >
         <Box
           className="search-strip"
           role="search"
           sx={{
-            width: '100cqw',
+            width: 'calc(100cqw + 1px)',
             height: '100%',
             boxSizing: 'border-box',
             bgcolor: '#ffffff',
-            borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+            position: 'relative',
+            // The 0.3 line under the strip, as thin as the screen can draw it.
+            '&::after': {
+              content: '""',
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: hairline(0.3),
+              bgcolor: cssColor(scheme.onBackground),
+            },
             display: 'flex',
             alignItems: 'center',
             px: 1,

@@ -1,4 +1,4 @@
-import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppServices } from '../app/AppServices';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
@@ -44,14 +44,15 @@ export function SearchResultsList({
       {before}
       <List aria-label="Search results" sx={{ py: '8px' }}>
         {results.map((config) => (
-          <ListItemButton
-            key={config.routeId}
-            data-search-result
-            sx={rowHeight ? { height: rowHeight } : undefined}
-            onClick={() => gate.openActivity(navigator, config)}
-          >
-            <ListItemText primary={config.title} />
-          </ListItemButton>
+          <ListItem key={config.routeId} disablePadding>
+            <ListItemButton
+              data-search-result
+              sx={rowHeight ? { height: rowHeight } : undefined}
+              onClick={() => gate.openActivity(navigator, config)}
+            >
+              <ListItemText primary={config.title} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </div>

@@ -21,7 +21,7 @@ export function WebPageScreen({ url, aboutConfig }: WebPageScreenProps) {
   );
   return (
     <ScreenFrame config={config}>
-      <WebPageView url={url} title="Terms & Conditions" />
+      <WebPageView url={url} title="Terms & Conditions" barTitle={config.title} />
     </ScreenFrame>
   );
 }

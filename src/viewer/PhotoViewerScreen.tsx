@@ -25,8 +25,6 @@ export interface PhotoViewerScreenProps {
   initialIndex: number;
 }
 
-const screenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
-
 /** The full-screen viewer: swipe through the gallery, zoom, share, set as wallpaper. */
 export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenProps) {
   const { config, navigator, platform } = useAppServices();
@@ -36,6 +34,7 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
   const [progress] = useState(() => new ProgressDialogController());
   const [snackBar] = useState(() => new SnackBarState());
   const pageControllerRef = useRef<PageController | null>(null);
+  const buttonColumnTop = useRef<HTMLButtonElement>(null);
   const { currentIndex, controlsVisible } = useSyncExternalStore(
     viewer.subscribe,
     viewer.getSnapshot,
@@ -44,6 +43,22 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
   const progressOpen = useSyncExternalStore(progress.subscribe, progress.getSnapshot).open;
 
   useEffect(() => () => viewer.dispose(), [viewer]);
+
+  // Every way out (app-bar Back, the phone's back, the browser's back) flies the picture home.
+  const leave = useCallback(() => {
+    const photo = photos[viewer.state.currentIndex];
+    const back = () => void navigator.popEntry(entry);
+    if (photo) flyHero(photo, back);
+    else back();
+  }, [photos, viewer, navigator, entry]);
+  useEffect(
+    () =>
+      navigator.addBackInterceptor(entry.key, () => {
+        leave();
+        return true;
+      }),
+    [navigator, entry.key, leave],
+  );
 
   // Back closes the location dialog first; while work runs the progress dialog swallows it.
   useEffect(() => {
@@ -63,9 +78,9 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
       photos,
       pageController: () => pageControllerRef.current ?? { page: viewer.state.currentIndex },
       progress,
-      screenSize,
+      screenSize: () => platform.displaySize.current(),
     }),
-    [photos, progress, viewer],
+    [photos, progress, viewer, platform],
   );
 
   // The dialogs are modal: keys pressed in them stay with them.
@@ -81,6 +96,8 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
 
   return (
     <Box
+      component="main"
+      aria-label={title}
       className="photo-viewer"
       data-controls-visible={controlsVisible}
       sx={{
@@ -88,7 +105,14 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
         inset: 0,
         isolation: 'isolate',
         bgcolor: background,
-        '& .pswp': { '--pswp-bg': background, '--pswp-root-z-index': 0 },
+        '& .pswp': {
+          '--pswp-bg': background,
+          '--pswp-root-z-index': 0,
+          // PhotoSwipe writes "cannot be loaded" in white: dark on the light background.
+          '--pswp-error-text-color': controlsVisible
+            ? cssColor(record.colorScheme.onBackground)
+            : '#fff',
+        },
       }}
     >
       <PicturePager
@@ -101,17 +125,7 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
       {controlsVisible && (
         <AppBar position="absolute" sx={{ zIndex: 1 }}>
           <Toolbar sx={{ minHeight: 56 }}>
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Back"
-              onClick={() => {
-                const photo = photos[currentIndex];
-                const back = () => void navigator.popEntry(entry);
-                if (photo) flyHero(photo, back);
-                else back();
-              }}
-            >
+            <IconButton edge="start" color="inherit" aria-label="Back" onClick={leave}>
               <ArrowBack sx={{ fontSize: appBar?.iconTheme.size }} />
             </IconButton>
             <Typography
@@ -142,7 +156,12 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
             '& > *': { pointerEvents: 'auto' },
           }}
         >
-          <Fab color="primary" aria-label="Zoom" onClick={() => viewer.zoomToFill()}>
+          <Fab
+            ref={buttonColumnTop}
+            color="primary"
+            aria-label="Zoom"
+            onClick={() => viewer.zoomToFill()}
+          >
             <ZoomOutMap />
           </Fab>
           <ShareButton actions={actions} />
@@ -157,7 +176,7 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
       )}
       <WallpaperLocationDialog request={locationRequest} />
       <ProgressDialogView controller={progress} />
-      <ResultSnackBar state={snackBar} />
+      <ResultSnackBar state={snackBar} above={buttonColumnTop} />
     </Box>
   );
 }

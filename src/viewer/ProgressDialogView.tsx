@@ -19,7 +19,8 @@ export function ProgressDialogView({ controller }: { controller: ProgressDialogC
       }}
     >
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 3, py: 3 }}>
-        <CircularProgress thickness={4} aria-label={message} />
+        {/* 4.4 in the 44-unit box: a 4 px stroke at its 40 px size. */}
+        <CircularProgress thickness={4.4} aria-label={message} />
         <Typography id="progress-dialog-message">{message}</Typography>
       </DialogContent>
     </Dialog>

@@ -1,5 +1,5 @@
 import { Snackbar } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type RefObject } from 'react';
 
 export interface SnackMessage {
   readonly text: string;
@@ -37,10 +37,29 @@ export class SnackBarState {
 
 export const SNACK_BAR_DURATION_MS = 4000;
 
-export function ResultSnackBar({ state }: { state: SnackBarState }) {
+/** The gap between the bar and the buttons it shows above. */
+const GAP_ABOVE = 8;
+
+/**
+ * Shows the message at the foot of the screen, or above `above` (the viewer's button
+ * column) while that shows, as a snack bar goes above floating buttons.
+ */
+export function ResultSnackBar({
+  state,
+  above,
+}: {
+  state: SnackBarState;
+  above?: RefObject<HTMLElement | null>;
+}) {
   const message = useSyncExternalStore(state.subscribe, state.getSnapshot);
   return (
     <Snackbar
+      // Placed when it appears (each message is a new bar): the column does not move meanwhile.
+      ref={(bar: HTMLDivElement | null) => {
+        const top = above?.current?.getBoundingClientRect().top;
+        if (bar && top !== undefined)
+          bar.style.setProperty('bottom', `${window.innerHeight - top + GAP_ABOVE}px`, 'important');
+      }}
       key={message?.id}
       open={message !== undefined}
       message={message?.text}

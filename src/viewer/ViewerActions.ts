@@ -9,5 +9,6 @@ export interface ViewerActions {
   /** The pager's live position; read when a button is pressed. */
   pageController(): PageController;
   progress: ProgressDialogController;
-  screenSize(): Size;
+  /** The display's full size in its current orientation, asked when the work starts. */
+  screenSize(): Promise<Size>;
 }

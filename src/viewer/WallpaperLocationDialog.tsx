@@ -5,6 +5,7 @@ import {
   Dialog,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -36,12 +37,14 @@ export function WallpaperLocationDialog({
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0, pb: 1 }}>
         {CHOICES.map(({ location, text, Icon }) => (
-          <ListItemButton key={location} onClick={() => request.answer(location)}>
-            <ListItemIcon>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={text} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton onClick={() => request.answer(location)}>
+              <ListItemIcon>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={text} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -3,8 +3,8 @@ import { GalleryPhoto } from '../gallery/GalleryPhoto';
 import type { ShareFileRequest } from '../platform/ShareSheet';
 import { WALLPAPER_ERROR, WALLPAPER_SET } from '../platform/WallpaperSetter';
 import { runSetWallpaperAction, WALLPAPER_ACTION_TIMEOUT_MS } from './runSetWallpaperAction';
-import { runShareAction } from './runShareAction';
-import { sharePicture } from './sharePicture';
+import { runShareAction, SHARE_ACTION_TIMEOUT_MS } from './runShareAction';
+import { SHARE_READ_TIMEOUT_MS, sharePicture } from './sharePicture';
 import type { WallpaperLocation } from './WallpaperLocation';
 
 const photo = new GalleryPhoto('downloaded_assets/g/file_1.png', 'abc', '', 'abc.png');
@@ -30,7 +30,7 @@ function wallpaperPorts(
       chooseLocation: async () => location,
       progress,
       pictureToActOn: () => photo,
-      screenSize: () => ({ width: 360, height: 640 }),
+      screenSize: async () => ({ width: 360, height: 640 }),
       setWallpaper: async (image: string, loc: WallpaperLocation) => {
         events.push(`set ${image} ${loc}`);
         return setWallpaper(image);
@@ -59,6 +59,17 @@ describe('runSetWallpaperAction', () => {
       'hide',
       `result ${WALLPAPER_SET}`,
     ]);
+  });
+
+  it("crops for the display's size as asked when the work starts", async () => {
+    const { ports } = wallpaperPorts('homeScreen', async () => WALLPAPER_SET);
+    const screens: unknown[] = [];
+    await runSetWallpaperAction({
+      ...ports,
+      screenSize: async () => ({ width: 393, height: 873 }),
+      setWallpaper: async (_image, _location, screen) => (screens.push(screen), WALLPAPER_SET),
+    });
+    expect(screens).toEqual([{ width: 393, height: 873 }]);
   });
 
   it('closes the dialog and reports the error when the work never finishes', async () => {
@@ -90,6 +101,24 @@ describe('runShareAction', () => {
     );
     expect(events).toEqual(['show Sharing', 'hide']);
   });
+
+  it('closes the dialog and logs the failure when the share sheet never answers', async () => {
+    vi.useFakeTimers();
+    const { events, progress } = recorder();
+    const log = vi.fn();
+    const done = runShareAction({
+      progress,
+      pictureToActOn: () => photo,
+      sharePicture: () => new Promise<void>(() => {}),
+      log,
+    });
+    await vi.advanceTimersByTimeAsync(SHARE_ACTION_TIMEOUT_MS - 1);
+    expect(events).toEqual(['show Sharing']);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(events).toEqual(['show Sharing', 'hide']);
+    expect(log).toHaveBeenCalledWith('Sharing took too long');
+  });
 });
 
 describe('sharePicture', () => {
@@ -119,5 +148,20 @@ describe('sharePicture', () => {
       sharePicture(photo, { loadBytes, shareSheet: { shareFile }, log }),
     ).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith(logged);
+  });
+
+  it('gives up bytes that never arrive and leaves the share sheet alone', async () => {
+    vi.useFakeTimers();
+    const log = vi.fn();
+    const shareFile = vi.fn(async () => {});
+    const done = sharePicture(photo, {
+      loadBytes: () => new Promise<Uint8Array>(() => {}),
+      shareSheet: { shareFile },
+      log,
+    });
+    await vi.advanceTimersByTimeAsync(SHARE_READ_TIMEOUT_MS);
+    await expect(done).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('Reading the picture took too long');
+    expect(shareFile).not.toHaveBeenCalled();
   });
 });

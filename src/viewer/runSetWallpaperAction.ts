@@ -15,7 +15,7 @@ export interface SetWallpaperActionPorts {
   progress: ProgressDialogPort;
   /** Read when the work starts: the picture mostly on screen at that moment. */
   pictureToActOn(): GalleryPhoto;
-  screenSize(): Size;
+  screenSize(): Promise<Size>;
   setWallpaper(image: string, location: WallpaperLocation, screen: Size): Promise<string>;
   showResult(text: string): void;
   timeoutMs?: number;
@@ -35,9 +35,8 @@ export async function runSetWallpaperAction(ports: SetWallpaperActionPorts): Pro
   let fault: unknown;
   try {
     const picture = ports.pictureToActOn();
-    const screen = ports.screenSize();
     result = await withTimeout(
-      ports.setWallpaper(picture.image, location, screen),
+      ports.screenSize().then((screen) => ports.setWallpaper(picture.image, location, screen)),
       ports.timeoutMs ?? WALLPAPER_ACTION_TIMEOUT_MS,
       'Setting the wallpaper',
     );

@@ -2,11 +2,16 @@ import { debugLog } from '../app/debugLog';
 import type { GalleryPhoto } from '../gallery/GalleryPhoto';
 import type { ShareSheet } from '../platform/ShareSheet';
 import { failureText, isProgrammingError } from './isProgrammingError';
+import { withTimeout } from './withTimeout';
+
+/** The picture is one of the app's own files: reading it should take a moment. */
+export const SHARE_READ_TIMEOUT_MS = 15_000;
 
 export interface SharePictureServices {
   loadBytes(assetPath: string): Promise<Uint8Array>;
   shareSheet: ShareSheet;
   log?: (...args: unknown[]) => void;
+  readTimeoutMs?: number;
 }
 
 /** Hands the picture's own bytes to the share sheet; a failure is logged and nothing is shown. */
@@ -15,7 +20,11 @@ export async function sharePicture(
   services: SharePictureServices,
 ): Promise<void> {
   try {
-    const bytes = await services.loadBytes(picture.image);
+    const bytes = await withTimeout(
+      services.loadBytes(picture.image),
+      services.readTimeoutMs ?? SHARE_READ_TIMEOUT_MS,
+      'Reading the picture',
+    );
     await services.shareSheet.shareFile({
       bytes,
       fileName: picture.fileName,

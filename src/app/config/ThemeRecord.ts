@@ -24,6 +24,8 @@ export interface TextStyleRecord {
   fontSize: number;
   fontStyle: 'normal';
   color: Argb;
+  /** In logical pixels; 0 where the style sets none (the app-bar title). */
+  letterSpacing: number;
 }
 
 export const TEXT_STYLE_NAMES = [

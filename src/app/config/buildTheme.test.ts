@@ -25,6 +25,9 @@ describe('app theme', () => {
   it('sets the Roboto 300 style scale, black on the background and white on primary', () => {
     const sizes = TEXT_STYLE_NAMES.map((n) => theme.textTheme[n].fontSize);
     expect(sizes).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10]);
+    // Material 2018 letter spacings, kept by every recoloured text theme.
+    const spacings = TEXT_STYLE_NAMES.map((n) => theme.primaryTextTheme[n].letterSpacing);
+    expect(spacings).toEqual([-1.5, -0.5, 0, 0.25, 0, 0.15, 0.15, 0.1, 0.5, 0.25, 0.4, 1.25, 1.5]);
     for (const name of TEXT_STYLE_NAMES) {
       expect(theme.textTheme[name]).toMatchObject({
         fontFamily: 'Roboto',

@@ -24,6 +24,23 @@ const STYLE_SCALE: Record<(typeof TEXT_STYLE_NAMES)[number], number> = {
   overline: 10,
 };
 
+/** The letter spacing of each style in the Material Design 2018 type scale (the same on every platform). */
+const MATERIAL_2018_LETTER_SPACING: Record<(typeof TEXT_STYLE_NAMES)[number], number> = {
+  headline1: -1.5,
+  headline2: -0.5,
+  headline3: 0,
+  headline4: 0.25,
+  headline5: 0,
+  headline6: 0.15,
+  subtitle1: 0.15,
+  subtitle2: 0.1,
+  bodyText1: 0.5,
+  bodyText2: 0.25,
+  caption: 0.4,
+  button: 1.25,
+  overline: 1.5,
+};
+
 /** Replaces the alpha of an ARGB colour; `opacity` in 0…1. */
 export function withOpacity(color: Argb, opacity: number): Argb {
   return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
@@ -43,7 +60,7 @@ export function estimateBrightness(color: Argb): Brightness {
   return (luminance + 0.05) * (luminance + 0.05) > 0.15 ? 'light' : 'dark';
 }
 
-/** The style scale (Roboto 300) in one colour. */
+/** The style scale (Roboto 300, Material 2018 letter spacings) in one colour. */
 export function textThemeIn(color: Argb): TextTheme {
   const theme = {} as TextTheme;
   for (const name of TEXT_STYLE_NAMES) {
@@ -53,6 +70,7 @@ export function textThemeIn(color: Argb): TextTheme {
       fontSize: STYLE_SCALE[name],
       fontStyle: 'normal',
       color,
+      letterSpacing: MATERIAL_2018_LETTER_SPACING[name],
     };
   }
   return theme;
@@ -127,6 +145,7 @@ export function buildAppTheme(
         fontSize: 20,
         fontStyle: 'normal',
         color: description.appBarTitleColor,
+        letterSpacing: 0,
       },
     },
   };

@@ -37,6 +37,7 @@ const HIDDEN_TEXT: TextStyleRecord = {
   fontWeight: 700,
   fontSize: 0,
   fontStyle: 'normal',
+  letterSpacing: 0,
   color: 0x00000000,
 };
 

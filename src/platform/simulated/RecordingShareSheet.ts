@@ -29,15 +29,21 @@ export async function describeShare(request: ShareFileRequest): Promise<Recorded
   };
 }
 
-/** The simulated phone's share sheet: it records the request; `?share=fail` makes it fail. */
+export type ShareSheetBehaviour = 'answers' | 'fails' | 'hangs';
+
+/**
+ * The simulated phone's share sheet: it records the request; `?share=fail` makes it
+ * fail, `?share=hang` makes it never answer.
+ */
 export class RecordingShareSheet implements ShareSheet {
   constructor(
     private readonly record: (share: RecordedShare) => void,
-    private readonly fails: boolean = false,
+    private readonly behaviour: ShareSheetBehaviour = 'answers',
   ) {}
 
   async shareFile(request: ShareFileRequest): Promise<void> {
     this.record(await describeShare(request));
-    if (this.fails) throw new Error('The share sheet could not open');
+    if (this.behaviour === 'fails') throw new Error('The share sheet could not open');
+    if (this.behaviour === 'hangs') await new Promise<never>(() => {});
   }
 }

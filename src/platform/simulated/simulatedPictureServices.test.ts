@@ -72,7 +72,7 @@ describe('RecordingShareSheet', () => {
 
   it('a failing sheet still records, then rejects', async () => {
     const kept: RecordedShare[] = [];
-    const sheet = new RecordingShareSheet((share) => kept.push(share), true);
+    const sheet = new RecordingShareSheet((share) => kept.push(share), 'fails');
     await expect(
       sheet.shareFile({
         bytes: new Uint8Array(1),

@@ -59,7 +59,8 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
       }}
     >
       <DrawerHeader drawer={drawer} record={record} look={look} />
-      <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0 }}>
+      {/* Rows and dividers, not a list of items: a plain block. */}
+      <List component="div" disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0 }}>
         {drawer.entries.map((item, index) =>
           item.kind === 'divider' ? (
             <DrawerDividerLine

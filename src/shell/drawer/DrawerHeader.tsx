@@ -4,6 +4,8 @@ import type { ThemeRecord } from '../../app/config/ThemeRecord';
 import { cssColor, cssTextStyle } from '../../app/muiTheme';
 import type { DrawerLook } from './drawerLook';
 
+const HEADING_SCRIM = 'rgba(0, 0, 0, 0.62)';
+
 /** The primary-coloured header with the picture over it and the heading at the bottom-start. */
 export function DrawerHeader({
   drawer,
@@ -29,7 +31,8 @@ export function DrawerHeader({
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
         backgroundColor: cssColor(look.headerColor),
-        backgroundImage: `url("${encodeURI(image)}")`,
+        // A shade under the heading keeps white text readable on a light picture.
+        backgroundImage: `linear-gradient(to top, ${HEADING_SCRIM} 0%, ${HEADING_SCRIM} 50%, transparent 100%), url("${encodeURI(image)}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',

@@ -1,8 +1,11 @@
 package com.example.wallpapers;
 
+import android.app.Activity;
 import android.app.WallpaperManager;
 import android.graphics.Rect;
+import android.os.Build;
 import android.os.Handler;
+import android.util.DisplayMetrics;
 import android.os.Looper;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -70,6 +73,37 @@ public class WallpaperSetterPlugin extends Plugin {
             final String answerText = result;
             mainThread.post(() -> answer(call, answerText));
         });
+    }
+
+    /**
+     * The display's full size in its current orientation, in logical pixels (the
+     * web view's CSS pixels): status and navigation bars included, which the web
+     * view's viewport leaves out. The wallpaper covers all of it.
+     */
+    @PluginMethod
+    public void displaySize(PluginCall call) {
+        Activity activity = getActivity();
+        if (activity == null) {
+            call.reject("No activity to measure the display from");
+            return;
+        }
+        int widthPixels;
+        int heightPixels;
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+            Rect bounds = activity.getWindowManager().getMaximumWindowMetrics().getBounds();
+            widthPixels = bounds.width();
+            heightPixels = bounds.height();
+        } else {
+            DisplayMetrics real = new DisplayMetrics();
+            activity.getWindowManager().getDefaultDisplay().getRealMetrics(real);
+            widthPixels = real.widthPixels;
+            heightPixels = real.heightPixels;
+        }
+        float density = activity.getResources().getDisplayMetrics().density;
+        JSObject answer = new JSObject();
+        answer.put("width", (double) widthPixels / density);
+        answer.put("height", (double) heightPixels / density);
+        call.resolve(answer);
     }
 
     /** Only relative paths inside the bundled web assets; nothing may climb out of them. */
