@@ -64,14 +64,34 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole app, every picture and thumbnail: a second visit works offline.
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,ico}'],
+        // The app, every thumbnail, the cover and the drawer header: a second visit
+        // works offline. The full pictures are many megabytes, so each is kept when
+        // it is first viewed instead (below).
+        globPatterns: [
+          '**/*.{js,css,html,woff2,svg,ico,webmanifest}',
+          'icons/*.png',
+          'downloaded_assets/**/*.webp',
+          appDescription.gallery.coverImage,
+          appDescription.drawer.headerImage,
+        ],
         globIgnores: ['**/*.map'],
         // The worker is not reported on: a map of it would only be named and missing.
         sourcemap: false,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // A picture never changes under its name (a new one gets a new name).
+            urlPattern: /\/downloaded_assets\/.+\.(?:jpe?g|png)$/,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'pictures',
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 400, purgeOnQuotaError: true },
+            },
+          },
+        ],
       },
     }),
     {

@@ -165,7 +165,10 @@ test('logs pagination each time the end is reached moving down, never scrolling 
 test('a picture that cannot load shows the broken-picture icon and still opens', async ({
   page,
 }) => {
-  await page.route(`**/${PICTURES[0].thumbnail}`, (route) => route.fulfill({ status: 404 }));
+  // Whichever width the screen picks.
+  for (const { path } of PICTURES[0].thumbnails) {
+    await page.route(`**/${path}`, (route) => route.fulfill({ status: 404 }));
+  }
   await page.goto(GALLERY);
   const cells = grid(page).getByRole('listitem');
   const broken = cells
@@ -182,6 +185,19 @@ test('a picture that cannot load shows the broken-picture icon and still opens',
   await cells.nth(2).getByRole('button').click();
   await expect(topPage(page).getByRole('heading', { name: PICTURES[2].title })).toBeVisible();
   await expect(topPage(page).getByRole('img', { name: PICTURES[2].title })).toBeVisible();
+});
+
+test("while its thumbnail loads, a tile shows the picture's colour behind the spinner", async ({
+  page,
+}) => {
+  // The first picture's thumbnails never arrive.
+  for (const { path } of PICTURES[0].thumbnails) await page.route(`**/${path}`, () => {});
+  await page.goto(GALLERY);
+  const tile = grid(page).getByRole('listitem').first().getByRole('button');
+  await expect(tile.getByRole('progressbar', { name: 'Loading picture' })).toBeVisible();
+  const { color } = PICTURES[0];
+  const rgb = [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff];
+  await expect(tile).toHaveCSS('background-color', `rgb(${rgb.join(', ')})`);
 });
 
 test('builds only the rows near the screen and keeps its place while a picture is open', async ({

@@ -111,7 +111,7 @@ test.describe('photo viewer', () => {
 
   test('a double tap zooms to cover the screen and a second one back to fit', async ({ page }) => {
     const touch = await Touch.on(page);
-    await openViewer(page, 0); // 720 × 1280 on 412 × 839: fitted 732 high, covering 839
+    await openViewer(page, 0); // 1080 × 1920 on 412 × 839: fitted 732 high, covering 839
     await expect.poll(() => currentPictureHeight(page)).toBe(732);
     await touch.doubleTap(CENTER);
     await expect.poll(() => currentPictureHeight(page)).toBe(839);

@@ -6,9 +6,9 @@ const GALLERY = '/photogallery_1620536197_b36935a487';
 const pictures = appDescription.gallery.pictures;
 const PRIMARY = 'rgb(32, 97, 80)';
 const ERROR = 'rgb(176, 0, 32)';
-// Picture 0 is 720 × 1280; the Pixel 7 screen is 412 × 839, narrower than the picture's
-// shape: cropWidth = floor(1280 × 412 / 839) = 628, left = floor(92 / 2) = 46.
-const CROP = { left: 46, top: 0, right: 674, bottom: 1280 };
+// Picture 0 is 1080 × 1920; the Pixel 7 screen is 412 × 839, narrower than the picture's
+// shape: cropWidth = floor(1920 × 412 / 839) = 942, left = floor(138 / 2) = 69.
+const CROP = { left: 69, top: 0, right: 1011, bottom: 1920 };
 
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
 const requests = (page: Page) => page.evaluate(() => window.__wallpaperRequests ?? []);
@@ -58,10 +58,10 @@ test.describe('set as wallpaper', () => {
 
   for (const [screen, crop] of [
     // A phone's display is larger than its viewport by its bars. Portrait 393 × 873:
-    // cropWidth = floor(1280 × 393 / 873) = 576, left = floor(144 / 2) = 72.
-    ['393x873', { left: 72, top: 0, right: 648, bottom: 1280 }],
-    // Landscape: cropHeight = floor(720 × 393 / 873) = 324, top = floor(956 / 2) = 478.
-    ['873x393', { left: 0, top: 478, right: 720, bottom: 802 }],
+    // cropWidth = floor(1920 × 393 / 873) = 864, left = floor(216 / 2) = 108.
+    ['393x873', { left: 108, top: 0, right: 972, bottom: 1920 }],
+    // Landscape: cropHeight = floor(1080 × 393 / 873) = 486, top = floor(1434 / 2) = 717.
+    ['873x393', { left: 0, top: 717, right: 1080, bottom: 1203 }],
   ] as const) {
     test(`the crop follows the display of ${screen}, not the viewport`, async ({ page }) => {
       await openViewer(page, `&screen=${screen}`);

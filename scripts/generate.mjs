@@ -1,12 +1,24 @@
 #!/usr/bin/env node
-// Usage: node scripts/generate.mjs [--description FILE] [--out DIR]
-// Defaults: description/app.json, writing into this repo.
+// Usage: node scripts/generate.mjs [--pictures DIR] [--title TEXT] [--description FILE] [--out DIR]
+// Defaults: description/app.json with its sample art, writing into this repo.
 
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { generate } from './generator/generate.mjs';
-import { DescriptionError } from './generator/validate.mjs';
+
+const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out DIR]
+  --pictures DIR        make the gallery of the pictures in DIR (JPEG, PNG, WebP, …)
+                        instead of the description's sample art
+  --title TEXT          the app's title
+  --cover FILE          the dashboard cover (default: the newest portrait picture)
+  --drawer-header FILE  the drawer's header picture (default: the newest landscape one)
+  --description FILE    the app description (default: description/app.json)
+  --out DIR             where to write public/ and src/app/generated/ (default: this repo)`;
+
+// sharp runs its work on libuv's thread pool, four threads unless told otherwise;
+// it must be sized before sharp is first loaded.
+process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, availableParallelism()));
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,33 +27,68 @@ try {
   ({ values: options } = parseArgs({
     options: {
       description: { type: 'string' },
+      pictures: { type: 'string' },
+      title: { type: 'string' },
+      cover: { type: 'string' },
+      'drawer-header': { type: 'string' },
       out: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   }));
 } catch (error) {
-  console.error(`${error.message}\nUsage: node scripts/generate.mjs [--description FILE] [--out DIR]`);
+  console.error(`${error.message}\n${USAGE}`);
   process.exit(2);
 }
 if (options.help) {
-  console.log('Usage: node scripts/generate.mjs [--description FILE] [--out DIR]');
+  console.log(USAGE);
   process.exit(0);
 }
+if (!options.pictures && (options.cover || options['drawer-header'])) {
+  console.error(`--cover and --drawer-header go with --pictures.\n${USAGE}`);
+  process.exit(2);
+}
 
-const descriptionPath = options.description ? path.resolve(options.description) : path.join(repoRoot, 'description', 'app.json');
-const outDir = options.out ? path.resolve(options.out) : repoRoot;
-const relative = path.relative(process.cwd(), descriptionPath);
-const label = relative && !relative.startsWith('..') ? relative.split(path.sep).join('/') : descriptionPath;
+const { generate, StoppedError } = await import('./generator/generate.mjs');
+const { createProgress } = await import('./generator/progress.mjs');
+const { DescriptionError } = await import('./generator/validate.mjs');
+const { InputError } = await import('./generator/inputError.mjs');
+
+const resolved = (p) => (p === undefined ? undefined : path.resolve(p));
+const descriptionPath = resolved(options.description) ?? path.join(repoRoot, 'description', 'app.json');
+const outDir = resolved(options.out) ?? repoRoot;
+const shown = (p) => {
+  const relative = path.relative(process.cwd(), p);
+  return relative && !relative.startsWith('..') ? relative.split(path.sep).join('/') : p;
+};
 
 try {
-  const result = await generate({ descriptionPath, outDir, label, log: (line) => console.log(line) });
+  const result = await generate({
+    descriptionPath,
+    outDir,
+    label: shown(descriptionPath),
+    picturesDir: resolved(options.pictures),
+    title: options.title,
+    coverFile: resolved(options.cover),
+    drawerHeaderFile: resolved(options['drawer-header']),
+    progress: createProgress(process.stdout),
+  });
   const mb = (result.bytes / 1024 / 1024).toFixed(1);
+  const count = result.skipped.length;
+  const skipped = count ? `, ${count} ${count === 1 ? 'file' : 'files'} skipped` : '';
   console.log(
-    `Generated ${result.pictures} pictures (${mb} MB of assets, ${result.removed} stale files removed) in ${result.seconds.toFixed(1)} s` +
-      `\n  ${path.relative(process.cwd(), result.galleryDir) || '.'}\n  ${path.relative(process.cwd(), result.generatedDir) || '.'}`,
+    `Generated ${result.pictures} pictures (${mb} MB of assets${skipped}, ${result.removed} stale files removed) in ${result.seconds.toFixed(1)} s` +
+      `\n  ${shown(result.galleryDir) || '.'}\n  ${shown(result.generatedDir) || '.'}`,
   );
+  if (result.skipped.length) {
+    console.log(`Skipped (not readable as pictures):\n${result.skipped.map((f) => `  ${f.name}: ${f.reason}`).join('\n')}`);
+  }
 } catch (error) {
-  if (error instanceof DescriptionError) {
+  if (error instanceof StoppedError) {
+    // The staging folder is gone; end as the signal would have.
+    process.kill(process.pid, error.signal);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+  if (error instanceof DescriptionError || error instanceof InputError) {
     console.error(error.message);
   } else {
     console.error(error);

@@ -1,10 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdir, mkdtemp, readFile, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { assetTimestamps, safeTitle } from './generator/picturesFolder.mjs';
 import { planGallery, TITLE_FORMS } from './generator/plan.mjs';
 import { SETTING_NAMES, validateDescription } from './generator/validate.mjs';
 
@@ -54,6 +55,9 @@ describe('description validation', () => {
     ['a cover outside the gallery folder', (d) => (d.gallery.coverImage = 'downloaded_assets/photogallery_1111111111_b36935a487/file_1620536200000.jpg'), "gallery.coverImage must be in the gallery's folder"],
     ['a picture size of the wrong type', (d) => (d.pictures.sizes[1].width = '720'), 'pictures.sizes[1].width must be an integer'],
     ['names that would lose a digit', (d) => (d.pictures.newestTimestamp = 1_000_000_000_100), 'pictures.newestTimestamp is too small'],
+    ['thumbnail widths out of order', (d) => (d.pictures.thumbnail.widths = [640, 420]), 'pictures.thumbnail.widths must hold one to four numbers, each larger'],
+    ['no thumbnail width', (d) => (d.pictures.thumbnail.widths = []), 'pictures.thumbnail.widths must hold at least 1 item'],
+    ['a size limit below a phone screen', (d) => (d.pictures.maxSide = 100), 'pictures.maxSide must be an integer from 256 to 8192'],
   ])('rejects %s', (_name, mutate, expected) => {
     const raw = copy();
     mutate(raw);
@@ -90,42 +94,82 @@ describe('picture plan of the app description', () => {
     expect([count(TITLE_FORMS.hash), count(TITLE_FORMS.numbered), count(TITLE_FORMS.numberedHash)]).toEqual([203, 6, 5]);
     expect(pictures.every((p) => p.fileName === `${p.title}.${p.extension}`)).toBe(true);
   });
+
+  it('keeps the names the sample gallery has always had', () => {
+    expect([107, 213].map((i) => [path.posix.basename(pictures[i].image), pictures[i].title])).toEqual([
+      ['file_1620536505840.png', '70cf1fabf5b5704b53009c70a6bba528'],
+      ['file_1620536227005.jpg', '23e614feff06532772fb985a1cda83cf'],
+    ]);
+  });
+
+  it('is mostly portrait at phone resolution, with a handful of square and landscape pictures', () => {
+    const sizes = pictures.map((p) => p.source);
+    const portrait = sizes.filter((s) => s.height > s.width);
+    expect(portrait.length / sizes.length).toBeGreaterThan(0.8);
+    expect(portrait.every((s) => s.width >= 1080 && s.height >= 1920)).toBe(true);
+    expect(sizes.filter((s) => s.height === s.width).length).toBeGreaterThanOrEqual(3);
+    expect(sizes.filter((s) => s.width > s.height).length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('draws at least twelve kinds of scene, never the same twice in a row', () => {
+    const scenes = pictures.map((p) => p.source.art.scene);
+    expect(new Set(scenes).size).toBeGreaterThanOrEqual(12);
+    scenes.slice(1).forEach((scene, i) => expect(scene).not.toBe(scenes[i]));
+  });
 });
 
-describe('generation run', () => {
-  let work;
-  const run = (...args) => spawnSync(process.execPath, [cli, ...args], { encoding: 'utf8' });
+const run = (...args) => spawnSync(process.execPath, [cli, ...args], { encoding: 'utf8' });
+const stamp = (asset) => Number(/file_(\d{13})\./.exec(asset)[1]);
+/** The one-line message of a handled failure: no stack trace. */
+const expectPlainError = (result, pattern) => {
+  expect(result.status).toBe(1);
+  expect(result.stderr).toMatch(pattern);
+  expect(result.stderr).not.toMatch(/^\s+at /m);
+};
 
-  async function writeDescription(name, changes) {
-    const d = copy();
-    changes(d);
-    const file = path.join(work, name);
-    await writeFile(file, JSON.stringify(d));
-    return file;
-  }
+let work;
+beforeAll(async () => {
+  work = await mkdtemp(path.join(tmpdir(), 'generate-test-'));
+});
+afterAll(async () => {
+  await rm(work, { recursive: true, force: true });
+});
 
-  const small = (count) => (d) => {
-    Object.assign(d.pictures, {
-      count,
-      titles: { numbered: 1, numberedHash: 1 },
-      sizes: [
-        { width: 90, height: 160, weight: 2 },
-        { width: 120, height: 120, weight: 1 },
-        { width: 160, height: 90, weight: 1 },
-      ],
-      thumbnail: { size: 64, quality: 70 },
-      cover: { width: 128, height: 64 },
-      drawerHeader: { width: 76, height: 40 },
-    });
-  };
+async function writeDescription(name, changes) {
+  const d = copy();
+  changes(d);
+  const file = path.join(work, name);
+  await writeFile(file, JSON.stringify(d));
+  return file;
+}
 
-  beforeAll(async () => {
-    work = await mkdtemp(path.join(tmpdir(), 'generate-test-'));
+/** Small pictures, so a run takes a moment. */
+const small = (count) => (d) => {
+  Object.assign(d.pictures, {
+    count,
+    titles: { numbered: 1, numberedHash: 1 },
+    sizes: [
+      { width: 90, height: 160, weight: 2 },
+      { width: 120, height: 120, weight: 1 },
+      { width: 160, height: 90, weight: 1 },
+    ],
+    thumbnail: { widths: [48, 64], quality: 70 },
+    maxSide: 256,
+    cover: { width: 60, height: 120 },
+    drawerHeader: { width: 76, height: 40 },
   });
-  afterAll(async () => {
-    await rm(work, { recursive: true, force: true });
-  });
+};
 
+async function loadModule(out) {
+  const moduleFile = path.join(out, 'src/app/generated/appDescription.ts');
+  const text = await readFile(moduleFile, 'utf8');
+  const { appDescription } = await import(pathToFileURL(moduleFile).href);
+  return { text, appDescription };
+}
+
+const leftovers = async (out) => (await readdir(out)).filter((f) => f.startsWith('.generate-'));
+
+describe('generation run with the sample art', () => {
   it('fails on a malformed description, names the field and writes nothing', async () => {
     const file = await writeDescription('bad.json', (d) => (d.gallery.routeId = '/photogallery_1'));
     const out = path.join(work, 'bad-out');
@@ -140,41 +184,45 @@ describe('generation run', () => {
     const first = run('--description', await writeDescription('five.json', small(5)), '--out', out);
     expect(first.stderr).toBe('');
     expect(first.status).toBe(0);
+    expect(first.stdout).toContain('picture 5 of 5: ');
 
-    const moduleFile = path.join(out, 'src/app/generated/appDescription.ts');
-    const moduleText = await readFile(moduleFile, 'utf8');
-    expect(moduleText).toMatch(/^\/\/ Generated by `npm run generate` from \.\.\/five\.json\. Do not edit by hand/);
-    expect(moduleText).toContain("import type { AppDescription } from '../AppDescription';");
-    expect(moduleText).toContain('primary: 0xFF206150,');
-    const { appDescription } = await import(pathToFileURL(moduleFile).href);
+    const { text, appDescription } = await loadModule(out);
+    expect(text).toMatch(/^\/\/ Generated by `npm run generate` from \.\.\/five\.json\. Do not edit by hand/);
+    expect(text).toContain("import type { AppDescription } from '../AppDescription';");
+    expect(text).toContain('primary: 0xFF206150,');
     const { pictures, coverImage } = appDescription.gallery;
 
     expect(pictures).toHaveLength(5);
     expect(pictures[0].image).toBe(`${GALLERY}/file_1620536766560.jpg`);
-    const stamps = pictures.map((p) => Number(/file_(\d{13})\./.exec(p.image)[1]));
+    const stamps = pictures.map((p) => stamp(p.image));
     stamps.slice(1).forEach((s, i) => expect(s).toBeLessThan(stamps[i]));
     expect(pictures.filter((p) => p.image.endsWith('.png'))).toHaveLength(1);
     expect(new Set(pictures.map((p) => p.title)).size).toBe(5);
     for (const p of pictures) {
       expect(Object.values(TITLE_FORMS).some((re) => re.test(p.title))).toBe(true);
       expect(p.fileName).toBe(`${p.title}${path.extname(p.image)}`);
-      expect(p.thumbnail).toBe(p.image.replace(/\.(jpg|png)$/, '.thumb.webp'));
+      expect(p.color >>> 24).toBe(0xff);
       const original = await sharp(path.join(out, 'public', p.image)).metadata();
       expect([original.format, original.width, original.height]).toEqual([
         p.image.endsWith('.png') ? 'png' : 'jpeg',
         p.width,
         p.height,
       ]);
-      const thumb = await sharp(path.join(out, 'public', p.thumbnail)).metadata();
-      expect([thumb.format, thumb.width, thumb.height]).toEqual(['webp', 64, 64]);
+      expect(p.thumbnails.map((t) => t.path)).toEqual([48, 64].map((w) => p.image.replace(/\.(jpg|png)$/, `.w${w}.webp`)));
+      for (const t of p.thumbnails) {
+        const thumb = await sharp(path.join(out, 'public', t.path)).metadata();
+        expect([thumb.format, thumb.width, thumb.height]).toEqual(['webp', t.width, t.width]);
+      }
     }
+    const cover = await sharp(path.join(out, 'public', coverImage)).metadata();
+    expect([cover.width, cover.height]).toEqual([60, 120]);
     const header = await sharp(path.join(out, 'public', appDescription.drawer.headerImage)).metadata();
     expect([header.format, header.width, header.height]).toEqual(['png', 76, 40]);
 
     const galleryDir = path.join(out, 'public', GALLERY);
-    const named = [...pictures.flatMap((p) => [p.image, p.thumbnail]), coverImage].map((f) => path.posix.basename(f));
+    const named = [...pictures.flatMap((p) => [p.image, ...p.thumbnails.map((t) => t.path)]), coverImage].map((f) => path.posix.basename(f));
     expect((await readdir(galleryDir)).sort()).toEqual(named.sort());
-    expect((await readdir(out)).filter((f) => f.startsWith('.generate-'))).toEqual([]);
+    expect(await leftovers(out)).toEqual([]);
 
     const settings = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
     expect(Object.keys(settings)).toEqual([...SETTING_NAMES]);
@@ -188,5 +236,166 @@ describe('generation run', () => {
     const after = await readdir(galleryDir);
     expect(after.filter((f) => f.startsWith('file_') && !f.endsWith('.webp'))).toHaveLength(3);
     expect(after).toContain('notes.txt');
+  });
+
+  it('says plainly when --out names a file', async () => {
+    const file = path.join(work, 'not-a-folder');
+    await writeFile(file, 'x');
+    expectPlainError(run('--description', await writeDescription('one.json', small(2)), '--out', file), /--out must name a folder, but .*not-a-folder is a file/);
+  });
+
+  it('removes its staging folder when stopped by a signal', async () => {
+    const out = path.join(work, 'stopped');
+    const description = await writeDescription('slow.json', (d) => {
+      small(60)(d);
+      d.pictures.sizes = [{ width: 1080, height: 1920, weight: 1 }];
+      d.pictures.maxSide = 3200;
+    });
+    const child = spawn(process.execPath, [cli, '--description', description, '--out', out], { stdio: ['ignore', 'pipe', 'pipe'] });
+    await new Promise((resolve, reject) => {
+      child.stdout.on('data', (chunk) => String(chunk).includes('picture ') && resolve());
+      child.on('exit', () => reject(new Error('finished before it could be stopped')));
+    });
+    expect(await leftovers(out)).toHaveLength(1);
+    child.kill('SIGTERM');
+    let stderr = '';
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    const [code, signal] = await new Promise((resolve) => child.on('exit', (...args) => resolve(args)));
+    expect({ code, signal, stderr }).toEqual({ code: null, signal: 'SIGTERM', stderr: '' });
+    expect(await readdir(out)).toEqual([]);
+  }, 60_000);
+});
+
+describe('generation run with a folder of pictures', () => {
+  const BASE = Date.UTC(2026, 0, 10, 12);
+  let folder;
+  let out;
+  let result;
+  let gallery;
+
+  const solid = (width, height, background) => sharp({ create: { width, height, channels: 3, background } });
+  const at = async (file, ms) => utimes(file, ms / 1000, ms / 1000);
+
+  beforeAll(async () => {
+    folder = path.join(work, 'my pictures');
+    out = path.join(work, 'my-app');
+    await mkdir(folder);
+    const file = (name) => path.join(folder, name);
+    // Stored landscape, shown portrait: EXIF orientation 6 turns it a quarter clockwise, so its left half (blue) ends on top.
+    await solid(400, 200, '#ffff00')
+      .composite([{ input: await solid(200, 200, '#0000ff').png().toBuffer(), left: 0, top: 0 }])
+      .withMetadata({ orientation: 6 })
+      .jpeg({ quality: 95 })
+      .toFile(file('turned.jpg'));
+    await solid(600, 300, '#ff0000').withIccProfile('p3').jpeg({ quality: 95 }).toFile(file('wide in P3.jpg'));
+    await sharp({ create: { width: 120, height: 160, channels: 4, background: { r: 0, g: 128, b: 0, alpha: 1 } } }).png().toFile(file('leaf.png'));
+    await solid(100, 150, '#808080').webp().toFile(file('small: grey?.webp'));
+    await writeFile(file('notes.txt'), 'not a picture');
+    await writeFile(file('.DS_Store'), 'hidden');
+    await at(file('turned.jpg'), BASE + 3000.7);
+    await at(file('wide in P3.jpg'), BASE + 2000);
+    await at(file('leaf.png'), BASE + 1000);
+    await at(file('small: grey?.webp'), BASE + 1000);
+    await at(file('notes.txt'), BASE + 5000);
+    const description = await writeDescription('mine.json', small(2));
+    result = run('--description', description, '--pictures', folder, '--title', 'My Walls', '--out', out);
+    gallery = (await loadModule(out)).appDescription;
+  });
+
+  const picture = (title) => gallery.gallery.pictures.find((p) => p.title === title);
+  const pixel = async (asset, x, y) => {
+    const { data, info } = await sharp(path.join(out, 'public', asset)).raw().toBuffer({ resolveWithObject: true });
+    const i = (y * info.width + x) * info.channels;
+    return [...data.subarray(i, i + 3)];
+  };
+  const near = (actual, expected, tolerance = 12) => actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
+  const rgb = (argb) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+
+  it('succeeds, shows its progress and lists the file it skipped', () => {
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+    expect(result.stdout).toMatch(/picture 4 of 4: /);
+    expect(result.stdout).toMatch(/skipped notes\.txt: /);
+    expect(result.stdout).not.toContain('.DS_Store');
+  });
+
+  it('orders newest first, then by name, with names from the file times and titles from the file names', () => {
+    const { pictures } = gallery.gallery;
+    expect(pictures.map((p) => p.title)).toEqual(['turned', 'wide in P3', 'leaf', 'small_ grey_']);
+    expect(pictures.map((p) => p.fileName)).toEqual(['turned.jpg', 'wide in P3.jpg', 'leaf.png', 'small_ grey_.jpg']);
+    expect(pictures.map((p) => stamp(p.image))).toEqual([BASE + 3000, BASE + 2000, BASE + 1000, BASE + 999]);
+    for (const p of pictures) expect(p.image).toMatch(new RegExp(`^${GALLERY}/file_\\d{13}\\.(jpg|png)$`));
+  });
+
+  it('turns a picture upright as its EXIF orientation says', async () => {
+    const p = picture('turned');
+    // Upright 200 × 400, then scaled to the 256 limit.
+    expect([p.width, p.height]).toEqual([128, 256]);
+    expect(near(await pixel(p.image, 64, 16), [0, 0, 255], 40)).toBe(true);
+    expect(near(await pixel(p.image, 64, 240), [255, 255, 0], 40)).toBe(true);
+    expect((await sharp(path.join(out, 'public', p.image)).metadata()).orientation).toBeUndefined();
+  });
+
+  it('scales a picture larger than the limit down, never a smaller one up', () => {
+    expect([picture('wide in P3').width, picture('wide in P3').height]).toEqual([256, 128]);
+    expect([picture('small_ grey_').width, picture('small_ grey_').height]).toEqual([100, 150]);
+  });
+
+  it('converts to sRGB and gives each picture its colour', async () => {
+    expect(near(await pixel(picture('wide in P3').image, 128, 64), [255, 0, 0])).toBe(true);
+    expect(near(rgb(picture('wide in P3').color), [255, 0, 0])).toBe(true);
+    expect(near(rgb(picture('leaf').color), [0, 128, 0], 2)).toBe(true);
+    expect(near(rgb(picture('small_ grey_').color), [128, 128, 128], 2)).toBe(true);
+  });
+
+  it('keeps PNG as PNG and makes square thumbnails at each width the picture allows', async () => {
+    expect((await sharp(path.join(out, 'public', picture('leaf').image)).metadata()).format).toBe('png');
+    expect(picture('turned').thumbnails.map((t) => t.width)).toEqual([48, 64]);
+    for (const t of picture('small_ grey_').thumbnails) {
+      const meta = await sharp(path.join(out, 'public', t.path)).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual(['webp', t.width, t.width]);
+    }
+  });
+
+  it('makes the cover from the newest portrait picture and names the app', async () => {
+    const cover = path.join(out, 'public', gallery.gallery.coverImage);
+    expect((await sharp(cover).metadata()).width).toBe(60);
+    // The cover is the turned picture: blue at the top, yellow at the bottom.
+    const { data, info } = await sharp(cover).raw().toBuffer({ resolveWithObject: true });
+    expect(near([...data.subarray(0, 3)], [0, 0, 255], 40)).toBe(true);
+    expect(near([...data.subarray((info.height - 1) * info.width * 3, (info.height - 1) * info.width * 3 + 3)], [255, 255, 0], 40)).toBe(true);
+    const settings = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
+    expect([settings.title, settings.plainTitle]).toEqual(['My Walls', 'My Walls']);
+    expect(await leftovers(out)).toEqual([]);
+  });
+
+  it('refuses a folder with no readable picture, naming the folder', async () => {
+    const empty = path.join(work, 'only notes');
+    await mkdir(empty);
+    await writeFile(path.join(empty, 'a.txt'), 'text');
+    const other = path.join(work, 'other-app');
+    expectPlainError(run('--description', await writeDescription('none.json', small(2)), '--pictures', empty, '--out', other), /No picture in .*only notes can be read/);
+    expect(spawnSync('ls', [path.join(other, 'public')]).status).not.toBe(0);
+  });
+});
+
+describe('names for a folder of pictures', () => {
+  it.each([
+    ['IMG_0042.JPG', 'IMG_0042'],
+    ['a/b\\c:d*e?f"g<h>i|j.png', 'a_b_c_d_e_f_g_h_i_j'],
+    ['  spaced\tout  name .jpeg', 'spaced out name'],
+    ['.jpg', 'picture'],
+    ['x'.repeat(150) + '.jpg', 'x'.repeat(100)],
+  ])('%j gives the title %j', (name, title) => {
+    expect(safeTitle(name)).toBe(title);
+  });
+
+  it.each([
+    ['distinct times keep their own milliseconds', [5_000_000_000_000.9, 4_000_000_000_000], undefined, [5_000_000_000_000, 4_000_000_000_000]],
+    ['equal times step down by one', [5e12, 5e12, 5e12], undefined, [5e12, 5e12 - 1, 5e12 - 2]],
+    ['a time taken by the cover is stepped around', [5e12, 4e12], 4e12, [5e12, 4e12 - 1]],
+    ['times before 2001 still give 13 digits', [0, 0], undefined, [1_000_000_000_002, 1_000_000_000_000]],
+  ])('%s', (_name, mtimes, avoid, expected) => {
+    expect(assetTimestamps(mtimes, avoid)).toEqual(expected);
   });
 });

@@ -47,7 +47,7 @@ function literal(value, indent) {
   const close = '  '.repeat(indent);
   if (Array.isArray(value)) {
     if (value.length === 0) return '[]';
-    if (value.every((v) => typeof v !== 'object' || v instanceof Hex)) return `[${value.map((v) => literal(v, 0)).join(', ')}]`;
+    if (value.every((v) => typeof v !== 'object' || v instanceof Hex || v instanceof Inline)) return `[${value.map((v) => literal(v, 0)).join(', ')}]`;
     return `[\n${value.map((v) => `${pad}${literal(v, indent + 1)},\n`).join('')}${close}]`;
   }
   const entries = Object.entries(value);
@@ -87,11 +87,12 @@ export function appDescriptionObject(description, pictures) {
         (p) =>
           new Inline({
             image: p.image,
-            thumbnail: p.thumbnail,
+            thumbnails: p.thumbnails.map((t) => new Inline({ path: t.path, width: t.width })),
             title: p.title,
             fileName: p.fileName,
             width: p.width,
             height: p.height,
+            color: new Hex(p.color, 8),
           }),
       ),
     },

@@ -62,6 +62,9 @@ function sceneSequence(rng, count) {
 
 const GOLDEN_ANGLE = 137.508;
 
+/** The thumbnail files of one picture, one per width, beside the picture. */
+export const thumbnailFiles = (folder, base, widths) => widths.map((width) => ({ path: `${folder}/${base}.w${width}.webp`, width }));
+
 /**
  * The full layout of the gallery folder for a valid description. Asset paths are
  * relative to public/, with no leading slash, as the app uses them.
@@ -74,7 +77,11 @@ export function planGallery(description) {
   const rng = createRandom(hashSeed(p.seed, 'plan'));
   const pngs = pngPositions(p.count, p.pngCount);
   const titles = makeTitles(rng, p.count, p.titles);
-  const scenes = sceneSequence(rng, p.count);
+  // The asset names are drawn from this stream after this point. It used to give
+  // the scene order of eight scenes too; it still moves on as far as that took, so
+  // that the sample gallery keeps its names while the scenes come from their own.
+  for (let i = 0; i < Math.ceil(p.count / 8) * 7; i++) rng.next();
+  const scenes = sceneSequence(createRandom(hashSeed(p.seed, 'scenes')), p.count);
   const baseHue = rng.range(0, 360);
 
   const pictures = [];
@@ -90,12 +97,15 @@ export function planGallery(description) {
       timestamp,
       extension,
       image: `${folder}/${base}.${extension}`,
-      thumbnail: `${folder}/${base}.thumb.webp`,
+      thumbnails: thumbnailFiles(folder, base, p.thumbnail.widths),
       title: titles[i],
       fileName: `${titles[i]}.${extension}`,
-      width,
-      height,
-      art: { scene: scenes[i], hue: (baseHue + i * GOLDEN_ANGLE) % 360, seed: hashSeed(p.seed, 'picture', i) },
+      source: {
+        kind: 'art',
+        width,
+        height,
+        art: { scene: scenes[i], hue: (baseHue + i * GOLDEN_ANGLE) % 360, seed: hashSeed(p.seed, 'picture', i) },
+      },
     });
   }
 
@@ -104,13 +114,12 @@ export function planGallery(description) {
     pictures,
     cover: {
       image: description.gallery.coverImage,
-      ...p.cover,
-      art: { scene: 'mountains', hue: rng.range(0, 360), seed: hashSeed(p.seed, 'cover') },
+      // Dusk over the ranges: the hue whose sky reads blue to violet, for the tall dashboard card.
+      source: { kind: 'art', ...p.cover, art: { scene: 'mountains', hue: 30, seed: hashSeed(p.seed, 'cover') } },
     },
     drawerHeader: {
       image: description.drawer.headerImage,
-      ...p.drawerHeader,
-      art: { scene: 'mesh', hue: rng.range(0, 360), seed: hashSeed(p.seed, 'drawer') },
+      source: { kind: 'art', ...p.drawerHeader, art: { scene: 'mesh', hue: rng.range(0, 360), seed: hashSeed(p.seed, 'drawer') } },
     },
   };
 }

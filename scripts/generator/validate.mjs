@@ -158,6 +158,20 @@ function hexNumber(bits, what, { exactDigits = false } = {}) {
   };
 }
 
+/** A list of one to four whole numbers, each larger than the one before. */
+function ascending(item) {
+  const list = array(item, { minLength: 1 });
+  return (value, path, problems) => {
+    const out = list(value, path, problems);
+    if (out === INVALID) return INVALID;
+    if (out.length > 4 || out.some((v, i) => i > 0 && v <= out[i - 1])) {
+      problems.push(`${path} must hold one to four numbers, each larger than the one before`);
+      return INVALID;
+    }
+    return out;
+  };
+}
+
 const colour = hexNumber(32, 'an ARGB colour (32-bit, written as "0xAARRGGBB" or a number)', { exactDigits: true });
 const codePoint = hexNumber(20, 'a code point (written as "0xF00A" or a number)');
 
@@ -290,7 +304,8 @@ const shape = object({
       minLength: 1,
     }),
     jpeg: object({ quality: integer({ min: 1, max: 100 }), mozjpeg: boolean() }),
-    thumbnail: object({ size: integer({ min: 16, max: 2048 }), quality: integer({ min: 1, max: 100 }) }),
+    thumbnail: object({ widths: ascending(integer({ min: 16, max: 2048 })), quality: integer({ min: 1, max: 100 }) }),
+    maxSide: integer({ min: 256, max: 8192 }),
     cover: size(),
     drawerHeader: size(),
   }),

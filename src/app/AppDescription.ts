@@ -11,15 +11,24 @@ export interface IconDescription {
   matchTextDirection: boolean;
 }
 
+export interface ThumbnailDescription {
+  /** Asset path of a square grid thumbnail beside the original. */
+  path: string;
+  /** Its width (and height) in pixels. */
+  width: number;
+}
+
 export interface PictureDescription {
   /** Asset path of the original, e.g. "downloaded_assets/photogallery_…/file_1620536766560.jpg". */
   image: string;
-  /** Asset path of the small grid thumbnail generated beside the original. */
-  thumbnail: string;
+  /** The grid thumbnails, narrowest first (one for 2× screens, one for 3×). */
+  thumbnails: ThumbnailDescription[];
   title: string;
   fileName: string;
   width: number;
   height: number;
+  /** Average ARGB colour of the part a tile shows, painted while its thumbnail loads. */
+  color: number;
 }
 
 export interface ColorSchemeDescription {

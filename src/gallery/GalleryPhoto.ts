@@ -1,3 +1,11 @@
+/** One square grid thumbnail of a picture. */
+export interface ThumbnailFile {
+  /** Asset path, beside the original. */
+  readonly path: string;
+  /** Width (and height) in pixels. */
+  readonly width: number;
+}
+
 /**
  * One picture of a gallery. Records are created once with the configuration and
  * shared by reference; two records are the same picture only when they are the
@@ -5,6 +13,8 @@
  */
 export class GalleryPhoto {
   readonly heroTag: string;
+  /** Asset path of the narrowest grid thumbnail (the original when there is none). */
+  readonly thumbnail: string;
 
   constructor(
     /** Asset path of the original picture. */
@@ -12,12 +22,15 @@ export class GalleryPhoto {
     readonly title: string,
     readonly description: string,
     readonly fileName: string,
-    /** Asset path of the small grid thumbnail beside the original. */
-    readonly thumbnail: string = image,
+    /** The grid thumbnails beside the original, narrowest first. */
+    readonly thumbnails: readonly ThumbnailFile[] = [],
     readonly width: number = 0,
     readonly height: number = 0,
+    /** CSS colour a tile shows while the thumbnail loads; empty for none. */
+    readonly placeholderColor: string = '',
   ) {
     this.heroTag = String(hashText(image));
+    this.thumbnail = thumbnails[0]?.path ?? image;
   }
 }
 

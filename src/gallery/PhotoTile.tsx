@@ -37,6 +37,8 @@ export const PhotoTile = memo(function PhotoTile({
       data-status={status}
       data-instant={status === 'ready' && spinnerGone ? '' : undefined}
       aria-label={`${photo.title}, ${position}`}
+      // The picture's own colour shows behind the spinner until the thumbnail is in.
+      style={photo.placeholderColor ? { backgroundColor: photo.placeholderColor } : undefined}
       onClick={() => onOpen(photo)}
       data-hero={status === 'failed' ? photo.heroTag : undefined}
     >

@@ -103,7 +103,7 @@ describe("this build's configuration", () => {
     const paths = [
       config.drawer.headerImage,
       (gallery.config as PhotoGalleryConfig).coverImage,
-      ...photos.flatMap((p) => [p.image, p.thumbnail]),
+      ...photos.flatMap((p) => [p.image, ...p.thumbnails.map((t) => t.path)]),
     ];
     expect(config.drawer.headerImage).toBe('downloaded_assets/file_1620537868423.png');
     expect(paths.filter((p) => !existsSync(join(PUBLIC, p)))).toEqual([]);

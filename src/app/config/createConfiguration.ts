@@ -17,6 +17,9 @@ import { buildActivityTheme, buildAppTheme, buildColorScheme } from './buildThem
 import type { DrawerConfig } from './DrawerConfig';
 import { lazy } from './lazy';
 
+/** "#rrggbb" of an ARGB colour, its alpha dropped: a tile's placeholder is always opaque. */
+const opaqueCssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
 export interface ConfigurationInputs {
   description: AppDescription;
   settings: BuildSettings;
@@ -71,7 +74,17 @@ export function createConfiguration(inputs: ConfigurationInputs) {
 
   const photos = lazy(() =>
     description.gallery.pictures.map(
-      (p) => new GalleryPhoto(p.image, p.title, '', p.fileName, p.thumbnail, p.width, p.height),
+      (p) =>
+        new GalleryPhoto(
+          p.image,
+          p.title,
+          '',
+          p.fileName,
+          p.thumbnails,
+          p.width,
+          p.height,
+          opaqueCssColor(p.color),
+        ),
     ),
   );
   const galleryConfig = lazy(() => {

@@ -1,0 +1,57 @@
+// Turns decoded sRGB pixels into the files a gallery needs: the picture itself,
+// its square grid thumbnails and the placeholder colour a tile shows while its
+// thumbnail loads.
+
+import sharp from 'sharp';
+
+// mozjpeg makes files about a fifth smaller but encodes about six times slower;
+// large benchmark galleries may prefer to turn it off.
+export function encoder(extension, { quality, mozjpeg }) {
+  if (extension === 'png') return (image) => image.png({ compressionLevel: 9, palette: true, quality: 90, dither: 0.6 });
+  return (image) => image.jpeg({ quality, mozjpeg });
+}
+
+const rawInput = (pixels) => [pixels.data, { raw: { width: pixels.info.width, height: pixels.info.height, channels: pixels.info.channels } }];
+
+/** Writes the picture; returns its size. */
+export async function writePicture(pixels, target, extension, jpeg) {
+  const written = await encoder(extension, jpeg)(sharp(...rawInput(pixels))).toFile(target);
+  return { width: written.width, height: written.height };
+}
+
+/**
+ * Square thumbnails (centre crop, the way a tile covers its cell) at each width,
+ * never larger than the picture's short side; returns the files actually written,
+ * narrowest first, one per distinct width.
+ */
+export async function writeThumbnails(pixels, targets, quality) {
+  const side = Math.min(pixels.info.width, pixels.info.height);
+  const written = [];
+  for (const entry of targets) {
+    const { target, width } = entry;
+    const actual = Math.min(width, side);
+    if (written.some((file) => file.width === actual)) continue;
+    await sharp(...rawInput(pixels))
+      .resize(actual, actual, { fit: 'cover', position: 'centre' })
+      .webp({ quality, effort: 5 })
+      .toFile(target);
+    written.push({ ...entry, width: actual });
+  }
+  return written;
+}
+
+/** Average colour of the part a tile shows (the centre square), as opaque ARGB. */
+export async function placeholderColour(pixels) {
+  const { channels } = await sharp(...rawInput(pixels))
+    .resize(32, 32, { fit: 'cover', position: 'centre' })
+    .removeAlpha()
+    .stats();
+  const [r, g, b] = channels.map((channel) => Math.round(channel.mean));
+  return (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
+}
+
+/** The cover or drawer header: the pixels scaled to cover the size, cropped where the eye goes. */
+export async function writeCropped(input, { width, height }, target, extension, jpeg, position = 'centre') {
+  const image = Buffer.isBuffer(input.data) ? sharp(...rawInput(input)) : input;
+  await encoder(extension, jpeg)(image.resize(width, height, { fit: 'cover', position })).toFile(target);
+}

@@ -1,0 +1,7 @@
+/** A problem with what the user asked for (a folder, a file, an option): shown as its message alone. */
+export class InputError extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'InputError';
+  }
+}

@@ -1,0 +1,42 @@
+// Progress of a run, for a person watching: on a terminal one status line that
+// is rewritten ("picture 12 of 214: making thumbnails · IMG_0042.jpg"), in a log
+// a line per finished picture, at most about a hundred of them.
+
+const CLEAR_LINE = '\r\u001b[2K';
+
+export function createProgress(stream = process.stdout) {
+  const tty = Boolean(stream.isTTY);
+  let shown = false;
+  let lastDraw = 0;
+  const columns = () => (stream.columns || 100) - 1;
+  const clear = () => {
+    if (tty && shown) stream.write(CLEAR_LINE);
+    shown = false;
+  };
+  return {
+    /** Picture n of total is at the given step. */
+    step(n, total, what, name) {
+      if (!tty) return;
+      const now = Date.now();
+      if (now - lastDraw < 80 && n < total) return;
+      lastDraw = now;
+      stream.write(`${CLEAR_LINE}${`picture ${n} of ${total}: ${what} · ${name}`.slice(0, columns())}`);
+      shown = true;
+    },
+    /** Picture n of total is finished. */
+    done(n, total, text) {
+      if (tty) return this.step(n, total, 'done', text);
+      const every = Math.max(1, Math.ceil(total / 100));
+      if (n % every === 0 || n === total) stream.write(`picture ${n} of ${total}: ${text}\n`);
+    },
+    /** A line that stays: a phase of the run or a skipped file. */
+    note(text) {
+      clear();
+      stream.write(`${text}\n`);
+    },
+    end: clear,
+  };
+}
+
+/** A progress that shows nothing (library use, tests). */
+export const silentProgress = Object.freeze({ step() {}, done() {}, note() {}, end() {} });
