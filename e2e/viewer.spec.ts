@@ -208,9 +208,11 @@ test.describe('share', () => {
         await topPage(page).getByRole('button', { name: 'Share' }).click();
         const progress = page.getByRole('dialog', { name: 'Sharing' });
         await expect(progress).toBeVisible();
-        await page.clock.runFor(waitMs - 1000);
+        // The clock also runs in real time: the margin keeps a busy machine from
+        // reaching the time-out early (the exact limits are unit-tested).
+        await page.clock.runFor(waitMs - 5_000);
         await expect(progress).toBeVisible();
-        await page.clock.runFor(1000);
+        await page.clock.runFor(5_000);
         await expect(page.getByRole('dialog')).toHaveCount(0);
         await expect(page.getByRole('alert')).toHaveCount(0);
         await topPage(page).getByRole('button', { name: 'Zoom' }).click();
