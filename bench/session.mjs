@@ -245,8 +245,17 @@ async function strokes(cdp, scroller) {
   const from = box.y + box.height * 0.85;
   const length = box.height * 0.6;
   const steps = Math.round((length / FLING_SPEED) * 60);
+  // Each event carries the time a steady finger would have made it. Without it the
+  // browser stamps an event when it arrives, and since each dispatch waits for the
+  // page to take the one before, a busy page would stretch the stroke's last moves
+  // and the browser would see a finger that stopped before lifting: no fling at all.
+  let time = 0;
   const send = (type, y) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+      timestamp: type === 'touchStart' ? (time = Date.now() / 1000) : (time += 1 / 60),
+    });
   return async function stroke() {
     await send('touchStart', from);
     for (let step = 1; step <= steps; step++) {

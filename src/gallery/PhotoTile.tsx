@@ -4,11 +4,6 @@ import type { GalleryPhoto } from './GalleryPhoto';
 import './PhotoTile.css';
 import { thumbnailSources } from './thumbnailSources';
 
-function onScreen(element: Element): boolean {
-  const box = element.getBoundingClientRect();
-  return box.bottom > 0 && box.top < window.innerHeight;
-}
-
 type LoadStatus = 'loading' | 'ready' | 'failed';
 
 /**
@@ -19,9 +14,12 @@ type LoadStatus = 'loading' | 'ready' | 'failed';
 export const PhotoTile = memo(function PhotoTile({
   photo,
   onOpen,
+  onScreen,
 }: {
   photo: GalleryPhoto;
   onOpen: (photo: GalleryPhoto) => void;
+  /** Whether the tile is within the screen now, from what the grid knows (no measuring). */
+  onScreen: () => boolean;
 }) {
   const [status, setStatus] = useState<LoadStatus>('loading');
   // The faded-out spinner is removed so that it stops animating; a picture already
@@ -51,11 +49,11 @@ export const PhotoTile = memo(function PhotoTile({
               setSpinnerGone(true);
             }
           }}
-          onLoad={(event) => {
+          onLoad={() => {
             setStatus('ready');
             // A picture ready before its row scrolls into view shows at once: a fade
             // nobody sees would still cost every frame of a fling its restyle.
-            if (!onScreen(event.currentTarget)) setSpinnerGone(true);
+            if (!onScreen()) setSpinnerGone(true);
           }}
           onError={() => setStatus('failed')}
         />
