@@ -73,7 +73,13 @@ export default defineConfig({
       },
     }),
   ],
-  define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings) },
+  define: {
+    __BUILD_SETTINGS__: JSON.stringify(buildSettings),
+    // The error-reporting SDK's own switches for code this app never runs: its debug
+    // logger and performance tracing. Error reports and breadcrumbs are unchanged.
+    __SENTRY_DEBUG__: 'false',
+    __SENTRY_TRACING__: 'false',
+  },
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -2,7 +2,6 @@ import type { BuilderServiceConfig } from '../app/config/ServiceConfigs';
 import type { AppLifecycle } from '../platform/AppLifecycle';
 import type { HttpClient } from '../platform/HttpClient';
 import { decodeResponseBody } from './decodeResponseBody';
-import { impressionSignature } from './impressionSignature';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
 
 /** 30 minutes between pings while the app stays in the foreground. */
@@ -106,6 +105,8 @@ export class BuilderServiceClient {
     try {
       const config = this.requireConfig();
       const t = String(Math.trunc(this.deps.now()));
+      // The hashing code is fetched with the first event, not with the first screen.
+      const { impressionSignature } = await import('./impressionSignature');
       const signature = impressionSignature(config.serviceKey, `${config.appUuid}:${t}:admob:i`);
       const query = new URLSearchParams([
         ['_v', '3'],
