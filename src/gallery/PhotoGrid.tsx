@@ -84,7 +84,19 @@ export function PhotoGrid(props: PhotoGridProps) {
     offset: 0,
   });
   const prefetcher = useMemo(() => new ThumbnailPrefetcher(), []);
-  useEffect(() => () => prefetcher.clear(), [prefetcher]);
+  const pendingPrefetch = useRef<readonly GalleryPhoto[]>([]);
+  const prefetchTask = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(prefetchTask.current);
+      prefetcher.clear();
+    },
+    [prefetcher],
+  );
+  const readyAtStart = useCallback(
+    (photo: GalleryPhoto) => prefetcher.isReady(photo),
+    [prefetcher],
+  );
   const updateRange = useCallback(
     (offset: number, down = true) => {
       const { layout, columnCount, photos, height } = latest.current;
@@ -105,7 +117,13 @@ export function PhotoGrid(props: PhotoGridProps) {
       if (next.end > next.start && layout.rowPitch > 0) {
         const rowsAhead = Math.ceil((height * PREFETCH) / layout.rowPitch);
         const ahead = rangeAhead(next, down, rowsAhead * Math.max(1, columnCount), photos.length);
-        prefetcher.prefetch(photos.slice(ahead.start, ahead.end));
+        // In a task of its own, after this frame: starting downloads is work the
+        // frame being drawn need not wait for. Only the latest range is fetched.
+        pendingPrefetch.current = photos.slice(ahead.start, ahead.end);
+        prefetchTask.current ??= setTimeout(() => {
+          prefetchTask.current = undefined;
+          prefetcher.prefetch(pendingPrefetch.current);
+        }, 0);
       }
     },
     [prefetcher],
@@ -198,6 +216,7 @@ export function PhotoGrid(props: PhotoGridProps) {
         cellSize={layout.cellSize}
         onOpen={openTile}
         cellOnScreen={cellOnScreen}
+        readyAtStart={readyAtStart}
       />,
     );
   }
@@ -271,8 +290,9 @@ const PhotoGridRow = memo(function PhotoGridRow(props: {
   cellSize: number;
   onOpen: (photo: GalleryPhoto) => void;
   cellOnScreen: (index: number) => boolean;
+  readyAtStart: (photo: GalleryPhoto) => boolean;
 }) {
-  const { photos, start, end, row, rowPitch, cellSize, onOpen, cellOnScreen } = props;
+  const { photos, start, end, row, rowPitch, cellSize, onOpen, cellOnScreen, readyAtStart } = props;
   const cells: React.ReactNode[] = [];
   for (let index = start; index < end; index++) {
     const photo = photos[index];
@@ -288,7 +308,12 @@ const PhotoGridRow = memo(function PhotoGridRow(props: {
           transform: `translate(${(index - start) * rowPitch}px, ${row * rowPitch}px)`,
         }}
       >
-        <PhotoTile photo={photo} onOpen={onOpen} onScreen={() => cellOnScreen(index)} />
+        <PhotoTile
+          photo={photo}
+          onOpen={onOpen}
+          onScreen={() => cellOnScreen(index)}
+          readyAtStart={readyAtStart}
+        />
       </li>,
     );
   }

@@ -15,16 +15,22 @@ export const PhotoTile = memo(function PhotoTile({
   photo,
   onOpen,
   onScreen,
+  readyAtStart,
 }: {
   photo: GalleryPhoto;
   onOpen: (photo: GalleryPhoto) => void;
   /** Whether the tile is within the screen now, from what the grid knows (no measuring). */
   onScreen: () => boolean;
+  /** Whether the picture is decoded already (fetched ahead): then the tile is built showing it. */
+  readyAtStart?: (photo: GalleryPhoto) => boolean;
 }) {
-  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [status, setStatus] = useState<LoadStatus>(() =>
+    readyAtStart?.(photo) ? 'ready' : 'loading',
+  );
   // The faded-out spinner is removed so that it stops animating; a picture already
-  // decoded when the tile is built (scrolling back) shows at once, with neither.
-  const [spinnerGone, setSpinnerGone] = useState(false);
+  // decoded when the tile is built (scrolling back, or fetched ahead) shows at once,
+  // with neither.
+  const [spinnerGone, setSpinnerGone] = useState(() => status === 'ready');
   return (
     <button
       type="button"

@@ -59,10 +59,23 @@ describe('ThumbnailPrefetcher', () => {
     ]);
   });
 
+  it('a picture is ready once decoded, and no longer once let go', async () => {
+    const { create } = fakeImages();
+    const prefetcher = new ThumbnailPrefetcher(create, (photo) => ({ src: photo.thumbnail }), 2);
+    prefetcher.prefetch(photos.slice(0, 2));
+    expect(prefetcher.isReady(photos[0])).toBe(false);
+    await Promise.resolve();
+    expect(prefetcher.isReady(photos[0])).toBe(true);
+    prefetcher.prefetch(photos.slice(2, 3));
+    expect(prefetcher.isReady(photos[0])).toBe(false);
+    expect(prefetcher.isReady(photos[1])).toBe(true);
+  });
+
   it('a picture that cannot be decoded is left to its tile', async () => {
     const { create } = fakeImages(() => Promise.reject(new Error('EncodingError')));
     const prefetcher = new ThumbnailPrefetcher(create, (photo) => ({ src: photo.thumbnail }));
     expect(() => prefetcher.prefetch(photos)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(prefetcher.isReady(photos[0])).toBe(false);
   });
 });

@@ -17,6 +17,7 @@ export interface PrefetchImage {
  */
 export class ThumbnailPrefetcher {
   private readonly held = new Map<string, PrefetchImage>();
+  private readonly ready = new Set<string>();
 
   constructor(
     private readonly createImage: () => PrefetchImage = () => new Image(),
@@ -34,14 +35,30 @@ export class ThumbnailPrefetcher {
       if (sources.srcSet) image.srcset = sources.srcSet;
       image.src = sources.src;
       // A picture that fails here fails again in its tile, which shows it.
-      image.decode().catch(() => {});
-      this.held.set(photo.heroTag, image);
-      if (this.held.size > this.keep) this.held.delete(this.held.keys().next().value!);
+      const tag = photo.heroTag;
+      image.decode().then(
+        () => {
+          if (this.held.get(tag) === image) this.ready.add(tag);
+        },
+        () => {},
+      );
+      this.held.set(tag, image);
+      if (this.held.size > this.keep) {
+        const oldest = this.held.keys().next().value!;
+        this.held.delete(oldest);
+        this.ready.delete(oldest);
+      }
     }
+  }
+
+  /** Whether the picture's thumbnail has arrived and decoded: its tile can show it at once. */
+  isReady(photo: GalleryPhoto): boolean {
+    return this.ready.has(photo.heroTag);
   }
 
   /** Lets go of every held image (the grid is gone). */
   clear(): void {
     this.held.clear();
+    this.ready.clear();
   }
 }
