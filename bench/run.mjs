@@ -8,15 +8,21 @@
 //   BENCH_ROUNDS=1 npm run bench     a quick look while working
 //   BENCH_SCALE=0 npm run bench      skip the 5,000-picture gallery
 //   BENCH_PORT=4330 npm run bench    serve on 4330 (and the next port) instead of free ports
+//   BENCH_LIGHTHOUSE=0 npm run bench skip the Lighthouse score
+//   BENCH_APP_DIR=… BENCH_RESULTS=bench/before npm run bench
+//                                    measure another checkout of the app (its build, its
+//                                    pictures) with this bench, written to other files
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { coverPage, gridPage } from './baselines.mjs';
+import { frameChart } from './chart.mjs';
+import { lighthouseFigures } from './lighthouse.mjs';
 import { serve } from './serve.mjs';
 import { measureApp, measureCoverBaseline, measureGridBaseline, probeLayout } from './session.mjs';
 import { goals, summarise, table } from './summary.mjs';
@@ -24,6 +30,9 @@ import { goals, summarise, table } from './summary.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const SCALE = process.env.BENCH_SCALE !== '0';
+const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
+const appDir = process.env.BENCH_APP_DIR ? resolve(process.env.BENCH_APP_DIR) : root;
+const output = resolve(root, process.env.BENCH_RESULTS ?? 'bench/results');
 
 function build(dir) {
   execSync('npx vite build', { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -46,8 +55,8 @@ function sizes(dist) {
   return { initialJsCssGzipBytes: initialGzip, totalAssetBytes: total };
 }
 
-/** A copy of the app with the 5,000-picture gallery, kept between runs while its description is unchanged. */
-function scaleCopy() {
+/** A copy of the app in `app` with the 5,000-picture gallery, its pictures kept between runs while its description is unchanged. */
+function scaleCopy(app) {
   const description = join(root, 'description/bench-5000.json');
   const hash = createHash('sha256').update(readFileSync(description)).update(readFileSync(join(root, 'scripts/generator/art.mjs'))).digest('hex').slice(0, 12);
   const dir = join(root, 'node_modules/.cache/bench-5000');
@@ -67,15 +76,15 @@ function scaleCopy() {
       rmSync(keep, { recursive: true, force: true });
       cpSync(generated, keep, { recursive: true });
       rmSync(join(dir, 'src'), { recursive: true, force: true });
-      cpSync(join(root, 'src'), join(dir, 'src'), { recursive: true });
+      cpSync(join(app, 'src'), join(dir, 'src'), { recursive: true });
       rmSync(generated, { recursive: true, force: true });
       cpSync(keep, generated, { recursive: true });
     } else {
-      cpSync(join(root, name), join(dir, name));
+      cpSync(join(app, name), join(dir, name));
     }
   }
-  for (const name of readdirSync(join(root, 'public'))) {
-    if (name !== 'downloaded_assets') cpSync(join(root, 'public', name), join(dir, 'public', name), { recursive: true });
+  for (const name of readdirSync(join(app, 'public'))) {
+    if (name !== 'downloaded_assets') cpSync(join(app, 'public', name), join(dir, 'public', name), { recursive: true });
   }
   // Made anew each time: a link left by another checkout may point nowhere.
   rmSync(join(dir, 'node_modules'), { force: true });
@@ -102,19 +111,20 @@ const results = {
   rounds: ROUNDS,
 };
 
-build(root);
-const scaleDir = SCALE ? scaleCopy() : undefined;
+build(appDir);
+const scaleDir = SCALE ? scaleCopy(appDir) : undefined;
 if (scaleDir) build(scaleDir);
-const size = sizes(join(root, 'dist'));
+const size = sizes(join(appDir, 'dist'));
 
 let layout;
-const server = await serve(join(root, 'dist'), {
+const server = await serve(join(appDir, 'dist'), {
   'cover.html': () => coverPage(layout),
   'grid.html': () => gridPage(layout),
 });
 const scaleServer = scaleDir ? await serve(join(scaleDir, 'dist')) : undefined;
+const chromePath = ensureChromium();
 const browser = await chromium.launch({
-  executablePath: ensureChromium(),
+  executablePath: chromePath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
 });
 const rounds = [];
@@ -131,6 +141,7 @@ try {
       ['cover', () => measureCoverBaseline(browser, server.url)],
       ['grid', () => measureGridBaseline(browser, server.url)],
       ...(scaleServer ? [['scale', () => measureApp(browser, scaleServer.url, 'scale', distance)]] : []),
+      ...(LIGHTHOUSE ? [['lighthouse', async () => ({ figures: await lighthouseFigures(`${server.url}/?ads=fail`, chromePath), intervals: {} })]] : []),
     ];
     for (const [side, session] of sessions) {
       const result = await attempt(`round ${round}, ${side}`, session);
@@ -152,7 +163,26 @@ const sides = [...new Set(rounds.flatMap((round) => Object.keys(round)))];
 results.figures = Object.fromEntries(sides.map((side) => [side, summarise(rounds.map((round) => round[side] ?? {}))]));
 results.goals = goals(rounds);
 results.seconds = Math.round((Date.now() - started) / 1000);
-writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n');
+writeFileSync(`${output}.json`, JSON.stringify(results, null, 2) + '\n');
+writeFileSync(
+  `${output === resolve(root, 'bench/results') ? join(root, 'bench/frames') : output}.svg`,
+  frameChart([
+    {
+      title: 'Grid fling',
+      series: [
+        { name: 'app', intervals: intervals.app.fling, colour: '#BC5691' },
+        { name: 'static grid', intervals: intervals.grid.fling, colour: '#7a8a99' },
+      ],
+    },
+    {
+      title: 'Viewer open and close',
+      series: [
+        { name: 'open + close', intervals: intervals.app.viewer, colour: '#BC5691' },
+        { name: 'idle gallery', intervals: intervals.app.idle, colour: '#7a8a99' },
+      ],
+    },
+  ]),
+);
 const markdown = table(results);
-writeFileSync(join(root, 'bench/results.md'), markdown);
+writeFileSync(`${output}.md`, markdown);
 console.log('\n' + markdown);

@@ -43,7 +43,7 @@ const OVERSCAN = 1;
 /** Rows the built range moves by at a time: two rows per rebuild measured fewer dropped frames than one or four. */
 const ROW_STEP = 2;
 /** How far past the built range thumbnails are fetched and decoded, in screens. */
-const PREFETCH = 1;
+const PREFETCH = 2;
 
 /**
  * The picture grid: square cells in `columnCount` columns, pull-to-refresh at the

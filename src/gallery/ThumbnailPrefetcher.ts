@@ -22,7 +22,7 @@ export class ThumbnailPrefetcher {
   constructor(
     private readonly createImage: () => PrefetchImage = () => new Image(),
     private readonly sourcesOf: (photo: GalleryPhoto) => ThumbnailSources = thumbnailSources,
-    private readonly keep = 48,
+    private readonly keep = 32,
   ) {}
 
   prefetch(photos: Iterable<GalleryPhoto>): void {
