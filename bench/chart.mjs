@@ -38,8 +38,8 @@ export function frameChart(panels) {
     out.push(`<text x="${x0}" y="14" font-size="12" font-weight="bold">${escape(panel.title)}</text>`);
     panel.series.forEach((series, s) => {
       out.push(
-        `<rect x="${x0 + s * 150}" y="20" width="10" height="10" fill="${series.colour}"/>`,
-        `<text x="${x0 + s * 150 + 14}" y="29">${escape(`${series.name} (${series.intervals.length} frames)`)}</text>`,
+        `<rect x="${x0 + s * 165}" y="20" width="10" height="10" fill="${series.colour}"/>`,
+        `<text x="${x0 + s * 165 + 14}" y="29">${escape(`${series.name} (${series.intervals.length} frames)`)}</text>`,
       );
     });
     for (const tick of [0, 0.01, 0.1, 0.5, 1]) {
