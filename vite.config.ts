@@ -17,6 +17,7 @@ const buildSettings = settingsFromEnvironment(defaults, process.env);
 const rgb = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const appBarColour = rgb(appDescription.appBarColor);
+let base = '/';
 const backgroundColour = rgb(appDescription.colorScheme.background);
 
 /** Source maps leave the served and shipped folder: kept here for error reporting only. */
@@ -26,12 +27,21 @@ export default defineConfig({
   plugins: [
     react(),
     {
-      // The page's title and colours before the app has started are this app's own.
+      // The page's title and colours before the app has started are this app's own,
+      // and the page itself asks for the dashboard's cover: the largest paint of the
+      // first screen need not wait for the app's script to run.
       name: 'app-index-html',
+      configResolved: (config) => {
+        base = config.base;
+      },
       transformIndexHtml: (html) =>
         html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(buildSettings.title)}</title>`)
-          .replace(/(<meta name="theme-color" content=")[^"]*/, `$1${appBarColour}`),
+          .replace(/(<meta name="theme-color" content=")[^"]*/, `$1${appBarColour}`)
+          .replace(
+            '</title>',
+            `</title>\n    <link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(base + appDescription.gallery.coverImage)}" />`,
+          ),
     },
     {
       // The production page's policy, from this build's hosts. Not in `npm run dev`:
@@ -60,7 +70,12 @@ export default defineConfig({
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          {
+            src: '/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
         ],
       },
       workbox: {
@@ -109,8 +124,20 @@ export default defineConfig({
       },
     },
   ],
-  define: { __BUILD_SETTINGS__: JSON.stringify(buildSettings) },
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  define: {
+    __BUILD_SETTINGS__: JSON.stringify(buildSettings),
+    // The error-reporting SDK's own switches for code this app never runs: its debug
+    // logger and performance tracing. Error reports and breadcrumbs are unchanged.
+    __SENTRY_DEBUG__: 'false',
+    __SENTRY_TRACING__: 'false',
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: 'hidden',
+    // Font files stay files: inlined they would weigh on the first load's CSS for
+    // every visitor, though a page needs only the faces it shows.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
   server: { host: '127.0.0.1' },
   test: {

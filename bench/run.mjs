@@ -1,46 +1,41 @@
 // Measures the production build on a phone-class device: headless Chromium at a
-// mid-range phone's viewport and pixel ratio, touch input, CPU throttled 4×.
-// Prints min / median / max of every figure over the runs, with its ratio to the
-// budget, and writes bench/results.json and bench/results.md.
+// mid-range phone's viewport and pixel ratio, touch input, CPU throttled 4×. The
+// app and the bench's static baselines (bench/baselines.mjs) run alternating in one
+// browser, round after round; each goal is the app's figure as a ratio to its
+// baseline from the same round. Writes bench/results.json and bench/results.md.
 //
-//   npm run bench                 all figures, 5 runs
-//   BENCH_RUNS=3 npm run bench    fewer runs
-//   BENCH_SCALE=0 npm run bench   skip the 5,000-picture gallery
-import { spawn, execSync } from 'node:child_process';
+//   npm run bench                    all figures, 3 rounds
+//   BENCH_ROUNDS=1 npm run bench     a quick look while working
+//   BENCH_SCALE=0 npm run bench      skip the 5,000-picture gallery
+//   BENCH_PORT=4330 npm run bench    serve on 4330 (and the next port) instead of free ports
+//   BENCH_LIGHTHOUSE=0 npm run bench skip the Lighthouse score
+//   BENCH_APP_DIR=… BENCH_RESULTS=bench/before npm run bench
+//                                    measure another checkout of the app (its build, its
+//                                    pictures) with this bench, written to other files
+import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { measureSession } from './session.mjs';
-import { summarise, table } from './summary.mjs';
+import { coverPage, gridPage } from './baselines.mjs';
+import { frameChart } from './chart.mjs';
+import { lighthouseFigures } from './lighthouse.mjs';
+import { serve } from './serve.mjs';
+import { measureApp, measureCoverBaseline, measureGridBaseline, probeLayout } from './session.mjs';
+import { goals, summarise, table } from './summary.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const SCALE = process.env.BENCH_SCALE !== '0';
+const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
+const appDir = process.env.BENCH_APP_DIR ? resolve(process.env.BENCH_APP_DIR) : root;
+const output = resolve(root, process.env.BENCH_RESULTS ?? 'bench/results');
 
 function build(dir) {
   execSync('npx vite build', { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] });
-}
-
-async function serve(dir, port) {
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    cwd: dir,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, stop: () => process.kill(-server.pid) };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`The preview server on ${url} did not start`);
 }
 
 /** Initial JS + CSS (what index.html loads) gzipped, and every asset's bytes. */
@@ -60,8 +55,8 @@ function sizes(dist) {
   return { initialJsCssGzipBytes: initialGzip, totalAssetBytes: total };
 }
 
-/** A copy of the app with the 5,000-picture gallery, kept between runs while its description is unchanged. */
-function scaleCopy() {
+/** A copy of the app in `app` with the 5,000-picture gallery, its pictures kept between runs while its description is unchanged. */
+function scaleCopy(app) {
   const description = join(root, 'description/bench-5000.json');
   const hash = createHash('sha256').update(readFileSync(description)).update(readFileSync(join(root, 'scripts/generator/art.mjs'))).digest('hex').slice(0, 12);
   const dir = join(root, 'node_modules/.cache/bench-5000');
@@ -81,15 +76,15 @@ function scaleCopy() {
       rmSync(keep, { recursive: true, force: true });
       cpSync(generated, keep, { recursive: true });
       rmSync(join(dir, 'src'), { recursive: true, force: true });
-      cpSync(join(root, 'src'), join(dir, 'src'), { recursive: true });
+      cpSync(join(app, 'src'), join(dir, 'src'), { recursive: true });
       rmSync(generated, { recursive: true, force: true });
       cpSync(keep, generated, { recursive: true });
     } else {
-      cpSync(join(root, name), join(dir, name));
+      cpSync(join(app, name), join(dir, name));
     }
   }
-  for (const name of readdirSync(join(root, 'public'))) {
-    if (name !== 'downloaded_assets') cpSync(join(root, 'public', name), join(dir, 'public', name), { recursive: true });
+  for (const name of readdirSync(join(app, 'public'))) {
+    if (name !== 'downloaded_assets') cpSync(join(app, 'public', name), join(dir, 'public', name), { recursive: true });
   }
   // Made anew each time: a link left by another checkout may point nowhere.
   rmSync(join(dir, 'node_modules'), { force: true });
@@ -97,50 +92,97 @@ function scaleCopy() {
   return dir;
 }
 
-async function measure(label, dir, port, runs, figures) {
-  build(dir);
-  const server = await serve(dir, port);
-  const executablePath = ensureChromium();
-  const samples = [];
-  try {
-    for (let run = 1; run <= runs; run++) {
-      const browser = await chromium.launch({
-        executablePath,
-        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
-      });
-      try {
-        samples.push(await measureSession(browser, server.url, figures));
-        process.stdout.write(`${label}: run ${run}/${runs} done\n`);
-      } catch (error) {
-        // One failed run costs its figures, not the whole benchmark.
-        console.error(`${label}: run ${run}/${runs} failed: ${error.message}`);
-      } finally {
-        await browser.close();
-      }
+/** One session, retried once: one failed session costs its figures, not the whole bench. */
+async function attempt(label, session) {
+  for (let tries = 1; ; tries++) {
+    try {
+      return await session();
+    } catch (error) {
+      console.error(`${label} failed: ${error.message.split('\n')[0]}`);
+      if (tries === 2) return undefined;
     }
-  } finally {
-    server.stop();
   }
-  return samples;
 }
 
 const started = Date.now();
-const results = { machine: `${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB`, date: new Date().toISOString(), runs: RUNS, figures: {} };
+const results = {
+  machine: `${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB`,
+  date: new Date().toISOString(),
+  rounds: ROUNDS,
+};
 
-const app = await measure('214 pictures', root, 4175, RUNS, 'all');
-Object.assign(results.figures, summarise(app));
-const size = sizes(join(root, 'dist'));
-results.figures['size.initialJsCssGzipBytes'] = { min: size.initialJsCssGzipBytes, median: size.initialJsCssGzipBytes, max: size.initialJsCssGzipBytes, unit: 'B' };
-results.figures['size.totalAssetBytes'] = { min: size.totalAssetBytes, median: size.totalAssetBytes, max: size.totalAssetBytes, unit: 'B' };
+build(appDir);
+const scaleDir = SCALE ? scaleCopy(appDir) : undefined;
+if (scaleDir) build(scaleDir);
+const size = sizes(join(appDir, 'dist'));
 
-if (SCALE) {
-  const scale = await measure('5,000 pictures', scaleCopy(), 4176, RUNS, 'scale');
-  for (const [name, figure] of Object.entries(summarise(scale))) results.figures[`scale5000.${name}`] = figure;
+let layout;
+const server = await serve(join(appDir, 'dist'), {
+  'cover.html': () => coverPage(layout),
+  'grid.html': () => gridPage(layout),
+});
+const scaleServer = scaleDir ? await serve(join(scaleDir, 'dist')) : undefined;
+const chromePath = ensureChromium();
+const browser = await chromium.launch({
+  executablePath: chromePath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+});
+const rounds = [];
+const intervals = { app: { fling: [], viewer: [], idle: [] }, grid: { fling: [] } };
+try {
+  layout = await probeLayout(browser, server.url);
+  // The 5,000-picture fling covers the distance of the whole 214-picture grid.
+  const rows = Math.ceil(layout.grid.total / layout.grid.columns);
+  const distance = rows * (layout.grid.cellSize + layout.grid.spacing) - layout.grid.box.height;
+  for (let round = 1; round <= ROUNDS; round++) {
+    const sides = {};
+    const sessions = [
+      ['app', () => measureApp(browser, server.url, 'all')],
+      ['cover', () => measureCoverBaseline(browser, server.url)],
+      ['grid', () => measureGridBaseline(browser, server.url)],
+      ...(scaleServer ? [['scale', () => measureApp(browser, scaleServer.url, 'scale', distance)]] : []),
+      ...(LIGHTHOUSE ? [['lighthouse', async () => ({ figures: await lighthouseFigures(`${server.url}/?ads=fail`, chromePath), intervals: {} })]] : []),
+    ];
+    for (const [side, session] of sessions) {
+      const result = await attempt(`round ${round}, ${side}`, session);
+      if (!result) continue;
+      sides[side] = result.figures;
+      for (const [kind, values] of Object.entries(result.intervals)) intervals[side]?.[kind]?.push(...values);
+    }
+    sides.size = { initialJsCssGzipBytes: { value: size.initialJsCssGzipBytes, unit: 'B' }, totalAssetBytes: { value: size.totalAssetBytes, unit: 'B' } };
+    rounds.push(sides);
+    console.log(`round ${round}/${ROUNDS} done (${Math.round((Date.now() - started) / 1000)} s)`);
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+  await scaleServer?.stop();
 }
 
+const sides = [...new Set(rounds.flatMap((round) => Object.keys(round)))];
+results.figures = Object.fromEntries(sides.map((side) => [side, summarise(rounds.map((round) => round[side] ?? {}))]));
+results.goals = goals(rounds);
 results.seconds = Math.round((Date.now() - started) / 1000);
-mkdirSync(join(root, 'bench'), { recursive: true });
-writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n');
+writeFileSync(`${output}.json`, JSON.stringify(results, null, 2) + '\n');
+writeFileSync(
+  `${output === resolve(root, 'bench/results') ? join(root, 'bench/frames') : output}.svg`,
+  frameChart([
+    {
+      title: 'Grid fling',
+      series: [
+        { name: 'app', intervals: intervals.app.fling, colour: '#BC5691' },
+        { name: 'static grid', intervals: intervals.grid.fling, colour: '#7a8a99' },
+      ],
+    },
+    {
+      title: 'Viewer open and close',
+      series: [
+        { name: 'open + close', intervals: intervals.app.viewer, colour: '#BC5691' },
+        { name: 'idle gallery', intervals: intervals.app.idle, colour: '#7a8a99' },
+      ],
+    },
+  ]),
+);
 const markdown = table(results);
-writeFileSync(join(root, 'bench/results.md'), markdown);
+writeFileSync(`${output}.md`, markdown);
 console.log('\n' + markdown);

@@ -1,6 +1,8 @@
-// One benchmark session on a phone-class device: start, open the gallery, fling
-// the grid, open the viewer, swipe, zoom, and read memory. Every figure comes back
-// as `{ name: { value, unit } }`.
+// Benchmark sessions on a phone-class device. The app's session: start, open the
+// gallery, glide and fling the grid, open and close the viewer, swipe, zoom, and
+// read memory. The baselines' sessions: the static cover page's paint and the
+// static grid's glide and fling under the same strokes. Every figure comes back as
+// `{ name: { value, unit } }`; frame intervals also come back whole, for the chart.
 // Parts of this file run in the page (recorders, page.evaluate callbacks).
 /* global window, document, requestAnimationFrame, addEventListener, innerHeight, innerWidth */
 import { readFileSync } from 'node:fs';
@@ -85,6 +87,19 @@ function recorders() {
     const top = document.querySelector('.page[aria-hidden="false"]');
     return [...(top?.querySelectorAll('.pswp__img') ?? [])].some((img) => onScreen(img) && shown(img));
   };
+  /** Resolves once `element` has stopped scrolling for ten frames: the glide after a lift is over. */
+  bench.settled = async (element, timeout = 6000) => {
+    const started = performance.now();
+    let last = element.scrollTop;
+    let still = 0;
+    while (still < 10 && performance.now() - started < timeout) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = element.scrollTop;
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+    return element.scrollTop;
+  };
   bench.blockReady = (pattern) => {
     const label = new RegExp(pattern);
     const block = [...document.querySelectorAll('.page[aria-hidden="false"] [aria-label]')].find((element) =>
@@ -104,6 +119,10 @@ function percentile(values, p) {
 const ms = (value) => ({ value, unit: 'ms' });
 const count = (value) => ({ value, unit: '' });
 const bytes = (value) => ({ value, unit: 'B' });
+const px = (value) => ({ value, unit: 'px' });
+const share = (value) => ({ value, unit: '%' });
+/** A frame interval above this missed at least one 60 Hz frame. */
+const DROPPED = 20;
 
 class Recorder {
   constructor(page) {
@@ -188,51 +207,22 @@ async function memory(browser, cdp, prefix) {
 function frameFigures(prefix, { intervals, longTasks }, all = true) {
   const out = { [`${prefix}.frameP95`]: ms(percentile(intervals, 95)) };
   if (!all) return out;
+  const dropped = intervals.filter((i) => i > DROPPED).length;
   return {
     [`${prefix}.frameP50`]: ms(percentile(intervals, 50)),
     ...out,
     [`${prefix}.frameP99`]: ms(percentile(intervals, 99)),
-    [`${prefix}.droppedFrames`]: count(intervals.filter((i) => i > 20).length),
+    [`${prefix}.droppedFrames`]: count(dropped),
+    [`${prefix}.droppedShare`]: share(intervals.length ? dropped / intervals.length : NaN),
     [`${prefix}.longTasks`]: count(longTasks),
   };
 }
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * Flings the grid with steady finger strokes (down, up the screen at a steady
- * speed, lifted so the fling carries on) until its bottom, or `distance` px, is
- * reached. Chromium's synthesized touch scroll gesture does not scroll in headless
- * mode, so the strokes are real touch events.
- */
-async function fling(cdp, scroller, distance) {
-  const box = await scroller.boundingBox();
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height * 0.85;
-  const stroke = box.height * 0.6;
-  const steps = Math.round((stroke / FLING_SPEED) * 60);
-  const position = () =>
-    scroller.evaluate((e) => ({ top: e.scrollTop, end: e.scrollTop + e.clientHeight >= e.scrollHeight - 2 }));
-  const send = (type, y) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  for (let i = 0; i < 1000; i++) {
-    const { top, end } = await position();
-    if (end || (distance !== undefined && top >= distance)) break;
-    await send('touchStart', from);
-    for (let step = 1; step <= steps; step++) {
-      await pause(1000 / 60);
-      await send('touchMove', from - (stroke * step) / steps);
-    }
-    await send('touchEnd');
-    await pause(120);
-  }
-}
 
-/**
- * One session in a fresh context. `figures` is 'all' or 'scale' (only the grid
- * fling and memory, for the big generated gallery).
- */
-export async function measureSession(browser, baseUrl, figures) {
+/** A fresh phone context on `baseUrl` with the recorders installed and the CPU throttled. */
+async function openPhone(browser, baseUrl, throttle = true) {
   const context = await browser.newContext(PHONE);
   const origin = new URL(baseUrl).host;
   // Nothing leaves the machine: every outside host gets an empty answer at once.
@@ -244,18 +234,173 @@ export async function measureSession(browser, baseUrl, figures) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const out = {};
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+/** The strokes of a fling: each a steady finger up the scroller at FLING_SPEED, then lifted. */
+async function strokes(cdp, scroller) {
+  const box = await scroller.boundingBox();
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.85;
+  const length = box.height * 0.6;
+  const steps = Math.round((length / FLING_SPEED) * 60);
+  // Each event carries the time a steady finger would have made it. Without it the
+  // browser stamps an event when it arrives, and since each dispatch waits for the
+  // page to take the one before, a busy page would stretch the stroke's last moves
+  // and the browser would see a finger that stopped before lifting: no fling at all.
+  let time = 0;
+  const send = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+      timestamp: type === 'touchStart' ? (time = Date.now() / 1000) : (time += 1 / 60),
+    });
+  return async function stroke() {
+    await send('touchStart', from);
+    for (let step = 1; step <= steps; step++) {
+      await pause(1000 / 60);
+      await send('touchMove', from - (length * step) / steps);
+    }
+    await send('touchEnd');
+  };
+}
+
+/**
+ * Flings the grid with steady finger strokes (down, up the screen at a steady
+ * speed, lifted so the fling carries on) until its bottom, or `distance` px, is
+ * reached. Chromium's synthesized touch scroll gesture does not scroll in headless
+ * mode, so the strokes are real touch events.
+ */
+async function fling(cdp, scroller, distance) {
+  const stroke = await strokes(cdp, scroller);
+  const position = () =>
+    scroller.evaluate((e) => ({ top: e.scrollTop, end: e.scrollTop + e.clientHeight >= e.scrollHeight - 2 }));
+  for (let i = 0; i < 1000; i++) {
+    const { top, end } = await position();
+    if (end || (distance !== undefined && top >= distance)) break;
+    await stroke();
+    await pause(120);
+  }
+}
+
+/**
+ * How far the scroller carries on after the finger lifts: three single strokes
+ * from the top, each left to come to rest; the mean distance travelled after lift.
+ */
+async function glide(cdp, scroller) {
+  const stroke = await strokes(cdp, scroller);
+  const distances = [];
+  for (let i = 0; i < 3; i++) {
+    await stroke();
+    const atLift = await scroller.evaluate((e) => e.scrollTop);
+    const atRest = await scroller.evaluate((e) => window.__bench.settled(e));
+    distances.push(atRest - atLift);
+  }
+  return distances.reduce((sum, d) => sum + d, 0) / distances.length;
+}
+
+/** Glide, then the fling through the grid (or `distance` px of it), then memory. */
+async function gridFigures(browser, page, cdp, scroller, distance, prefix = 'scroll') {
+  const out = { [`${prefix}.glide`]: px(await glide(cdp, scroller)) };
+  await scroller.evaluate((e) => e.scrollTo(0, 0));
+  await scroller.evaluate((e) => window.__bench.settled(e));
+  const recorder = new Recorder(page);
+  await recorder.start();
+  await fling(cdp, scroller, distance);
+  const frames = await recorder.stop();
+  Object.assign(out, frameFigures(prefix, frames));
+  Object.assign(out, await memory(browser, cdp, 'memory.afterScroll'));
+  return { figures: out, intervals: frames.intervals };
+}
+
+const topPage = '.page[aria-hidden="false"]';
+
+/**
+ * What the baselines copy from the app: the cover's box and sources on the
+ * dashboard, and the grid's box, cell size, spacing and every tile's sources.
+ * Read unthrottled, scrolling the grid a screen at a time.
+ */
+export async function probeLayout(browser, baseUrl) {
+  const { context, page, cdp } = await openPhone(browser, baseUrl, false);
   try {
-    // Interstitials fail to load (ads=fail), so none waits in front of a screen.
     await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
-    const block = page.locator('.page[aria-hidden="false"]').getByRole('button', { name: BLOCK });
+    const block = page.locator(topPage).getByRole('button', { name: BLOCK });
+    await block.waitFor({ state: 'visible', timeout: 60000 });
+    await page.evaluate((pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)), BLOCK.source);
+    const cover = await block.locator('img').first().evaluate((img) => {
+      const b = img.getBoundingClientRect();
+      return {
+        src: img.getAttribute('src'),
+        srcset: img.getAttribute('srcset') ?? undefined,
+        sizes: img.getAttribute('sizes') ?? undefined,
+        box: { x: b.x, y: b.y, width: b.width, height: b.height },
+      };
+    });
+    const at = await centre(block);
+    await touchTap(cdp, at.x, at.y);
+    await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
+    const scroller = page.locator(`${topPage} [data-key="galleryPhotosGridView"]`);
+    const grid = await scroller.evaluate(async (element) => {
+      const b = element.getBoundingClientRect();
+      const tiles = new Map();
+      let total = 0;
+      const read = () => {
+        for (const cell of element.querySelectorAll('li[aria-posinset]')) {
+          total = Number(cell.getAttribute('aria-setsize'));
+          const img = cell.querySelector('img');
+          if (!img) continue;
+          tiles.set(Number(cell.getAttribute('aria-posinset')), {
+            src: img.getAttribute('src'),
+            srcset: img.getAttribute('srcset') ?? undefined,
+            sizes: img.getAttribute('sizes') ?? undefined,
+          });
+        }
+      };
+      const cells = [...element.querySelectorAll('li[aria-posinset]')].map((cell) => cell.getBoundingClientRect());
+      const first = cells[0];
+      const columns = cells.filter((c) => Math.abs(c.top - first.top) < 1).length;
+      const second = cells.find((c) => Math.abs(c.top - first.top) < 1 && c.left > first.left);
+      const spacing = second ? Math.round(second.left - first.right) : 0;
+      for (;;) {
+        read();
+        if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) break;
+        element.scrollTop += element.clientHeight * 0.8;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      }
+      return {
+        box: { x: b.x, y: b.y, width: b.width, height: b.height },
+        cellSize: first.width,
+        columns,
+        spacing,
+        total,
+        tiles: [...tiles.entries()].sort((a, b) => a[0] - b[0]).map(([, tile]) => tile),
+      };
+    });
+    if (grid.tiles.length !== grid.total) throw new Error(`The probe saw ${grid.tiles.length} of ${grid.total} tiles`);
+    return { cover, grid };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The app's session in a fresh context. `figures` is 'all' or 'scale' (only the
+ * grid's glide, fling and memory, for the big generated gallery, over `distance`).
+ */
+export async function measureApp(browser, baseUrl, figures, distance) {
+  const { context, page, cdp } = await openPhone(browser, baseUrl);
+  const out = {};
+  const intervals = {};
+  try {
+    await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
+    const block = page.locator(topPage).getByRole('button', { name: BLOCK });
     await block.waitFor({ state: 'visible', timeout: 60000 });
     await page.evaluate((pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)), BLOCK.source);
     const at = await centre(block);
     await touchTap(cdp, at.x, at.y);
 
-    // 1, 2: start and opening the gallery.
+    // Start and opening the gallery.
     const opened = await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
     const start = await page.evaluate(() => {
       const b = window.__bench;
@@ -269,34 +414,51 @@ export async function measureSession(browser, baseUrl, figures) {
       out['gallery.tilesPainted'] = ms(opened - start.tapAt);
     }
 
-    // 3: the fling through the whole grid.
-    const scroller = page.locator('.page[aria-hidden="false"] [data-key="galleryPhotosGridView"]');
-    const oneGallery = figures === 'scale' ? 214 : undefined;
-    const distance = oneGallery
-      ? await scroller.evaluate((e, n) => {
-          const cell = e.querySelector('li')?.getBoundingClientRect().height ?? 200;
-          return Math.ceil(n / 2) * (cell + 4);
-        }, oneGallery)
-      : undefined;
-    const recorder = new Recorder(page);
-    await recorder.start();
-    await fling(cdp, scroller, distance);
-    Object.assign(out, frameFigures('scroll', await recorder.stop()));
-    Object.assign(out, await memory(browser, cdp, 'memory.afterScroll'));
-    if (figures !== 'all') return out;
+    const scroller = page.locator(`${topPage} [data-key="galleryPhotosGridView"]`);
+    const grid = await gridFigures(browser, page, cdp, scroller, distance);
+    Object.assign(out, grid.figures);
+    intervals.fling = grid.intervals;
+    if (figures !== 'all') return { figures: out, intervals };
 
-    // 4: the viewer, from the first tile.
+    // The viewer: an idle second of the gallery, then open and close with the hero flight.
     await scroller.evaluate((e) => e.scrollTo(0, 0));
     await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
-    const tile = page.locator('.page[aria-hidden="false"] ul[aria-label="Pictures"] > li').first();
+    await page.waitForTimeout(700);
+    const idle = new Recorder(page);
+    await idle.start();
+    await page.waitForTimeout(1000);
+    const idleFrames = await idle.stop();
+    Object.assign(out, frameFigures('viewer.idle', idleFrames, false));
+    intervals.idle = idleFrames.intervals;
+
+    const tile = page.locator(`${topPage} ul[aria-label="Pictures"] > li`).first();
+    const openAndClose = async () => {
+      const tileAt = await centre(tile);
+      const recorder = new Recorder(page);
+      await recorder.start();
+      await touchTap(cdp, tileAt.x, tileAt.y);
+      const shown = await page.evaluate(() => window.__bench.until(() => window.__bench.viewerPictureShown()));
+      const tapAt = await page.evaluate(() => window.__bench.lastTapAt);
+      // The flight is over well within this; the figure is the frames of the whole change.
+      await page.waitForTimeout(600);
+      const back = page.locator(topPage).getByRole('button', { name: 'Back' });
+      const backAt = await centre(back);
+      await touchTap(cdp, backAt.x, backAt.y);
+      await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
+      await page.waitForTimeout(600);
+      return { frames: await recorder.stop(), shownAfter: shown - tapAt };
+    };
+    const first = await openAndClose();
+    out['viewer.pictureShown'] = ms(first.shownAfter);
+    Object.assign(out, frameFigures('viewer.openClose', first.frames, false));
+    out['viewer.openClose.worstFrame'] = ms(Math.max(...first.frames.intervals));
+    intervals.viewer = first.frames.intervals;
+
+    // Swipes and double-tap zoom in a viewer opened again.
     const tileAt = await centre(tile);
     await touchTap(cdp, tileAt.x, tileAt.y);
-    const pictureShown = await page.evaluate(() =>
-      window.__bench.until(() => window.__bench.viewerPictureShown()),
-    );
-    out['viewer.pictureShown'] = ms(pictureShown - (await page.evaluate(() => window.__bench.lastTapAt)));
-
-    const title = page.locator('.page[aria-hidden="false"]').getByRole('heading');
+    await page.evaluate(() => window.__bench.until(() => window.__bench.viewerPictureShown()));
+    const title = page.locator(topPage).getByRole('heading');
     const swipes = new Recorder(page);
     await swipes.start();
     for (let i = 0; i < 20; i++) {
@@ -317,7 +479,42 @@ export async function measureSession(browser, baseUrl, figures) {
     }
     Object.assign(out, frameFigures('viewer.doubleTapZoom', await zoom.stop(), false));
     Object.assign(out, await memory(browser, cdp, 'memory.afterSwipes'));
-    return out;
+    return { figures: out, intervals };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The static cover page: when its one picture paints. */
+export async function measureCoverBaseline(browser, baseUrl) {
+  const { context, page } = await openPhone(browser, baseUrl);
+  try {
+    await page.goto(`${baseUrl}/__bench/cover.html`, { waitUntil: 'commit' });
+    // The paint is reported a little after it happens.
+    await page.evaluate(() => window.__bench.until(() => window.__bench.lcp.some((entry) => entry.tag === 'IMG')));
+    const lcp = await page.evaluate(() => window.__bench.lcp.filter((entry) => entry.tag === 'IMG').at(-1)?.time);
+    return { figures: { 'start.lcp': ms(lcp) }, intervals: {} };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The static grid: the same glide and fling as the app's grid. */
+export async function measureGridBaseline(browser, baseUrl, distance) {
+  const { context, page, cdp } = await openPhone(browser, baseUrl);
+  try {
+    await page.goto(`${baseUrl}/__bench/grid.html`, { waitUntil: 'load' });
+    const scroller = page.locator('[data-key="baselineGrid"]');
+    await page.evaluate(() =>
+      window.__bench.until(() => {
+        const box = document.querySelector('[data-key="baselineGrid"]').getBoundingClientRect();
+        return [...document.querySelectorAll('img')]
+          .filter((img) => img.getBoundingClientRect().top < box.bottom)
+          .every((img) => img.complete && img.naturalWidth > 0);
+      }),
+    );
+    const grid = await gridFigures(browser, page, cdp, scroller, distance);
+    return { figures: grid.figures, intervals: { fling: grid.intervals } };
   } finally {
     await context.close();
   }

@@ -1,30 +1,6 @@
-// Figures over runs: min / median / max, and the ratio of the median to its budget.
-
-/** Budgets: a frame every 16.7 ms, the largest paint within 2.5 s, input handled within 200 ms. */
-export const BUDGETS = {
-  frame: 16.7,
-  lcp: 2500,
-  input: 200,
-};
-
-/**
- * Which budget a figure is held to, by its name: frame intervals to a frame, the
- * largest paint to the LCP budget, the first input's delay to the input budget.
- * Other durations (tap to tiles painted, tap to picture shown) have no budget of
- * their own and are shown as they are.
- */
-export function budgetOf(name) {
-  if (/frameP(50|95|99)$/.test(name)) return BUDGETS.frame;
-  if (/\.lcp$/.test(name)) return BUDGETS.lcp;
-  if (/\.inputDelay$/.test(name)) return BUDGETS.input;
-  return undefined;
-}
-
-/**
- * Frame times are animation-frame timestamps: one frame at 60 Hz reads 16.7 or
- * 16.8 ms, so a ratio up to 1.02 is one frame and is not flagged.
- */
-const OVER = 1.02;
+// Figures over rounds: min / median / max of every figure on each side, and the
+// goals: each a ratio of the app to its baseline measured in the same round (or to
+// a fixed amount), with the ratio to the goal's limit.
 
 export function percentile(values, p) {
   if (values.length === 0) return NaN;
@@ -33,7 +9,14 @@ export function percentile(values, p) {
   return sorted[index];
 }
 
-/** One entry per figure: min, median, max over the runs, and the budget ratio. */
+export function median(values) {
+  const sorted = values.filter((v) => typeof v === 'number' && !Number.isNaN(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** One entry per figure: min, median, max over the rounds. */
 export function summarise(samples) {
   const names = new Set(samples.flatMap((s) => Object.keys(s)));
   const out = {};
@@ -41,39 +24,103 @@ export function summarise(samples) {
     const values = samples.map((s) => s[name]?.value).filter((v) => typeof v === 'number' && Number.isFinite(v));
     if (values.length === 0) continue;
     const unit = samples.find((s) => s[name])?.[name].unit ?? '';
-    const sorted = [...values].sort((a, b) => a - b);
-    const middle = sorted.length >> 1;
-    const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-    const budget = budgetOf(name);
-    out[name] = {
-      min: Math.min(...values),
-      median,
-      max: Math.max(...values),
-      unit,
-      ...(budget ? { budget, ratio: Number((median / budget).toFixed(2)) } : {}),
-    };
+    out[name] = { min: Math.min(...values), median: median(values), max: Math.max(...values), unit };
   }
   return out;
 }
 
+const KIB = 1024;
+
+/**
+ * The goals. `app` and `base` pick a figure from one round's samples (by side);
+ * `fixed` compares with an amount instead of a baseline. `most` is the highest
+ * ratio that meets the goal, `least` the lowest.
+ */
+export const GOALS = [
+  { name: 'Dashboard LCP ÷ static cover page', app: ['app', 'start.lcp'], base: ['cover', 'start.lcp'], most: 2.0 },
+  { name: 'Fling dropped-frame share ÷ static grid', app: ['app', 'scroll.droppedShare'], base: ['grid', 'scroll.droppedShare'], most: 1.1 },
+  { name: 'Fling p99 frame ÷ static grid', app: ['app', 'scroll.frameP99'], base: ['grid', 'scroll.frameP99'], most: 1.0, frames: true },
+  { name: 'Glide after lift ÷ static grid', app: ['app', 'scroll.glide'], base: ['grid', 'scroll.glide'], least: 0.8 },
+  { name: 'Viewer open + close p95 frame ÷ idle frame', app: ['app', 'viewer.openClose.frameP95'], base: ['app', 'viewer.idle.frameP95'], most: 1.5, frames: true },
+  { name: 'Initial JS + CSS gzip ÷ 160 KiB', app: ['size', 'initialJsCssGzipBytes'], fixed: 160 * KIB, most: 1.0 },
+  { name: '5,000 pictures: fling dropped-frame share ÷ static grid', app: ['scale', 'scroll.droppedShare'], base: ['grid', 'scroll.droppedShare'], most: 1.1 },
+  { name: '5,000 pictures: fling p99 frame ÷ static grid', app: ['scale', 'scroll.frameP99'], base: ['grid', 'scroll.frameP99'], most: 1.0, frames: true },
+  { name: '5,000 pictures: glide after lift ÷ static grid', app: ['scale', 'scroll.glide'], base: ['grid', 'scroll.glide'], least: 0.8 },
+  { name: '5,000 pictures: renderer memory after the fling ÷ 214 pictures', app: ['scale', 'memory.afterScroll.rendererPrivate'], base: ['app', 'memory.afterScroll.rendererPrivate'], most: 1.2 },
+  { name: 'Lighthouse mobile performance score ÷ 90', app: ['lighthouse', 'performance'], fixed: 90, least: 1.0 },
+];
+
+/**
+ * Frame times are animation-frame timestamps: one frame at 60 Hz reads 16.7 or
+ * 16.8 ms, so frame ratios within 2 % of the limit count as meeting it.
+ */
+const FRAME_SLACK = 1.02;
+
+function ratioOf(app, base) {
+  if (typeof app !== 'number' || typeof base !== 'number' || Number.isNaN(app) || Number.isNaN(base)) return NaN;
+  if (base === 0) return app === 0 ? 1 : Infinity;
+  return app / base;
+}
+
+/**
+ * `rounds` is a list of `{ side: figures }`, one per round, figures as
+ * `{ name: { value } }`. Each goal's ratio is the median over the rounds of that
+ * round's app ÷ baseline, so the noise of a shared machine cancels within a round.
+ */
+export function goals(rounds) {
+  const value = (round, [side, name]) => round[side]?.[name]?.value;
+  return GOALS.map((goal) => {
+    const ratios = rounds.map((round) => ratioOf(value(round, goal.app), goal.fixed ?? value(round, goal.base)));
+    const ratio = median(ratios);
+    const limit = goal.most ?? goal.least;
+    const slack = goal.frames ? FRAME_SLACK : 1;
+    const meets = Number.isNaN(ratio) ? undefined : goal.most !== undefined ? ratio <= limit * slack : ratio >= limit;
+    return {
+      name: goal.name,
+      app: median(rounds.map((round) => value(round, goal.app))),
+      baseline: goal.fixed ?? median(rounds.map((round) => value(round, goal.base))),
+      unit: unitOf(rounds, goal.app) || (goal.fixed ? '' : unitOf(rounds, goal.base)),
+      ratio,
+      goal: `${goal.most !== undefined ? '≤' : '≥'} ${limit}`,
+      toGoal: ratio / limit,
+      meets,
+    };
+  });
+}
+
+function unitOf(rounds, [side, name]) {
+  return rounds.find((round) => round[side]?.[name])?.[side][name].unit ?? '';
+}
+
 function format(value, unit) {
+  if (typeof value !== 'number' || Number.isNaN(value)) return '–';
   if (unit === 'B') return value >= 1024 * 1024 ? `${(value / 1024 / 1024).toFixed(2)} MiB` : `${(value / 1024).toFixed(1)} KiB`;
   if (unit === 'ms') return `${value.toFixed(1)} ms`;
-  return `${Math.round(value)}${unit ? ' ' + unit : ''}`;
+  if (unit === '%') return `${(value * 100).toFixed(1)} %`;
+  if (unit === 'px') return `${Math.round(value)} px`;
+  return `${Math.round(value * 10) / 10}${unit ? ' ' + unit : ''}`;
 }
+
+const fixed = (value) => (Number.isFinite(value) ? value.toFixed(2) : Number.isNaN(value) ? '–' : '∞');
 
 export function table(results) {
   const lines = [
-    `Measured ${results.date.slice(0, 10)} on ${results.machine}; ${results.runs} runs; Chromium headless, 412 × 823 at 2.625×, touch, CPU throttled 4×.`,
+    `Measured ${results.date.slice(0, 10)} on ${results.machine}; ${results.rounds} rounds, app and baselines alternating in one browser; Chromium headless, 412 × 823 at 2.625×, touch, CPU throttled 4×; ${results.seconds ?? '?'} s in all.`,
     '',
-    'Interstitials are made to fail (`?ads=fail`) so none waits in front of a screen; the service worker is blocked so its precache does not compete with the app; outside hosts get an empty answer at once. The 5,000-picture fling covers the same distance as the whole 214-picture grid. A frame at 60 Hz reads 16.7–16.8 ms, so ⚠ marks ratios above 1.02.',
+    'Each ratio is the median over the rounds of app ÷ baseline within one round. Baselines are the bench\'s own static pages: the cover alone at the dashboard block\'s place, and a plain grid of the same thumbnails in a scroller of the grid\'s box, flung with the same strokes. Interstitials are made to fail (`?ads=fail`); the service worker is blocked; outside hosts get an empty answer at once. The 5,000-picture fling covers the same distance as the whole 214-picture grid. A frame at 60 Hz reads 16.7–16.8 ms, so frame ratios within 2 % of the goal count as met.',
     '',
-    '| figure | min | median | max | budget ratio |',
-    '|---|---:|---:|---:|---:|',
+    '| goal | app | baseline | ratio | goal | ratio ÷ goal | |',
+    '|---|---:|---:|---:|---:|---:|:-:|',
   ];
-  for (const [name, f] of Object.entries(results.figures)) {
-    const ratio = f.ratio === undefined ? '' : `${f.ratio.toFixed(2)}${f.ratio > OVER ? ' ⚠' : ''}`;
-    lines.push(`| ${name} | ${format(f.min, f.unit)} | ${format(f.median, f.unit)} | ${format(f.max, f.unit)} | ${ratio} |`);
+  for (const g of results.goals) {
+    const mark = g.meets === undefined ? '' : g.meets ? '✓' : '✗';
+    lines.push(`| ${g.name} | ${format(g.app, g.unit)} | ${format(g.baseline, g.unit)} | ${fixed(g.ratio)} | ${g.goal} | ${fixed(g.toGoal)} | ${mark} |`);
+  }
+  lines.push('', '| figure | side | min | median | max |', '|---|---|---:|---:|---:|');
+  for (const [side, figures] of Object.entries(results.figures)) {
+    for (const [name, f] of Object.entries(figures)) {
+      lines.push(`| ${name} | ${side} | ${format(f.min, f.unit)} | ${format(f.median, f.unit)} | ${format(f.max, f.unit)} |`);
+    }
   }
   return lines.join('\n') + '\n';
 }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { useAppServices } from '../app/AppServices';
 import { cssColor, cssTextStyle } from '../app/muiTheme';
 import { debugLog } from '../app/debugLog';
-import { PhotoViewerScreen } from '../viewer/PhotoViewerScreen';
+import { loadViewer, prefetchViewerWhenIdle } from '../viewer/loadViewer';
 import type { GalleryCubit } from './GalleryCubit';
 import type { GalleryPhoto } from './GalleryPhoto';
 import type { GalleryState } from './GalleryState';
@@ -59,14 +59,26 @@ export function GalleryBody({
     [cubit, offsets],
   );
 
+  useEffect(() => prefetchViewerWhenIdle(), []);
+  // One viewer per tap, however often the tile is tapped while its code arrives.
+  const opening = useRef(false);
   const openViewer = useCallback(
     (photo: GalleryPhoto, photos: readonly GalleryPhoto[]) => {
+      if (opening.current) return;
+      opening.current = true;
       const initialIndex = photos.indexOf(photo);
-      flyHero(photo, () =>
-        navigator.pushPage('PhotoViewerScreen', () => (
-          <PhotoViewerScreen photos={photos} initialIndex={initialIndex} />
-        )),
-      );
+      // Usually fetched already while the gallery was idle; a failure reaches error reporting.
+      void loadViewer()
+        .then(({ PhotoViewerScreen }) =>
+          flyHero(photo, () =>
+            navigator.pushPage('PhotoViewerScreen', () => (
+              <PhotoViewerScreen photos={photos} initialIndex={initialIndex} />
+            )),
+          ),
+        )
+        .finally(() => {
+          opening.current = false;
+        });
     },
     [navigator],
   );

@@ -1,12 +1,22 @@
 import { CircularProgress, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { GalleryPhoto } from './GalleryPhoto';
 import './PhotoGrid.css';
-import { photoGridLayout, visibleRange, type IndexRange } from './PhotoGridLayout';
+import { photoGridLayout, rangeAhead, visibleRange, type IndexRange } from './PhotoGridLayout';
 import { PhotoTile } from './PhotoTile';
 import { INDICATOR_REST_OFFSET } from './PullToRefreshGesture';
 import { shouldTriggerPagination } from './shouldTriggerPagination';
+import { ThumbnailPrefetcher } from './ThumbnailPrefetcher';
 import { usePullToRefresh } from './usePullToRefresh';
 
 /** Scroll offsets kept across rebuilds of the grid, by the grid's key. */
@@ -32,6 +42,8 @@ export interface PhotoGridProps {
 const OVERSCAN = 1;
 /** Rows the built range moves by at a time: two rows per rebuild measured fewer dropped frames than one or four. */
 const ROW_STEP = 2;
+/** How far past the built range thumbnails are fetched and decoded, in screens. */
+const PREFETCH = 2;
 
 /**
  * The picture grid: square cells in `columnCount` columns, pull-to-refresh at the
@@ -60,50 +72,94 @@ export function PhotoGrid(props: PhotoGridProps) {
   // The built range is the only scroll-driven state: the grid rebuilds when it moves
   // (every few rows), not on every scroll event.
   const [range, setRange] = useState<IndexRange>({ start: 0, end: 0 });
-  const latest = useRef({ layout, columnCount, count: photos.length, height: size.height });
-  const updateRange = useCallback(() => {
-    const element = scrollerRef.current;
-    if (!element) return;
-    const { layout, columnCount, count, height } = latest.current;
-    const next = visibleRange(
-      layout,
-      columnCount,
-      count,
-      element.scrollTop,
-      height,
-      height * OVERSCAN,
-      ROW_STEP,
-    );
-    setRange((last) => (last.start === next.start && last.end === next.end ? last : next));
-  }, [scrollerRef]);
+  // What the scroll handler needs, kept up to date outside it: sizes come from a
+  // ResizeObserver, so a scroll event reads nothing but the offset (reading sizes
+  // there would lay out the rows just built, inside the scroll).
+  const latest = useRef({
+    layout,
+    columnCount,
+    photos,
+    height: size.height,
+    scrollHeight: 0,
+    offset: 0,
+  });
+  const prefetcher = useMemo(() => new ThumbnailPrefetcher(), []);
+  const pendingPrefetch = useRef<readonly GalleryPhoto[]>([]);
+  const prefetchTask = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(prefetchTask.current);
+      prefetcher.clear();
+    },
+    [prefetcher],
+  );
+  const readyAtStart = useCallback(
+    (photo: GalleryPhoto) => prefetcher.isReady(photo),
+    [prefetcher],
+  );
+  const updateRange = useCallback(
+    (offset: number, down = true) => {
+      const { layout, columnCount, photos, height } = latest.current;
+      const next = visibleRange(
+        layout,
+        columnCount,
+        photos.length,
+        offset,
+        height,
+        height * OVERSCAN,
+        ROW_STEP,
+      );
+      // Rows are built in a transition: React yields to input and frames while it
+      // builds them, so the finger and the fling never wait for a row commit.
+      startTransition(() =>
+        setRange((last) => (last.start === next.start && last.end === next.end ? last : next)),
+      );
+      if (next.end > next.start && layout.rowPitch > 0) {
+        const rowsAhead = Math.ceil((height * PREFETCH) / layout.rowPitch);
+        const ahead = rangeAhead(next, down, rowsAhead * Math.max(1, columnCount), photos.length);
+        // In a task of its own, after this frame: starting downloads is work the
+        // frame being drawn need not wait for. Only the latest range is fetched.
+        pendingPrefetch.current = photos.slice(ahead.start, ahead.end);
+        prefetchTask.current ??= setTimeout(() => {
+          prefetchTask.current = undefined;
+          prefetcher.prefetch(pendingPrefetch.current);
+        }, 0);
+      }
+    },
+    [prefetcher],
+  );
 
   // Only when what the range depends on changes: after every commit it would force
   // the rows just built to be styled and laid out inside React's task.
   useLayoutEffect(() => {
-    latest.current = { layout, columnCount, count: photos.length, height: size.height };
-    updateRange();
-  }, [layout, columnCount, photos.length, size.height, updateRange]);
+    Object.assign(latest.current, { layout, columnCount, photos, height: size.height });
+    updateRange(scrollerRef.current?.scrollTop ?? latest.current.offset);
+  }, [layout, columnCount, photos, size.height, updateRange, scrollerRef]);
 
   // The offset the last scroll event saw; a restored offset counts as seen, so the
   // jump back to it is not taken for a scroll towards the end.
   const previousOffset = useRef(0);
+  const content = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = scrollerRef.current!;
     const measure = () => {
+      latest.current.scrollHeight = element.scrollHeight;
       // A hidden page measures 0 × 0: keep the last layout rather than drop every tile.
       if (element.clientWidth === 0) return;
       const next = { width: element.clientWidth, height: element.clientHeight };
       setSize((last) => (last.width === next.width && last.height === next.height ? last : next));
     };
     previousOffset.current = element.scrollTop;
+    latest.current.offset = element.scrollTop;
     const onScroll = () => {
       const offset = element.scrollTop;
+      const down = offset >= latest.current.offset;
+      latest.current.offset = offset;
       offsets.set(GRID_KEY, offset);
-      updateRange();
-      const maxExtent = element.scrollHeight - element.clientHeight;
+      updateRange(offset, down);
       const trigger = shouldTriggerPagination({
         offset,
-        maxExtent,
+        maxExtent: latest.current.scrollHeight - latest.current.height,
         previousOffset: previousOffset.current,
       });
       previousOffset.current = offset;
@@ -114,8 +170,10 @@ export function PhotoGrid(props: PhotoGridProps) {
     };
     measure();
     element.addEventListener('scroll', onScroll, { passive: true });
+    // The scroller for its own box, its content for the scrollable height.
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     resize?.observe(element);
+    if (content.current) resize?.observe(content.current);
     return () => {
       element.removeEventListener('scroll', onScroll);
       resize?.disconnect();
@@ -127,9 +185,11 @@ export function PhotoGrid(props: PhotoGridProps) {
   useLayoutEffect(() => {
     if (restored.current || layout.height === 0) return;
     restored.current = true;
-    scrollerRef.current!.scrollTop = offsets.get(GRID_KEY) ?? 0;
-    previousOffset.current = scrollerRef.current!.scrollTop;
-    updateRange();
+    const element = scrollerRef.current!;
+    element.scrollTop = offsets.get(GRID_KEY) ?? 0;
+    previousOffset.current = element.scrollTop;
+    latest.current.offset = element.scrollTop;
+    updateRange(element.scrollTop);
   }, [layout.height, offsets, scrollerRef, updateRange]);
 
   // A turn of the phone changes the cell size: the row at the top stays at the top. The
@@ -143,9 +203,18 @@ export function PhotoGrid(props: PhotoGridProps) {
     const element = scrollerRef.current!;
     element.scrollTop = (previousOffset.current / before) * layout.rowPitch;
     previousOffset.current = element.scrollTop;
+    latest.current.offset = element.scrollTop;
     offsets.set(GRID_KEY, element.scrollTop);
-    updateRange();
+    updateRange(element.scrollTop);
   }, [layout.rowPitch, offsets, scrollerRef, updateRange]);
+
+  // Whether a cell is within the screen, from the known offset and sizes: a tile
+  // asks when its picture arrives, and measuring it would lay out the grid.
+  const cellOnScreen = useCallback((index: number) => {
+    const { layout, columnCount, height, offset } = latest.current;
+    const top = Math.floor(index / Math.max(1, columnCount)) * layout.rowPitch;
+    return top + layout.cellSize > offset && top < offset + height;
+  }, []);
 
   // One memoised row per grid row: moving the range builds only the rows coming in.
   const rows: React.ReactNode[] = [];
@@ -162,6 +231,8 @@ export function PhotoGrid(props: PhotoGridProps) {
         rowPitch={layout.rowPitch}
         cellSize={layout.cellSize}
         onOpen={openTile}
+        cellOnScreen={cellOnScreen}
+        readyAtStart={readyAtStart}
       />,
     );
   }
@@ -170,24 +241,26 @@ export function PhotoGrid(props: PhotoGridProps) {
   return (
     <div className="photo-grid-frame">
       <div ref={scrollerRef} data-key={GRID_KEY} className="photo-grid-scroller">
-        <ul
-          role="list"
-          aria-label="Pictures"
-          className="photo-grid"
-          style={
-            {
-              height: layout.height,
-              '--photo-tile-spinner-color': theme.palette.primary.main,
-            } as React.CSSProperties
-          }
-        >
-          {rows}
-        </ul>
-        {props.loadingMore && (
-          <div className="photo-grid-loading-more">
-            <CircularProgress aria-label="Loading more pictures" thickness={4.4} />
-          </div>
-        )}
+        <div ref={content}>
+          <ul
+            role="list"
+            aria-label="Pictures"
+            className="photo-grid"
+            style={
+              {
+                height: layout.height,
+                '--photo-tile-spinner-color': theme.palette.primary.main,
+              } as React.CSSProperties
+            }
+          >
+            {rows}
+          </ul>
+          {props.loadingMore && (
+            <div className="photo-grid-loading-more">
+              <CircularProgress aria-label="Loading more pictures" thickness={4.4} />
+            </div>
+          )}
+        </div>
       </div>
       {(refreshing || pullOffset > 0) && (
         <Paper
@@ -232,8 +305,10 @@ const PhotoGridRow = memo(function PhotoGridRow(props: {
   rowPitch: number;
   cellSize: number;
   onOpen: (photo: GalleryPhoto) => void;
+  cellOnScreen: (index: number) => boolean;
+  readyAtStart: (photo: GalleryPhoto) => boolean;
 }) {
-  const { photos, start, end, row, rowPitch, cellSize, onOpen } = props;
+  const { photos, start, end, row, rowPitch, cellSize, onOpen, cellOnScreen, readyAtStart } = props;
   const cells: React.ReactNode[] = [];
   for (let index = start; index < end; index++) {
     const photo = photos[index];
@@ -249,7 +324,13 @@ const PhotoGridRow = memo(function PhotoGridRow(props: {
           transform: `translate(${(index - start) * rowPitch}px, ${row * rowPitch}px)`,
         }}
       >
-        <PhotoTile photo={photo} position={`${index + 1} of ${photos.length}`} onOpen={onOpen} />
+        <PhotoTile
+          photo={photo}
+          position={`${index + 1} of ${photos.length}`}
+          onOpen={onOpen}
+          onScreen={() => cellOnScreen(index)}
+          readyAtStart={readyAtStart}
+        />
       </li>,
     );
   }

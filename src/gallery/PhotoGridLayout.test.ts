@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { photoGridLayout, visibleRange } from './PhotoGridLayout';
+import { photoGridLayout, rangeAhead, visibleRange } from './PhotoGridLayout';
 
 describe('photoGridLayout', () => {
   it.each([
@@ -52,5 +52,17 @@ describe('visibleRange', () => {
       start: 0,
       end: 0,
     });
+  });
+});
+
+describe('rangeAhead', () => {
+  it.each([
+    ['down, in the middle', { start: 8, end: 24 }, true, 6, 214, { start: 24, end: 30 }],
+    ['down, near the end', { start: 200, end: 212 }, true, 6, 214, { start: 212, end: 214 }],
+    ['down, at the end', { start: 200, end: 214 }, true, 6, 214, { start: 214, end: 214 }],
+    ['up, in the middle', { start: 40, end: 56 }, false, 6, 214, { start: 34, end: 40 }],
+    ['up, near the top', { start: 4, end: 20 }, false, 6, 214, { start: 0, end: 4 }],
+  ])('%s', (_, range, down, count, items, expected) => {
+    expect(rangeAhead(range, down, count, items)).toEqual(expected);
   });
 });

@@ -58,3 +58,17 @@ export function visibleRange(
     end: Math.min(itemCount, Math.max(firstRow, lastRow) * columns),
   };
 }
+
+/**
+ * The `count` items just past the built range in the direction of scrolling
+ * (`down` towards the end): what a fling meets next.
+ */
+export function rangeAhead(
+  range: IndexRange,
+  down: boolean,
+  count: number,
+  itemCount: number,
+): IndexRange {
+  if (down) return { start: range.end, end: Math.min(itemCount, range.end + count) };
+  return { start: Math.max(0, range.start - count), end: range.start };
+}

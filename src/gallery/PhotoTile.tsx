@@ -4,11 +4,6 @@ import type { GalleryPhoto } from './GalleryPhoto';
 import './PhotoTile.css';
 import { thumbnailSources } from './thumbnailSources';
 
-function onScreen(element: Element): boolean {
-  const box = element.getBoundingClientRect();
-  return box.bottom > 0 && box.top < window.innerHeight;
-}
-
 type LoadStatus = 'loading' | 'ready' | 'failed';
 
 /**
@@ -20,16 +15,25 @@ export const PhotoTile = memo(function PhotoTile({
   photo,
   position,
   onOpen,
+  onScreen,
+  readyAtStart,
 }: {
   photo: GalleryPhoto;
   /** Where the tile is in the gallery, as a screen reader says it: "3 of 214". */
   position: string;
   onOpen: (photo: GalleryPhoto) => void;
+  /** Whether the tile is within the screen now, from what the grid knows (no measuring). */
+  onScreen: () => boolean;
+  /** Whether the picture is decoded already (fetched ahead): then the tile is built showing it. */
+  readyAtStart?: (photo: GalleryPhoto) => boolean;
 }) {
-  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [status, setStatus] = useState<LoadStatus>(() =>
+    readyAtStart?.(photo) ? 'ready' : 'loading',
+  );
   // The faded-out spinner is removed so that it stops animating; a picture already
-  // decoded when the tile is built (scrolling back) shows at once, with neither.
-  const [spinnerGone, setSpinnerGone] = useState(false);
+  // decoded when the tile is built (scrolling back, or fetched ahead) shows at once,
+  // with neither.
+  const [spinnerGone, setSpinnerGone] = useState(() => status === 'ready');
   return (
     <button
       type="button"
@@ -56,11 +60,11 @@ export const PhotoTile = memo(function PhotoTile({
               setSpinnerGone(true);
             }
           }}
-          onLoad={(event) => {
+          onLoad={() => {
             setStatus('ready');
             // A picture ready before its row scrolls into view shows at once: a fade
             // nobody sees would still cost every frame of a fling its restyle.
-            if (!onScreen(event.currentTarget)) setSpinnerGone(true);
+            if (!onScreen()) setSpinnerGone(true);
           }}
           onError={() => setStatus('failed')}
         />

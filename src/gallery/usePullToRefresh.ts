@@ -9,9 +9,9 @@ export interface PullToRefreshView {
 }
 
 /**
- * Pull-to-refresh on a scroll area, by touch and by mouse drag. Touch moves that
- * belong to the pull are kept from scrolling the page; a mouse drag swallows the
- * click that would end it, so no tile opens.
+ * Pull-to-refresh on a scroll area, by touch and by mouse drag. The scroll area
+ * should have `overscroll-behavior: none`; a mouse drag swallows the click that
+ * would end it, so no tile opens.
  */
 export function usePullToRefresh(
   scroller: RefObject<HTMLElement | null>,
@@ -36,19 +36,27 @@ export function usePullToRefresh(
       if (refreshingRef.current) return;
       gesture.start(y, element.scrollTop);
     };
+    // The indicator's offset as last set: a move that changes nothing sets nothing.
+    let shown = 0;
+    const show = (offset: number) => {
+      if (offset === shown) return;
+      shown = offset;
+      setPullOffset(offset);
+    };
     const follow = (y: number, event: Event) => {
       if (!gesture.move(y, element.scrollTop)) {
-        setPullOffset(0);
+        show(0);
         return;
       }
-      if (event.cancelable) event.preventDefault();
-      setPullOffset(gesture.indicatorOffset);
+      // A mouse drag would select text; a touch pull needs nothing cancelled (below).
+      if (event.type === 'pointermove' && event.cancelable) event.preventDefault();
+      show(gesture.indicatorOffset);
     };
     const finish = (cancelled: boolean) => {
       if (!gesture.active) return;
       swallowClick = gesture.dragged;
       const refresh = cancelled ? (gesture.cancel(), false) : gesture.end();
-      setPullOffset(0);
+      show(0);
       if (!refresh) return;
       refreshingRef.current = true;
       setRefreshing(true);
@@ -81,10 +89,13 @@ export function usePullToRefresh(
       e.preventDefault();
     };
 
+    // Passive: a pull happens at the top, where the scroller has nowhere to go and
+    // (overscroll-behavior: none) hands nothing on, so there is nothing to cancel; a
+    // blocking listener would make every stroke of a fling wait for the main thread.
     element.addEventListener('touchstart', touchStart, { passive: true });
-    element.addEventListener('touchmove', touchMove, { passive: false });
-    element.addEventListener('touchend', touchEnd);
-    element.addEventListener('touchcancel', touchCancel);
+    element.addEventListener('touchmove', touchMove, { passive: true });
+    element.addEventListener('touchend', touchEnd, { passive: true });
+    element.addEventListener('touchcancel', touchCancel, { passive: true });
     element.addEventListener('pointerdown', pointerDown);
     window.addEventListener('pointermove', pointerMove);
     window.addEventListener('pointerup', pointerUp);

@@ -248,6 +248,7 @@ describe('a hostile network', () => {
     const t = setUp();
     t.client.start(t.manager, config);
     void t.client.reportInterstitialImpression();
+    await vi.waitFor(() => expect(t.http.requests[1]).toBeDefined());
     expect(t.http.requests[1].options.readBody).toBe(false);
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(t.http.requests[1].options.signal?.aborted).toBe(true);
@@ -402,7 +403,8 @@ describe('reportInterstitialImpression', () => {
       .digest('base64url')
       .toLowerCase();
     const url = `https://builder.example.com/v3/event/?_v=3&a=${config.appUuid}&n=admob&e=i&t=${t0}&_s=${signature}`;
-    expect(t.http.urls()[1]).toBe(url);
+    // The event goes out once the hashing code is loaded (fetched with the first event).
+    await vi.waitFor(() => expect(t.http.urls()[1]).toBe(url));
     expect(t.log.at(-1)).toBe(`Report url -> ${url}`);
     expect(signature).toHaveLength(27);
   });
@@ -411,6 +413,7 @@ describe('reportInterstitialImpression', () => {
     const t = setUp();
     t.client.start(t.manager, config);
     const report = t.client.reportInterstitialImpression();
+    await vi.waitFor(() => expect(t.http.requests[1]).toBeDefined());
     t.http.requests[1].fail(new TypeError('Failed to fetch'));
     await expect(report).resolves.toBeUndefined();
     await t.answer(json({ isEnabled: true }), 0);

@@ -4,7 +4,6 @@ import { BodyTooLargeError, type HttpClient, type HttpResponse } from '../platfo
 import { TimeoutError } from '../platform/TimeoutError';
 import { boundedText } from '../reporting/boundedText';
 import { decodeResponseBody } from './decodeResponseBody';
-import { impressionSignature } from './impressionSignature';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
 
 /** 30 minutes between pings while the app stays in the foreground. */
@@ -131,6 +130,8 @@ export class BuilderServiceClient {
     try {
       const config = this.requireConfig();
       const t = String(Math.trunc(this.deps.now()));
+      // The hashing code is fetched with the first event, not with the first screen.
+      const { impressionSignature } = await import('./impressionSignature');
       const signature = impressionSignature(config.serviceKey, `${config.appUuid}:${t}:admob:i`);
       const query = new URLSearchParams([
         ['_v', '3'],

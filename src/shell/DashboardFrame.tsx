@@ -54,7 +54,16 @@ export function DashboardFrame({
     toolbar.current.style.opacity = String(1 - offset / height);
     setScrolledUnder(layer.scrollTop > 0);
   };
-  useLayoutEffect(() => follow(showResults ? panel.current : body.current), [showResults]);
+  // A layer just built is at its top, where the header already is: measuring it then
+  // would only force the first screen's layout early, inside React's first render.
+  const built = useRef(false);
+  useLayoutEffect(() => {
+    if (!built.current) {
+      built.current = true;
+      return;
+    }
+    follow(showResults ? panel.current : body.current);
+  }, [showResults]);
   // The grid and the results bounce past their ends on every platform, as on iOS.
   useEffect(() => {
     const detach = [body.current, panel.current].map(

@@ -1,12 +1,26 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BannerSlot } from '../ads/BannerSlot';
 import { useAppServices } from '../app/AppServices';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
 import { cssColor, muiTheme } from '../app/muiTheme';
 import { useNavEntry } from '../app/NavEntryContext';
-import { AppDrawer } from './drawer/AppDrawer';
+import type { AppDrawerProps } from './drawer/AppDrawer';
+
+// The drawer is fetched as its own piece after the first screen is up: closed, it
+// shows nothing, and building it would hold up the first paint.
+let drawerModule: Promise<ComponentType<AppDrawerProps>> | undefined;
+function loadDrawer() {
+  drawerModule ??= import('./drawer/AppDrawer').then(
+    (module) => module.AppDrawer,
+    (error: unknown) => {
+      drawerModule = undefined; // the next screen tries again
+      throw error;
+    },
+  );
+  return drawerModule;
+}
 
 /**
  * What both frames share: the activity's theme over everything, the scaffold
@@ -25,6 +39,17 @@ export function FrameScaffold({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = config.navigation === 'drawer';
   const record = config.theme ?? appConfig.theme;
+  // Mounted once its code is here (soon after the first paint): from then on its
+  // edge swipe opens it, as does the leading button.
+  const [AppDrawer, setAppDrawer] = useState<ComponentType<AppDrawerProps>>();
+  useEffect(() => {
+    if (!hasDrawer) return;
+    let live = true;
+    void loadDrawer().then((component) => live && setAppDrawer(() => component));
+    return () => {
+      live = false;
+    };
+  }, [hasDrawer]);
 
   // After every build, at the end of the coming frame (never during a build).
   useEffect(() => {
@@ -57,7 +82,7 @@ export function FrameScaffold({
       >
         {children(() => setDrawerOpen(true))}
         {config.showBanner && <BannerSlot config={config} />}
-        {hasDrawer && (
+        {hasDrawer && AppDrawer && (
           <AppDrawer
             config={config}
             open={drawerOpen}

@@ -1,8 +1,20 @@
+import { lazy, Suspense } from 'react';
 import type { Page } from '../app/AppServices';
 import type { GalleryPhoto } from '../gallery/GalleryPhoto';
-import { PhotoViewerScreen } from './PhotoViewerScreen';
+import { loadViewer } from './loadViewer';
 
-/** The page the navigator shows for the viewer on one picture of a gallery. */
+const LazyViewer = lazy(() =>
+  loadViewer().then((module) => ({ default: module.PhotoViewerScreen })),
+);
+
+/**
+ * The page the navigator shows for the viewer on one picture of a gallery, for an
+ * address that opens it at start: its code arrives while the page is already on.
+ */
 export function viewerPage(photos: readonly GalleryPhoto[], initialIndex: number): Page {
-  return () => <PhotoViewerScreen photos={photos} initialIndex={initialIndex} />;
+  return () => (
+    <Suspense fallback={null}>
+      <LazyViewer photos={photos} initialIndex={initialIndex} />
+    </Suspense>
+  );
 }

@@ -1,0 +1,46 @@
+// The bench's static baseline pages: what the browser does with the same pictures
+// at the same place when no app runs. Built from what a probe of the app learnt
+// (the cover's box and sources, the grid's box, cell size and every tile's
+// sources), so they follow the app when its pictures or layout change.
+
+const escape = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function imgAttributes({ src, srcset, sizes }) {
+  return [
+    `src="${escape(src)}"`,
+    srcset ? `srcset="${escape(srcset)}"` : '',
+    sizes ? `sizes="${escape(sizes)}"` : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+}
+
+const head = (title, style) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, viewport-fit=cover">
+<title>${escape(title)}</title>
+<style>html,body{margin:0;height:100%;overflow:hidden}${style}</style></head>`;
+
+/** The cover alone, at the dashboard block's place and size. */
+export function coverPage({ cover }) {
+  const { box } = cover;
+  return `${head(
+    'Baseline: cover',
+    `img{position:absolute;left:${box.x}px;top:${box.y}px;width:${box.width}px;height:${box.height}px;object-fit:cover}`,
+  )}
+<body><img ${imgAttributes(cover)} alt="Cover"></body></html>`;
+}
+
+/** A plain grid of the same thumbnails, in a scroller of the grid's box. */
+export function gridPage({ grid }) {
+  const { box, cellSize, spacing, columns, tiles } = grid;
+  const cells = tiles.map((tile) => `<li><img ${imgAttributes(tile)} alt="" decoding="async"></li>`).join('');
+  return `${head(
+    'Baseline: grid',
+    `.scroller{position:absolute;left:${box.x}px;top:${box.y}px;width:${box.width}px;height:${box.height}px;overflow-y:auto;overscroll-behavior:contain}
+ul{list-style:none;margin:0;padding:0;display:grid;grid-template-columns:repeat(${columns},${cellSize}px);gap:${spacing}px}
+li{width:${cellSize}px;height:${cellSize}px;overflow:hidden}
+img{display:block;width:100%;height:100%;object-fit:cover}`,
+  )}
+<body><div class="scroller" data-key="baselineGrid"><ul aria-label="Pictures">${cells}</ul></div></body></html>`;
+}
