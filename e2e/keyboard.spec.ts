@@ -170,3 +170,26 @@ test('at a wide window the header comes back when the keyboard reaches its butto
   await expect.poll(async () => (await about.boundingBox())!.y).toBeGreaterThanOrEqual(0);
   await expect(about).toBeInViewport();
 });
+
+test('in the viewer every Tab moves on, and only the arrow keys act on the pager', async ({
+  page,
+}) => {
+  await page.goto('/photogallery_1620536197_b36935a487?device=web&ads=fail&viewer=0');
+  const viewer = topPage(page);
+  await expect(viewer.getByRole('main', { name: PICTURES[0].title })).toBeVisible();
+  await viewer.getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Tab');
+  await expectFocusShown(viewer.getByRole('button', { name: 'Zoom' }));
+  await page.keyboard.press('Shift+Tab');
+  await expectFocusShown(viewer.getByRole('button', { name: 'Back' }));
+  // "z" is the pager library's own zoom key; the zoom button is the way to zoom here.
+  const zoomed = () =>
+    viewer
+      .locator('.pswp__zoom-wrap')
+      .evaluateAll((wraps) => wraps.map((wrap) => (wrap as HTMLElement).style.transform));
+  const before = await zoomed();
+  await page.keyboard.press('z');
+  // A zoom sets its target transform at once and lets a transition run to it.
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  expect(await zoomed()).toEqual(before);
+});
