@@ -12,7 +12,8 @@ const announced = (page: Page) => page.getByRole('status').and(page.locator('.sc
 /**
  * Whether the focused element shows that it has the focus: an outline, a ring drawn
  * over it, or Material's focus overlay (the pulsing ripple of icon and floating
- * buttons, the highlight of list rows and cards).
+ * buttons, the highlight of list rows). A card's highlight, a faint darkening of its
+ * picture, does not count.
  */
 async function showsFocus(element: Locator): Promise<boolean> {
   return element.evaluate((el) => {
@@ -21,8 +22,6 @@ async function showsFocus(element: Locator): Promise<boolean> {
     if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) return true;
     if (getComputedStyle(el, '::before').boxShadow !== 'none') return true;
     if (el.querySelector('.MuiTouchRipple-ripplePulsate')) return true;
-    const highlight = el.querySelector('.MuiCardActionArea-focusHighlight');
-    if (highlight && Number(getComputedStyle(highlight).opacity) > 0) return true;
     return (
       el.classList.contains('Mui-focusVisible') && style.backgroundColor !== 'rgba(0, 0, 0, 0)'
     );
