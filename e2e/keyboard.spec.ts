@@ -192,3 +192,22 @@ test('in the viewer every Tab moves on, and only the arrow keys act on the pager
   await page.evaluate(() => new Promise(requestAnimationFrame));
   expect(await zoomed()).toEqual(before);
 });
+
+test('back before the drawer has finished closing still returns to the menu button', async ({
+  page,
+}) => {
+  // With the clock held the drawer's closing never ends, as when back comes at once.
+  await page.clock.install();
+  await page.goto('/?device=web&ads=fail');
+  const menu = topPage(page).getByRole('button', { name: 'Open navigation menu' });
+  await tabTo(page, menu);
+  await page.keyboard.press('Enter');
+  const entry = page.getByRole('button', { name: TITLE, exact: true });
+  await tabTo(page, entry);
+  await page.keyboard.press('Enter');
+  await expect(topPage(page).getByRole('main', { name: TITLE })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(topPage(page).getByRole('main', { name: 'Wallpapers HD' })).toBeVisible();
+  await expectFocusShown(menu);
+});
