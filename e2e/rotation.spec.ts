@@ -81,7 +81,7 @@ test.describe('turning the phone', () => {
   test('the viewer refits the picture, fitted or covering, and pages at the new width', async ({
     page,
   }) => {
-    // Picture 0 is 720 × 1280: fitted it is 732 high on 412 × 839 and 412 high on 839 × 412;
+    // Picture 0 is 1080 × 1920: fitted it is 732 high on 412 × 839 and 412 high on 839 × 412;
     // covering it is 839 high in portrait and 839 wide in landscape.
     await page.goto(`${GALLERY}?viewer=0`);
     await expect(title(page)).toHaveText(pictures[0].title);
@@ -102,11 +102,11 @@ test.describe('turning the phone', () => {
     await page.setViewportSize(LANDSCAPE);
     await expect.poll(() => currentPictureSize(page)).toEqual({ width: 232, height: 412 });
     await touch.drag({ x: 700, y: 200 }, { x: 150, y: 200 });
-    // Picture 1 is 720 × 1560 (the zoom button hid the title; the picture names itself).
+    // Picture 1 is 1080 × 1920 too (the zoom button hid the title; the picture names itself).
     await expect(
       topPage(page).getByRole('img', { name: pictures[1].title, exact: true }),
     ).toBeInViewport({ ratio: 1 });
-    await expect.poll(() => currentPictureSize(page)).toEqual({ width: 190, height: 412 });
+    await expect.poll(() => currentPictureSize(page)).toEqual({ width: 232, height: 412 });
   });
 
   test('in landscape the wallpaper is cut in the landscape shape', async ({ page }) => {
@@ -119,9 +119,9 @@ test.describe('turning the phone', () => {
       .getByRole('button', { name: 'Home screen' })
       .click();
     await expect(page.locator('.MuiSnackbarContent-root')).toHaveText('Wallpaper set');
-    // 720 × 1280 on 839 × 412: cropHeight = floor(720 × 412 / 839) = 353, top = floor(927 / 2).
+    // 1080 × 1920 on 839 × 412: cropHeight = floor(1080 × 412 / 839) = 530, top = floor(1390 / 2).
     expect(await page.evaluate(() => window.__wallpaperRequests)).toEqual([
-      { assetPath: pictures[0].image, location: 1, left: 0, top: 463, right: 720, bottom: 816 },
+      { assetPath: pictures[0].image, location: 1, left: 0, top: 695, right: 1080, bottom: 1225 },
     ]);
   });
 });
