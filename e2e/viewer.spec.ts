@@ -208,6 +208,9 @@ test.describe('share', () => {
         await topPage(page).getByRole('button', { name: 'Share' }).click();
         const progress = page.getByRole('dialog', { name: 'Sharing' });
         await expect(progress).toBeVisible();
+        // The bytes come in real time: the held clock must not run past their read time-out
+        // while they are still on their way.
+        if (!holdBytes) await expect.poll(() => shares(page).then((list) => list.length)).toBe(1);
         await page.clock.runFor(waitMs - 1000);
         await expect(progress).toBeVisible();
         await page.clock.runFor(1000);
