@@ -144,6 +144,8 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await page.getByRole('button', { name: 'Home screen' }).click();
       await expect(page.getByText('Wallpaper set')).toBeVisible();
+      // The progress dialog fades out as the snack bar comes: axe would measure it mid-fade.
+      await expect(page.getByRole('dialog', { name: 'Setting wallpaper' })).toHaveCount(0);
     },
   ],
   [
@@ -153,6 +155,8 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await page.getByRole('button', { name: 'Home screen' }).click();
       await expect(page.getByText('There was an error.')).toBeVisible();
+      // The progress dialog fades out as the snack bar comes: axe would measure it mid-fade.
+      await expect(page.getByRole('dialog', { name: 'Setting wallpaper' })).toHaveCount(0);
     },
   ],
   ['About', openAbout],

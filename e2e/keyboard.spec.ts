@@ -12,7 +12,8 @@ const announced = (page: Page) => page.getByRole('status').and(page.locator('.sc
 /**
  * Whether the focused element shows that it has the focus: an outline, a ring drawn
  * over it, or Material's focus overlay (the pulsing ripple of icon and floating
- * buttons, the highlight of list rows and cards).
+ * buttons, the highlight of list rows). A card's highlight, a faint darkening of its
+ * picture, does not count.
  */
 async function showsFocus(element: Locator): Promise<boolean> {
   return element.evaluate((el) => {
@@ -21,8 +22,6 @@ async function showsFocus(element: Locator): Promise<boolean> {
     if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) return true;
     if (getComputedStyle(el, '::before').boxShadow !== 'none') return true;
     if (el.querySelector('.MuiTouchRipple-ripplePulsate')) return true;
-    const highlight = el.querySelector('.MuiCardActionArea-focusHighlight');
-    if (highlight && Number(getComputedStyle(highlight).opacity) > 0) return true;
     return (
       el.classList.contains('Mui-focusVisible') && style.backgroundColor !== 'rgba(0, 0, 0, 0)'
     );
@@ -169,4 +168,46 @@ test('at a wide window the header comes back when the keyboard reaches its butto
   await tabTo(page, about, 'Shift+Tab');
   await expect.poll(async () => (await about.boundingBox())!.y).toBeGreaterThanOrEqual(0);
   await expect(about).toBeInViewport();
+});
+
+test('in the viewer every Tab moves on, and only the arrow keys act on the pager', async ({
+  page,
+}) => {
+  await page.goto('/photogallery_1620536197_b36935a487?device=web&ads=fail&viewer=0');
+  const viewer = topPage(page);
+  await expect(viewer.getByRole('main', { name: PICTURES[0].title })).toBeVisible();
+  await viewer.getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Tab');
+  await expectFocusShown(viewer.getByRole('button', { name: 'Zoom' }));
+  await page.keyboard.press('Shift+Tab');
+  await expectFocusShown(viewer.getByRole('button', { name: 'Back' }));
+  // "z" is the pager library's own zoom key; the zoom button is the way to zoom here.
+  const zoomed = () =>
+    viewer
+      .locator('.pswp__zoom-wrap')
+      .evaluateAll((wraps) => wraps.map((wrap) => (wrap as HTMLElement).style.transform));
+  const before = await zoomed();
+  await page.keyboard.press('z');
+  // A zoom sets its target transform at once and lets a transition run to it.
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  expect(await zoomed()).toEqual(before);
+});
+
+test('back before the drawer has finished closing still returns to the menu button', async ({
+  page,
+}) => {
+  // With the clock held the drawer's closing never ends, as when back comes at once.
+  await page.clock.install();
+  await page.goto('/?device=web&ads=fail');
+  const menu = topPage(page).getByRole('button', { name: 'Open navigation menu' });
+  await tabTo(page, menu);
+  await page.keyboard.press('Enter');
+  const entry = page.getByRole('button', { name: TITLE, exact: true });
+  await tabTo(page, entry);
+  await page.keyboard.press('Enter');
+  await expect(topPage(page).getByRole('main', { name: TITLE })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(topPage(page).getByRole('main', { name: 'Wallpapers HD' })).toBeVisible();
+  await expectFocusShown(menu);
 });

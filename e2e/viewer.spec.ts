@@ -208,6 +208,9 @@ test.describe('share', () => {
         await topPage(page).getByRole('button', { name: 'Share' }).click();
         const progress = page.getByRole('dialog', { name: 'Sharing' });
         await expect(progress).toBeVisible();
+        // The bytes come in real time: the clock must not run past their read time-out
+        // while they are still on their way.
+        if (!holdBytes) await expect.poll(() => shares(page).then((list) => list.length)).toBe(1);
         // The clock also runs in real time: the margin keeps a busy machine from
         // reaching the time-out early (the exact limits are unit-tested).
         await page.clock.runFor(waitMs - 5_000);

@@ -53,6 +53,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator<Page> }) {
   useEffect(() => {
     const remember = (event: FocusEvent) => {
       const target = event.target as HTMLElement;
+      // Not a control inside a modal (the drawer, a dialog): the modal hands the focus
+      // back to its opener as it closes, but not when a push has taken its page away
+      // first, and back can come before the drawer has finished closing.
+      if (target.closest?.('.MuiModal-root')) return;
       const page = target.closest?.<HTMLElement>('.page[data-entry-key]');
       if (page) lastFocused.current.set(Number(page.dataset.entryKey), target);
     };

@@ -10,7 +10,9 @@ const FOCUSABLE =
 function canTakeFocus(element: HTMLElement): boolean {
   return (
     element.isConnected &&
-    !element.closest('[inert], [aria-hidden="true"]') &&
+    // A page under the top one is inert. Not any aria-hidden: a drawer still closing hides
+    // its page's app bar from screen readers until its slide has ended.
+    !element.closest('[inert], .page[aria-hidden="true"]') &&
     // A closed drawer keeps its rows, hidden.
     element.checkVisibility({ visibilityProperty: true })
   );

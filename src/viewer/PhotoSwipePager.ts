@@ -19,6 +19,8 @@ export interface PhotoSwipePagerOptions {
 
 type ZoomLevels = NonNullable<PhotoSwipe['currSlide']>['zoomLevels'];
 
+const PAGER_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
+
 /**
  * The viewer's pager and zoomable pages, on PhotoSwipe: pages 1.1 screen widths
  * apart, no wrap-around, no close gestures; zoom bounds from the fitted and covering
@@ -70,8 +72,12 @@ export class PhotoSwipePager implements PageController {
         zoomController.set(nextZoomState(zoomController.value));
       },
     });
+    // PhotoSwipe keeps only its arrow keys. Its Tab handling moves the focus to its own
+    // root first, which swallows a keyboard user's first Tab; its "z" zooms past the
+    // zoom-state controller.
     this.pswp.on('keydown', (event) => {
-      if (!options.acceptsKeys()) event.preventDefault();
+      if (!options.acceptsKeys() || !PAGER_KEYS.has(event.originalEvent.key))
+        event.preventDefault();
     });
     this.pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => applyScaleBounds(zoomLevels));
     // On a turn of the phone PhotoSwipe refits a fitted picture itself but keeps any other

@@ -43,7 +43,22 @@ export function DashboardBlockCard({
         <CardActionArea
           aria-label={`${look.title}, ${look.badge} pictures`}
           onClick={onOpen}
-          sx={{ height: '100%', position: 'relative', display: 'block' }}
+          sx={{
+            height: '100%',
+            position: 'relative',
+            display: 'block',
+            // Material's focus highlight only darkens the cover a little; the ring of the
+            // gallery's tiles shows on any picture. Drawn above the cover and the caption.
+            '&.Mui-focusVisible::before': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              zIndex: 1,
+              borderRadius: 'inherit',
+              boxShadow: 'inset 0 0 0 2px #000, inset 0 0 0 5px #fff',
+              pointerEvents: 'none',
+            },
+          }}
         >
           <Box
             component="img"
