@@ -144,6 +144,8 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await page.getByRole('button', { name: 'Home screen' }).click();
       await expect(page.getByText('Wallpaper set')).toBeVisible();
+      // The progress dialog's fade-out may still be running: axe would judge its half-faded text.
+      await expect(page.locator('#progress-dialog-message')).toHaveCount(0);
     },
   ],
   [
@@ -153,6 +155,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await page.getByRole('button', { name: 'Home screen' }).click();
       await expect(page.getByText('There was an error.')).toBeVisible();
+      await expect(page.locator('#progress-dialog-message')).toHaveCount(0);
     },
   ],
   ['About', openAbout],
