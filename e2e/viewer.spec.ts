@@ -208,11 +208,14 @@ test.describe('share', () => {
         await topPage(page).getByRole('button', { name: 'Share' }).click();
         const progress = page.getByRole('dialog', { name: 'Sharing' });
         await expect(progress).toBeVisible();
-        // The clock also runs in real time: the margin keeps a busy machine from
-        // reaching the time-out early (the exact limits are unit-tested).
+        // Paused from here, so that only the test moves time: a busy machine's real
+        // seconds would otherwise count towards the time-out (the exact limits are
+        // unit-tested; the margin stays).
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
         await page.clock.runFor(waitMs - 5_000);
         await expect(progress).toBeVisible();
         await page.clock.runFor(5_000);
+        await page.clock.resume();
         await expect(page.getByRole('dialog')).toHaveCount(0);
         await expect(page.getByRole('alert')).toHaveCount(0);
         await topPage(page).getByRole('button', { name: 'Zoom' }).click();
