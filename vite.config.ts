@@ -73,8 +73,9 @@ export default defineConfig({
             )
             .replace(
               '<div id="root"></div>',
-              // A picture of the screen until the app is up: neither focusable nor tappable.
-              `<div id="root"><div data-first-screen inert aria-hidden="true" style="display: contents">${markup}</div></div>`,
+              // A picture of the screen until the app is up: not tappable, not read out.
+              // Not inert either: the browser would not count its cover as the largest paint.
+              `<div id="root"><div data-first-screen aria-hidden="true" style="display: contents; pointer-events: none">${markup}</div></div>`,
             );
         },
       },
