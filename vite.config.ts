@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScreenHtml } from './scripts/firstScreenHtml.ts';
 import { moveSourceMaps } from './scripts/moveSourceMaps.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { appDescription } from './src/app/generated/appDescription.ts';
@@ -19,6 +20,14 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 const appBarColour = rgb(appDescription.appBarColor);
 let base = '/';
 const backgroundColour = rgb(appDescription.colorScheme.background);
+
+const define = {
+  __BUILD_SETTINGS__: JSON.stringify(buildSettings),
+  // The error-reporting SDK's own switches for code this app never runs: its debug
+  // logger and performance tracing. Error reports and breadcrumbs are unchanged.
+  __SENTRY_DEBUG__: 'false',
+  __SENTRY_TRACING__: 'false',
+};
 
 /** Source maps leave the served and shipped folder: kept here for error reporting only. */
 const SOURCE_MAP_FOLDER = 'dist-sourcemaps';
@@ -42,6 +51,34 @@ export default defineConfig({
             '</title>',
             `</title>\n    <link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(base + appDescription.gallery.coverImage)}" />`,
           ),
+    },
+    {
+      // The page as served carries the first screen as the app draws it on Android, so
+      // the cover paints before the app's script has run; the app replaces it with its
+      // own in one commit. first-screen.js hides it where the start differs (another
+      // platform, screen or switch), so nothing else flashes up first.
+      name: 'first-screen-html',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler: async (html, context) => {
+          const markup = (await firstScreenHtml(context.server?.config.root ?? process.cwd(), define))
+            // The head asks for the cover already, with its priority.
+            .replace(/<link rel="preload" as="image"[^>]*>/g, '');
+          return html
+            .replace(
+              '</head>',
+              '  <style>.first-screen-differs [data-first-screen] { display: none !important; }</style>\n' +
+                '    <script src="/first-screen.js"></script>\n  </head>',
+            )
+            .replace(
+              '<div id="root"></div>',
+              // A picture of the screen until the app is up: not tappable, not read out.
+              // Not inert either: the browser would not count its cover as the largest paint.
+              `<div id="root"><div data-first-screen aria-hidden="true" style="display: contents; pointer-events: none">${markup}</div></div>`,
+            );
+        },
+      },
     },
     {
       // The production page's policy, from this build's hosts. Not in `npm run dev`:
@@ -124,13 +161,7 @@ export default defineConfig({
       },
     },
   ],
-  define: {
-    __BUILD_SETTINGS__: JSON.stringify(buildSettings),
-    // The error-reporting SDK's own switches for code this app never runs: its debug
-    // logger and performance tracing. Error reports and breadcrumbs are unchanged.
-    __SENTRY_DEBUG__: 'false',
-    __SENTRY_TRACING__: 'false',
-  },
+  define,
   build: {
     target: 'es2022',
     sourcemap: 'hidden',

@@ -69,7 +69,7 @@ function scaleCopy(app) {
     writeFileSync(stamp, hash);
   }
   // Sources are copied fresh every time so the copy measures the current code.
-  for (const name of ['src', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json']) {
+  for (const name of ['src', 'scripts', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json']) {
     if (name === 'src') {
       const generated = join(dir, 'src/app/generated');
       const keep = join(dir, '.generated');
@@ -80,7 +80,7 @@ function scaleCopy(app) {
       rmSync(generated, { recursive: true, force: true });
       cpSync(keep, generated, { recursive: true });
     } else {
-      cpSync(join(app, name), join(dir, name));
+      cpSync(join(app, name), join(dir, name), { recursive: true });
     }
   }
   for (const name of readdirSync(join(app, 'public'))) {

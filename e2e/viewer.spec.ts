@@ -216,6 +216,7 @@ test.describe('share', () => {
         await page.clock.runFor(waitMs - 5_000);
         await expect(progress).toBeVisible();
         await page.clock.runFor(5_000);
+        await page.clock.resume();
         await expect(page.getByRole('dialog')).toHaveCount(0);
         await expect(page.getByRole('alert')).toHaveCount(0);
         await topPage(page).getByRole('button', { name: 'Zoom' }).click();

@@ -23,7 +23,7 @@ import { registerServiceWorker } from './app/registerServiceWorker';
 import { ReportingErrorBoundary } from './app/ReportingErrorBoundary';
 import { startApp } from './app/startApp';
 import { choosePlatform } from './platform/choosePlatform';
-import { RateAppDialogHost } from './rating/RateAppDialogHost';
+import { DeferredRateAppDialog } from './rating/DeferredRateAppDialog';
 import { RateAppPrompt } from './rating/RateAppPrompt';
 import { navigationBreadcrumbObserver } from './reporting/NavigationBreadcrumbObserver';
 import { testActionsFromQuery } from './shell/testActionsFromQuery';
@@ -83,7 +83,7 @@ void startApp({
           navigatorObserver={navigationBreadcrumbObserver(platform.errorReporting)}
           rateAppPrompt={rateAppPrompt}
           bannerManager={bannerManager}
-          dialogs={<RateAppDialogHost prompt={rateAppPrompt} />}
+          dialogs={<DeferredRateAppDialog prompt={rateAppPrompt} />}
         />
       </ReportingErrorBoundary>,
     );

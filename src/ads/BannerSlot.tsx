@@ -35,7 +35,11 @@ function BannerHost({ banner, active }: { banner: BannerAd; active: boolean }) {
 export const BannerSlot = memo(function BannerSlot({ config }: { config: ActivityConfig }) {
   const { bannerManager } = useAppServices();
   const { isTop } = useNavEntry();
-  useSyncExternalStore(bannerManager.subscribe, () => bannerManager.state);
+  useSyncExternalStore(
+    bannerManager.subscribe,
+    () => bannerManager.state,
+    () => bannerManager.state,
+  );
   const banner = bannerManager.bannerFor(config);
   if (!banner) return null;
   return (

@@ -44,6 +44,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator<Page> }) {
   const entries = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.entries,
+    () => navigator.entries,
   );
   const topKey = entries[entries.length - 1].key;
   const shownKey = useRef(topKey);

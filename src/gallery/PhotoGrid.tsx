@@ -94,7 +94,7 @@ export function PhotoGrid(props: PhotoGridProps) {
     [prefetcher],
   );
   const readyAtStart = useCallback(
-    (photo: GalleryPhoto) => prefetcher.isReady(photo),
+    (photo: GalleryPhoto) => prefetcher.handOver(photo),
     [prefetcher],
   );
   const updateRange = useCallback(

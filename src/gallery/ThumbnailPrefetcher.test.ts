@@ -65,13 +65,27 @@ describe('ThumbnailPrefetcher', () => {
   it('a picture is ready once decoded, and no longer once let go', async () => {
     const { create } = fakeImages();
     const prefetcher = new ThumbnailPrefetcher(create, (photo) => ({ src: photo.thumbnail }), 2);
-    prefetcher.prefetch(photos.slice(0, 2));
-    expect(prefetcher.isReady(photos[0])).toBe(false);
+    prefetcher.prefetch(photos.slice(0, 3));
     await Promise.resolve();
-    expect(prefetcher.isReady(photos[0])).toBe(true);
-    prefetcher.prefetch(photos.slice(2, 3));
-    expect(prefetcher.isReady(photos[0])).toBe(false);
-    expect(prefetcher.isReady(photos[1])).toBe(true);
+    expect(prefetcher.handOver(photos[0])).toBe(false); // let go for photo 2
+    expect(prefetcher.handOver(photos[1])).toBe(true);
+  });
+
+  it('hands a decoded picture to its tile once, then holds it no longer', async () => {
+    let decoded = () => {};
+    const { made, create } = fakeImages(() => new Promise((resolve) => (decoded = resolve)));
+    const prefetcher = new ThumbnailPrefetcher(create, (photo) => ({ src: photo.thumbnail }), 2);
+    prefetcher.prefetch(photos.slice(0, 1));
+    expect(prefetcher.handOver(photos[0])).toBe(false); // still on its way: the tile waits
+    decoded();
+    await Promise.resolve();
+    expect(prefetcher.handOver(photos[0])).toBe(false);
+    prefetcher.prefetch(photos.slice(0, 1)); // its tile was dropped since: asked for anew
+    expect(made).toHaveLength(2);
+    decoded();
+    await Promise.resolve();
+    expect(prefetcher.handOver(photos[0])).toBe(true);
+    expect(prefetcher.handOver(photos[0])).toBe(false);
   });
 
   it('a picture that cannot be decoded is left to its tile', async () => {
@@ -79,6 +93,6 @@ describe('ThumbnailPrefetcher', () => {
     const prefetcher = new ThumbnailPrefetcher(create, (photo) => ({ src: photo.thumbnail }));
     expect(() => prefetcher.prefetch(photos)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(prefetcher.isReady(photos[0])).toBe(false);
+    expect(prefetcher.handOver(photos[0])).toBe(false);
   });
 });

@@ -12,8 +12,10 @@ export interface PrefetchImage {
 /**
  * Fetches and decodes grid thumbnails before their tiles are built, so a fling
  * meets pictures ready to paint instead of starting their downloads and decodes
- * as rows appear. Each picture is asked for once; the most recent `keep` images
- * are held so their decoded pictures stay in the browser's cache.
+ * as rows appear. Each picture is asked for once while held. An image is held
+ * only until its tile is built (the tile's own image holds the picture from then
+ * on) and at most `keep` at a time: decoded pictures held ahead cost memory in
+ * proportion to how many, whatever the gallery's size.
  */
 export class ThumbnailPrefetcher {
   private readonly held = new Map<string, PrefetchImage>();
@@ -22,7 +24,7 @@ export class ThumbnailPrefetcher {
   constructor(
     private readonly createImage: () => PrefetchImage = () => new Image(),
     private readonly sourcesOf: (photo: GalleryPhoto) => ThumbnailSources = thumbnailSources,
-    private readonly keep = 32,
+    private readonly keep = 16,
   ) {}
 
   prefetch(photos: Iterable<GalleryPhoto>): void {
@@ -51,9 +53,16 @@ export class ThumbnailPrefetcher {
     }
   }
 
-  /** Whether the picture's thumbnail has arrived and decoded: its tile can show it at once. */
-  isReady(photo: GalleryPhoto): boolean {
-    return this.ready.has(photo.heroTag);
+  /**
+   * Whether the picture's thumbnail has arrived and decoded, so that its tile, being
+   * built now, can show it at once. The prefetcher lets go of it either way: from
+   * now on the tile's own image holds the picture.
+   */
+  handOver(photo: GalleryPhoto): boolean {
+    const ready = this.ready.has(photo.heroTag);
+    this.held.delete(photo.heroTag);
+    this.ready.delete(photo.heroTag);
+    return ready;
   }
 
   /** Lets go of every held image (the grid is gone). */

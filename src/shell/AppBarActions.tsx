@@ -1,6 +1,6 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { IconButton } from '@mui/material';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useAppServices } from '../app/AppServices';
 import type { ActionContext, AppBarAction } from '../app/config/AppBarAction';
 import type { ThemeRecord } from '../app/config/ThemeRecord';
@@ -11,6 +11,11 @@ import { ActionIcon } from './ActionIcon';
 /** From this many actions on, the bar shows the first two and a menu with the rest. */
 const OVERFLOW_FROM = 4;
 const SHOWN_WITH_OVERFLOW = 2;
+
+// The menu's code comes only to a bar that has one: this build's bars have none.
+const OverflowMenu = lazy(() =>
+  import('./OverflowMenu').then((module) => ({ default: module.OverflowMenu })),
+);
 
 /** The app bar's actions: icon buttons in order, with an overflow menu when there are many. */
 export function AppBarActions({
@@ -66,30 +71,15 @@ export function AppBarActions({
           >
             <MoreVert sx={{ fontSize: iconTheme?.size ?? 24 }} />
           </IconButton>
-          <Menu
-            open={menuOpen}
-            anchorEl={menuAnchor}
-            onClose={() => setMenuAnchor(null)}
-            // The menu opens 50 below the top of its button.
-            anchorOrigin={{ vertical: 50, horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{
-              paper: { sx: { bgcolor: cssColor(theme.colorScheme.background) } },
-            }}
-          >
-            {rest.map((action, index) => (
-              <MenuItem
-                key={index}
-                sx={{ minHeight: action.menuItem.height }}
-                onClick={() => {
-                  setMenuAnchor(null);
-                  action.onSelected(context);
-                }}
-              >
-                {action.menuItem.text}
-              </MenuItem>
-            ))}
-          </Menu>
+          <Suspense fallback={null}>
+            <OverflowMenu
+              actions={rest}
+              theme={theme}
+              context={context}
+              anchor={menuAnchor}
+              onClose={() => setMenuAnchor(null)}
+            />
+          </Suspense>
         </>
       )}
     </>

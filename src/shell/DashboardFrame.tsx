@@ -1,5 +1,5 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../app/AppServices';
 import type { DashboardConfig } from '../app/config/ActivityConfig';
 import { useNavEntry } from '../app/NavEntryContext';
@@ -10,9 +10,9 @@ import { FrameScaffold } from './FrameScaffold';
 import { LeadingButton } from './LeadingButton';
 import { AppBarTitle, TOOLBAR_HEIGHT } from './SearchAppBar';
 import { SearchContentArea } from './SearchContentArea';
-import { SearchOverlay } from './SearchOverlay';
 import { SearchResultsList } from './SearchResultsList';
 import { useFrameSearch } from './useFrameSearch';
+import { LazySearchOverlay } from './LazySearchOverlay';
 
 /** The header's height change when the search opens (56 to the configured height). */
 const HEADER_ANIMATION = 'height 400ms';
@@ -159,12 +159,14 @@ export function DashboardFrame({
               />
             )}
           />
-          <SearchOverlay
-            mode={mode}
-            modeState={modeState}
-            onChanged={(text) => search.search(text)}
-            height={TOOLBAR_HEIGHT}
-          />
+          <Suspense fallback={null}>
+            <LazySearchOverlay
+              mode={mode}
+              modeState={modeState}
+              onChanged={(text) => search.search(text)}
+              height={TOOLBAR_HEIGHT}
+            />
+          </Suspense>
         </Box>
       )}
     </FrameScaffold>

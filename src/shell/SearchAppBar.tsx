@@ -1,4 +1,5 @@
 import { AppBar, Toolbar, Typography } from '@mui/material';
+import { Suspense } from 'react';
 import { useAppServices } from '../app/AppServices';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
 import type { ThemeRecord } from '../app/config/ThemeRecord';
@@ -8,7 +9,7 @@ import { AppBarActions } from './AppBarActions';
 import { appBarElevation } from './appBarElevation';
 import { LeadingButton } from './LeadingButton';
 import type { SearchBarMode, SearchBarState } from './SearchBarMode';
-import { SearchOverlay } from './SearchOverlay';
+import { LazySearchOverlay } from './LazySearchOverlay';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -73,12 +74,14 @@ export function SearchAppBar({
           context={{ push: (routeId) => navigator.push(routeId) }}
         />
       </Toolbar>
-      <SearchOverlay
-        mode={mode}
-        modeState={modeState}
-        onChanged={onSearchChanged}
-        height={TOOLBAR_HEIGHT}
-      />
+      <Suspense fallback={null}>
+        <LazySearchOverlay
+          mode={mode}
+          modeState={modeState}
+          onChanged={onSearchChanged}
+          height={TOOLBAR_HEIGHT}
+        />
+      </Suspense>
     </AppBar>
   );
 }

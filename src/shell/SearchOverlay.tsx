@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
 import { hairline } from '../app/hairline';
 import { cssColor } from '../app/muiTheme';
 import type { SearchBarMode, SearchBarState } from './SearchBarMode';
@@ -25,7 +26,14 @@ export function SearchOverlay({
   height?: number;
 }) {
   const scheme = useTheme().app.colorScheme;
-  const open = modeState.kind === 'SearchBarOpen';
+  // Drawn closed first: a strip whose code arrives after the search was opened still
+  // reveals itself instead of appearing at full width.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const open = drawn && modeState.kind === 'SearchBarOpen';
   return (
     <Box
       className="search-overlay"

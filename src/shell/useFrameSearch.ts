@@ -55,8 +55,16 @@ export function useFrameSearch() {
     };
   }, [isTop, mode]);
 
-  const modeState = useSyncExternalStore(mode.subscribe, () => mode.state);
-  const searchState = useSyncExternalStore(search.subscribe, () => search.state);
+  const modeState = useSyncExternalStore(
+    mode.subscribe,
+    () => mode.state,
+    () => mode.state,
+  );
+  const searchState = useSyncExternalStore(
+    search.subscribe,
+    () => search.state,
+    () => search.state,
+  );
   return { mode, search, modeState, searchState };
 }
 

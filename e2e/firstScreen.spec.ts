@@ -1,0 +1,91 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const COVER = /file_1620536200000\.jpg$/;
+const staticScreen = (page: Page) => page.locator('[data-first-screen]');
+const appBlock = (page: Page) =>
+  page.locator('.page[aria-hidden="false"]').getByRole('button', { name: /^Wallpapers, / });
+
+/** Holds the app's script back until the returned function is called. */
+async function holdAppScript(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let release = false;
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    if (release) await route.continue();
+    else held.push(route);
+  });
+  return async () => {
+    release = true;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+/** Where the first screen's parts are: the card, the cover, its texts, the app bar's title. */
+function boxes(page: Page, root: string) {
+  return page.evaluate((root) => {
+    const scope = document.querySelector(root)!;
+    const box = (element: Element | null) => {
+      const b = element!.getBoundingClientRect();
+      return [b.x, b.y, b.width, b.height].map((n) => Math.round(n * 10) / 10);
+    };
+    const card = scope.querySelector('.MuiCard-root');
+    return {
+      header: box(scope.querySelector('.dashboard-header')),
+      card: box(card),
+      cover: box(card!.querySelector('img')),
+      texts: [...card!.querySelectorAll('span')].map(box),
+    };
+  }, root);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+});
+
+test('the page as served carries the first screen with its cover', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const root = html.slice(html.indexOf('<div id="root">'));
+  expect(root).toMatch(/<img[^>]+src="\/downloaded_assets\/[^"]+file_1620536200000\.jpg"/);
+  expect(root).toContain('Wallpapers HD');
+  // No inline script: the page's policy allows none.
+  expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+});
+
+test('the cover paints before the app has run, and the app takes over without a jump', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  // Not waiting for the load event: it waits for the held script.
+  await page.goto('/?ads=fail', { waitUntil: 'commit' });
+  const cover = staticScreen(page).locator('img');
+  await expect(cover).toHaveAttribute('src', COVER);
+  await expect
+    .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await expect(staticScreen(page)).toBeAttached();
+  const before = await boxes(page, '[data-first-screen]');
+
+  await release();
+  await expect(appBlock(page)).toBeVisible();
+  await expect(staticScreen(page)).toHaveCount(0);
+  expect(await boxes(page, '#root')).toEqual(before);
+});
+
+test('a start that draws another screen first hides the static one', async ({ page }) => {
+  for (const address of ['/?device=ios', '/?frameActions=5', '/about']) {
+    const release = await holdAppScript(page);
+    await page.goto(address, { waitUntil: 'commit' });
+    await expect(staticScreen(page)).toBeAttached();
+    await expect(staticScreen(page).locator('img')).toBeHidden();
+    await release();
+    await expect(staticScreen(page)).toHaveCount(0);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
+  }
+});

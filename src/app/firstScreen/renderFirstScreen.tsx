@@ -1,0 +1,54 @@
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { renderToString } from 'react-dom/server';
+import { BannerManager } from '../../ads/BannerManager';
+import { NavigationGate } from '../../ads/NavigationGate';
+import type { PlatformServices } from '../../platform/PlatformServices';
+import { noRateAppPrompt } from '../../rating/RateAppPromptPort';
+import { AppServicesContext, type AppServices, type Page } from '../AppServices';
+import { createConfiguration } from '../config/createConfiguration';
+import { appDescription } from '../generated/appDescription';
+import { muiTheme } from '../muiTheme';
+import { Navigator } from '../Navigator';
+import { NavigatorView } from '../NavigatorView';
+import { routeTable } from '../routeTable';
+import { thisBuildSettings } from '../thisBuildSettings';
+
+/**
+ * The first screen as the app draws it on a phone (the dashboard, Android's layout),
+ * rendered at build time into the page, so that the cover paints before the app's
+ * script has run. Nothing here starts: no ads, no service, no prompt.
+ */
+export function renderFirstScreen(): string {
+  const config = createConfiguration({
+    description: appDescription,
+    settings: thisBuildSettings,
+    platform: 'android',
+  }).appConfig();
+  const navigator = new Navigator<Page>(
+    routeTable(config.activities),
+    config.initialRoute,
+    () => {},
+    [],
+  );
+  const platform = {
+    errorReporting: { captureException: () => {} },
+    ads: {},
+  } as unknown as PlatformServices;
+  const services: AppServices = {
+    config,
+    navigator,
+    gate: new NavigationGate(),
+    platform,
+    rateAppPrompt: noRateAppPrompt,
+    bannerManager: new BannerManager(platform.ads),
+  };
+  return renderToString(
+    <AppServicesContext.Provider value={services}>
+      <ThemeProvider theme={muiTheme(config.theme)}>
+        <CssBaseline />
+        <NavigatorView navigator={navigator} />
+      </ThemeProvider>
+    </AppServicesContext.Provider>,
+  );
+}
