@@ -64,7 +64,12 @@ export default defineConfig({
         handler: async (html, context) => {
           const markup = (await firstScreenHtml(context.server?.config.root ?? process.cwd(), define))
             // The head asks for the cover already, with its priority.
-            .replace(/<link rel="preload" as="image"[^>]*>/g, '');
+            .replace(/<link rel="preload" as="image"[^>]*>/g, '')
+            // Only a picture: neither its controls nor its scroller (which the browser
+            // would otherwise offer the keyboard) takes the focus.
+            .replace(/tabindex="0"/g, 'tabindex="-1"')
+            .replace(/<(button|a)\b(?![^>]*tabindex)/g, '<$1 tabindex="-1"')
+            .replace(/<div class="frame-body\b/g, '<div tabindex="-1" class="frame-body');
           return html
             .replace(
               '</head>',

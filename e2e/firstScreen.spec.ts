@@ -66,6 +66,11 @@ test('the cover paints before the app has run, and the app takes over without a 
     .poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
   await expect(staticScreen(page)).toBeAttached();
+  // Only a picture of the screen: the keyboard cannot land on its controls.
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.closest('[data-first-screen]'))).toBe(
+    null,
+  );
   const before = await boxes(page, '[data-first-screen]');
 
   await release();
