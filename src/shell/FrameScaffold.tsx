@@ -4,23 +4,14 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BannerSlot } from '../ads/BannerSlot';
 import { useAppServices } from '../app/AppServices';
 import type { ActivityConfig } from '../app/config/ActivityConfig';
+import { loadOnce } from '../app/loadOnce';
 import { cssColor, muiTheme } from '../app/muiTheme';
 import { useNavEntry } from '../app/NavEntryContext';
 import type { AppDrawerProps } from './drawer/AppDrawer';
 
 // The drawer is fetched as its own piece after the first screen is up: closed, it
 // shows nothing, and building it would hold up the first paint.
-let drawerModule: Promise<ComponentType<AppDrawerProps>> | undefined;
-function loadDrawer() {
-  drawerModule ??= import('./drawer/AppDrawer').then(
-    (module) => module.AppDrawer,
-    (error: unknown) => {
-      drawerModule = undefined; // the next screen tries again
-      throw error;
-    },
-  );
-  return drawerModule;
-}
+const loadDrawer = loadOnce(() => import('./drawer/AppDrawer').then((module) => module.AppDrawer));
 
 /**
  * What both frames share: the activity's theme over everything, the scaffold

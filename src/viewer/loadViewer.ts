@@ -1,19 +1,10 @@
-type ViewerModule = typeof import('./PhotoViewerScreen');
-
-let loading: Promise<ViewerModule> | undefined;
+import { loadOnce } from '../app/loadOnce';
 
 /**
  * The viewer's code (PhotoSwipe and its styles, the wallpaper dialogs), fetched
- * once when first needed: the first screen does not pay for it. A fetch that
- * failed is tried again on the next call.
+ * when first needed: the first screen does not pay for it.
  */
-export function loadViewer(): Promise<ViewerModule> {
-  loading ??= import('./PhotoViewerScreen').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+export const loadViewer = loadOnce(() => import('./PhotoViewerScreen'));
 
 /**
  * Fetches the viewer's code once the browser is idle, so that the first tap on a
