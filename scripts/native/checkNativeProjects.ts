@@ -8,8 +8,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
-import { ADAPTIVE_LAYER_PX } from '../make-icons.mjs';
-import { runCapacitor } from './cap.mjs';
+import { ADAPTIVE_LAYER_PX } from '../make-icons.ts';
+import { runCapacitor } from './cap.ts';
 import {
   changedFiles,
   importedPackages,
@@ -19,7 +19,7 @@ import {
   registeredPluginNames,
   unreferencedCatalogFiles,
   warnings,
-} from './nativeProjectChecks.mjs';
+} from './nativeProjectChecks.ts';
 
 const root = new URL('../..', import.meta.url).pathname;
 const read = (path) => readFileSync(join(root, path), 'utf8');
@@ -150,7 +150,7 @@ for (const [density, px] of Object.entries(ADAPTIVE_LAYER_PX)) {
   }
 }
 if (/<inset\b/.test(read(join(res, 'mipmap-anydpi-v26/ic_launcher.xml')) + read(join(res, 'mipmap-anydpi-v26/ic_launcher_round.xml')))) {
-  failures.push('The adaptive icon wraps its layers in an inset: run `node scripts/make-icons.mjs --android-adaptive`');
+  failures.push('The adaptive icon wraps its layers in an inset: run `node scripts/make-icons.ts --android-adaptive`');
 }
 
 if (failures.length > 0) {

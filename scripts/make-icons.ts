@@ -2,7 +2,7 @@
 // (public/icons/), the sources for the native icons and splash screens (assets/, read by
 // `npx @capacitor/assets generate`) and Android's adaptive-icon layers, which that tool
 // draws at 48 dp inside an inset (soft when the launcher scales them to 108 dp):
-// `node scripts/make-icons.mjs --android-adaptive` writes them at full size after it.
+// `node scripts/make-icons.ts --android-adaptive` writes them at full size after it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
@@ -74,7 +74,7 @@ export async function makeIcons(out = root) {
 export const ADAPTIVE_LAYER_PX = { ldpi: 81, mdpi: 108, hdpi: 162, xhdpi: 216, xxhdpi: 324, xxxhdpi: 432 };
 
 const ADAPTIVE_ICON_XML = `<?xml version="1.0" encoding="utf-8"?>
-<!-- Written by scripts/make-icons.mjs: both layers are full 108 dp pictures. -->
+<!-- Written by scripts/make-icons.ts: both layers are full 108 dp pictures. -->
 <adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
     <background android:drawable="@mipmap/ic_launcher_background" />
     <foreground android:drawable="@mipmap/ic_launcher_foreground" />

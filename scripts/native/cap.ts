@@ -1,7 +1,7 @@
-// Runs the Capacitor CLI under a Node that can run it: `node scripts/native/cap.mjs sync ios`.
+// Runs the Capacitor CLI under a Node that can run it: `npm run cap -- sync ios`.
 import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { nodeForCapacitor } from './capacitorNode.mjs';
+import { nodeForCapacitor } from './capacitorNode.ts';
 
 const root = new URL('../..', import.meta.url).pathname;
 const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');

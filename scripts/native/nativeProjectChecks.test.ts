@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { majorOf, minimumMajor, nodePackageName, requiredMajor } from './capacitorNode.mjs';
+import { majorOf, minimumMajor, nodePackageName, requiredMajor } from './capacitorNode.ts';
 import {
   changedFiles,
   importedPackages,
@@ -11,7 +11,7 @@ import {
   swiftPackageName,
   unreferencedCatalogFiles,
   warnings,
-} from './nativeProjectChecks.mjs';
+} from './nativeProjectChecks.ts';
 
 describe('importedPackages', () => {
   it.each([

@@ -1,6 +1,6 @@
 // Measures the production build on a phone-class device: headless Chromium at a
 // mid-range phone's viewport and pixel ratio, touch input, CPU throttled 4×. The
-// app and the bench's static baselines (bench/baselines.mjs) run alternating in one
+// app and the bench's static baselines (bench/baselines.ts) run alternating in one
 // browser, round after round; each goal is the app's figure as a ratio to its
 // baseline from the same round. Writes bench/results.json and bench/results.md.
 //
@@ -19,13 +19,13 @@ import { cpus, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { ensureChromium } from '../scripts/chromium.mjs';
-import { coverPage, gridPage } from './baselines.mjs';
-import { frameChart } from './chart.mjs';
-import { lighthouseFigures } from './lighthouse.mjs';
-import { serve } from './serve.mjs';
-import { measureApp, measureCoverBaseline, measureGridBaseline, probeLayout } from './session.mjs';
-import { goals, summarise, table } from './summary.mjs';
+import { ensureChromium } from '../scripts/chromium.ts';
+import { coverPage, gridPage } from './baselines.ts';
+import { frameChart } from './chart.ts';
+import { lighthouseFigures } from './lighthouse.ts';
+import { serve } from './serve.ts';
+import { measureApp, measureCoverBaseline, measureGridBaseline, probeLayout } from './session.ts';
+import { goals, summarise, table } from './summary.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
@@ -58,7 +58,7 @@ function sizes(dist) {
 /** A copy of the app in `app` with the 5,000-picture gallery, its pictures kept between runs while its description is unchanged. */
 function scaleCopy(app) {
   const description = join(root, 'description/bench-5000.json');
-  const hash = createHash('sha256').update(readFileSync(description)).update(readFileSync(join(root, 'scripts/generator/art.mjs'))).digest('hex').slice(0, 12);
+  const hash = createHash('sha256').update(readFileSync(description)).update(readFileSync(join(root, 'scripts/generator/art.ts'))).digest('hex').slice(0, 12);
   const dir = join(root, 'node_modules/.cache/bench-5000');
   const stamp = join(dir, '.description-hash');
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {

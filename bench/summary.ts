@@ -125,7 +125,7 @@ export function table(results) {
   return lines.join('\n') + '\n';
 }
 
-// `node bench/summary.mjs` writes bench/results.md again from bench/results.json.
+// `npx tsx bench/summary.ts` writes bench/results.md again from bench/results.json.
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { readFileSync, writeFileSync } = await import('node:fs');
   const results = JSON.parse(readFileSync(new URL('./results.json', import.meta.url), 'utf8'));
