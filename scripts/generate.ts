@@ -5,7 +5,7 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { messageOf } from './generator/errors.ts';
+import { messageOf } from './errors.ts';
 
 const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out DIR]
   --pictures DIR        make the gallery of the pictures in DIR (JPEG, PNG, WebP, …)

@@ -12,7 +12,7 @@ import sharp, { type Sharp } from 'sharp';
 import { addGrain, GRAIN, wallpaperSvg } from './art.ts';
 import { placeholderColour, writeCropped, writePicture, writeThumbnails, type Pixels } from './encode.ts';
 import { appDescriptionModule, settingsJson, type MeasuredPicture } from './emit.ts';
-import { codeOf, messageOf } from './errors.ts';
+import { codeOf, messageOf } from '../errors.ts';
 import { InputError } from './inputError.ts';
 import { planFromFolder, scanPicturesFolder, type SkippedFile } from './picturesFolder.ts';
 import { planGallery, type GalleryPlan, type PictureSource } from './plan.ts';

@@ -5,7 +5,7 @@
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { codeOf, messageOf } from './errors.ts';
+import { codeOf, messageOf } from '../errors.ts';
 import { InputError } from './inputError.ts';
 import { thumbnailFiles, type FileSource, type PlannedPicture } from './plan.ts';
 import type { Description } from './validate.ts';
