@@ -268,7 +268,7 @@ describe('generation run with the sample art', () => {
     expect((await readdir(galleryDir)).sort()).toEqual(named.sort());
     expect(await leftovers(out)).toEqual([]);
 
-    const settings = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
+    const settings: Record<string, unknown> = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
     expect(Object.keys(settings)).toEqual([...SETTING_NAMES]);
     expect(settings.title).toBe('"🌄 Wallpapers HD 🌌"');
     expect(Object.values(settings).every((v) => typeof v === 'string')).toBe(true);
@@ -412,7 +412,7 @@ describe('generation run with a folder of pictures', () => {
     const { data, info } = await sharp(cover).raw().toBuffer({ resolveWithObject: true });
     expect(near([...data.subarray(0, 3)], [0, 0, 255], 40)).toBe(true);
     expect(near([...data.subarray((info.height - 1) * info.width * 3, (info.height - 1) * info.width * 3 + 3)], [255, 255, 0], 40)).toBe(true);
-    const settings = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
+    const settings: Record<string, unknown> = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
     expect([settings.title, settings.plainTitle]).toEqual(['My Walls', 'My Walls']);
     expect(await leftovers(out)).toEqual([]);
   });

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { ensureChromium } from './chromium.ts';
 import { messageOf } from './errors.ts';
+import { NAME_HELPER_SCRIPT } from './pageFunctions.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'docs', 'screenshots');
@@ -71,6 +72,7 @@ async function main() {
       serviceWorkers: 'block',
       reducedMotion: 'reduce',
     });
+    await context.addInitScript(NAME_HELPER_SCRIPT);
     // Only the app itself answers; the builder service and error reporting stay unreached.
     await context.route((url) => url.origin !== base, (route) => route.abort());
     const page = await context.newPage();
