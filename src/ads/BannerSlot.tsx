@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
-import { useAppServices } from '../app/AppServices';
-import type { ActivityConfig } from '../app/config/ActivityConfig';
-import { hairline } from '../app/hairline';
-import { useNavEntry } from '../app/NavEntryContext';
+import { useAppServices } from '../kernel/AppServices';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
+import { hairline } from '../kernel/theme/hairline';
+import { useNavEntry } from '../kernel/navigation/NavEntryContext';
 import type { BannerAd } from '../platform/AdSdk';
 
 /** Gives the banner view its place while its page is on top; removes it otherwise. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig } from '../app/config/ActivityConfig';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
 import { InterstitialAdConfig } from './InterstitialAdConfig';
 import { InterstitialManager } from './InterstitialManager';
 import { FakeAdSdk } from './testing/FakeAdSdk';

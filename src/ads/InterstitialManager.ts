@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../app/config/ActivityConfig';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
 import type { AdSdk } from '../platform/AdSdk';
-import type { AdManager } from './AdManager';
+import type { AdManager } from './NavigationHook';
 import type { InterstitialAdConfig } from './InterstitialAdConfig';
 
 /** The only interstitial kind this app knows. */

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../app/config/ActivityConfig';
-import type { AdManager } from './AdManager';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
+import type { AdManager } from './NavigationHook';
 
 /** The part of a navigator the gate needs. */
 export interface GateNavigator {

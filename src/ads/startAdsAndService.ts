@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/config/AppConfig';
-import type { DeviceInfoCache } from '../app/DeviceInfoCache';
+import type { AppConfig } from '../kernel/config/AppConfig';
+import type { DeviceInfoCache } from './DeviceInfoCache';
 import type { AdSdk } from '../platform/AdSdk';
 import type { PlatformKind } from '../platform/PlatformKind';
 import {

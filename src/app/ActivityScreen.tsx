@@ -1,8 +1,8 @@
-import { DashboardScreen } from '../gallery/DashboardScreen';
+import { DashboardScreen } from '../gallery/dashboard/DashboardScreen';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import { AboutScreen } from '../shell/AboutScreen';
-import { useAppConfig } from './AppServices';
-import { findActivity, type Activity } from './config/Activity';
+import { useAppConfig } from '../kernel/AppServices';
+import { findActivity, type Activity } from '../kernel/config/Activity';
 
 /**
  * An activity's screen. It looks itself up in the provided configuration by route

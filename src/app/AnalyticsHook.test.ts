@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig } from './config/ActivityConfig';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
 import { AnalyticsHook } from './AnalyticsHook';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

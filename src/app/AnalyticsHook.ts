@@ -1,8 +1,8 @@
-import type { AdManager } from '../ads/AdManager';
+import type { AdManager } from '../ads/NavigationHook';
 import type { AnalyticsSdk } from '../platform/AnalyticsSdk';
 import type { Preferences } from '../platform/Preferences';
 import { TypedPreferences } from '../platform/TypedPreferences';
-import type { ActivityConfig } from './config/ActivityConfig';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,8 +1,8 @@
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { useAppServices, type Page } from './AppServices';
+import { useAppServices, type Page } from '../kernel/AppServices';
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
-import type { NavEntry, Navigator } from './Navigator';
-import { NavEntryContext } from './NavEntryContext';
+import type { NavEntry, Navigator } from '../kernel/navigation/Navigator';
+import { NavEntryContext } from '../kernel/navigation/NavEntryContext';
 import { focusPage, screenTitle } from './pageFocus';
 
 const PageHost = memo(function PageHost({

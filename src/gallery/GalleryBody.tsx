@@ -1,16 +1,16 @@
 import { Box, Button, CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useAppServices } from '../app/AppServices';
-import { cssColor, cssTextStyle } from '../app/muiTheme';
-import { debugLog } from '../app/debugLog';
+import { useAppServices } from '../kernel/AppServices';
+import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
+import { debugLog } from '../kernel/debugLog';
 import { loadViewer, prefetchViewerWhenIdle } from '../viewer/loadViewer';
 import type { GalleryCubit } from './GalleryCubit';
-import type { GalleryPhoto } from './GalleryPhoto';
+import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import type { GalleryState } from './GalleryState';
 import { GalleryMessagePanel } from './GalleryMessagePanel';
-import { flyHero } from './heroTransition';
-import { GRID_KEY, PhotoGrid, type ScrollOffsets } from './PhotoGrid';
+import { flyHero } from '../viewer/heroTransition';
+import { GRID_KEY, PhotoGrid, type ScrollOffsets } from './grid/PhotoGrid';
 
 type Notice =
   { kind: 'loadMoreFailed'; message: string; key: number } | { kind: 'restored'; key: number };

@@ -1,13 +1,13 @@
 import { memo, useEffect, useState } from 'react';
-import { useAppServices } from '../app/AppServices';
-import type { PhotoGalleryConfig } from '../app/config/ActivityConfig';
-import { thisBuildSettings } from '../app/thisBuildSettings';
-import { ScreenFrame } from '../shell/ScreenFrame';
-import { AssetPhotoRepository } from './AssetPhotoRepository';
+import { useAppServices } from '../kernel/AppServices';
+import type { PhotoGalleryConfig } from '../kernel/config/ActivityConfig';
+import { thisBuildSettings } from '../kernel/config/thisBuildSettings';
+import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { AssetPhotoRepository } from './photos/AssetPhotoRepository';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './GalleryCubit';
-import type { ScrollOffsets } from './PhotoGrid';
-import { testPhotoRepositoryFromQuery } from './testPhotoRepositoryFromQuery';
+import type { ScrollOffsets } from './grid/PhotoGrid';
+import { testPhotoRepositoryFromQuery } from '../platform/simulated/testPhotoRepositoryFromQuery';
 
 /**
  * A photo gallery: its pictures in a grid of square tiles, inside the screen frame.

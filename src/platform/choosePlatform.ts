@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { thisBuildSettings } from '../app/thisBuildSettings';
-import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
-import { DeferredAnalytics } from './DeferredAnalytics';
-import { FetchHttpClient } from './FetchHttpClient';
+import { thisBuildSettings } from '../kernel/config/thisBuildSettings';
+import { CapacitorPreferencesStore } from './web/CapacitorPreferencesStore';
+import { DeferredAnalytics } from './native/DeferredAnalytics';
+import { FetchHttpClient } from './web/FetchHttpClient';
 import { FRAMED_WEB_VIEW } from './InAppWebView';
 import { CapgoInAppWebView } from './native/CapgoInAppWebView';
 import { CapacitorShareSheet } from './native/CapacitorShareSheet';
@@ -19,7 +19,7 @@ import type { PlatformKind } from './PlatformKind';
 import type { PlatformServices } from './PlatformServices';
 import { BrowserHistoryBack } from './simulated/BrowserHistoryBack';
 import { BrowserUrlLauncher } from './simulated/BrowserUrlLauncher';
-import { ProbeHostLookup } from './ProbeHostLookup';
+import { ProbeHostLookup } from './web/ProbeHostLookup';
 import { BrowserNetworkMonitor } from './simulated/BrowserNetworkMonitor';
 import { ConsoleAnalytics } from './simulated/ConsoleAnalytics';
 import { PageVisibilityLifecycle } from './simulated/PageVisibilityLifecycle';
@@ -34,8 +34,8 @@ import { showWallpaperPreview } from './simulated/WallpaperPreview';
 import { WebShareSheet } from './simulated/WebShareSheet';
 import { SimulatedStoreReview } from './simulated/SimulatedStoreReview';
 import { TestAdNetwork } from './simulated/TestAdNetwork';
-import { browserSentry, capacitorSentry } from './SentryApi';
-import { SentryErrorReporting } from './SentryErrorReporting';
+import { browserSentry, capacitorSentry } from './web/SentryApi';
+import { SentryErrorReporting } from './web/SentryErrorReporting';
 
 /** Texts no error report may carry. */
 const REPORT_SECRETS = [thisBuildSettings.serviceKey];

@@ -7,7 +7,7 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useEffect, useSyncExternalStore } from 'react';
-import { useAppServices } from '../app/AppServices';
+import { useAppServices } from '../kernel/AppServices';
 import type { RateAppPrompt } from './RateAppPrompt';
 
 /** Shows the rate-app dialog while the prompt has one open. Mounted once, in the app root. */

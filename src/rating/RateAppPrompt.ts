@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/config/AppConfig';
-import type { RateAppConfig } from '../app/config/ServiceConfigs';
+import type { AppConfig } from '../kernel/config/AppConfig';
+import type { RateAppConfig } from '../kernel/config/ServiceConfigs';
 import type { PlatformKind } from '../platform/PlatformKind';
 import type { Preferences } from '../platform/Preferences';
 import type { StoreReview } from '../platform/StoreReview';

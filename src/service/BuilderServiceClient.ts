@@ -1,8 +1,8 @@
-import type { BuilderServiceConfig } from '../app/config/ServiceConfigs';
+import type { BuilderServiceConfig } from '../kernel/config/ServiceConfigs';
 import type { AppLifecycle } from '../platform/AppLifecycle';
 import { BodyTooLargeError, type HttpClient, type HttpResponse } from '../platform/HttpClient';
-import { TimeoutError } from '../platform/TimeoutError';
-import { boundedText } from '../reporting/boundedText';
+import { TimeoutError } from '../kernel/TimeoutError';
+import { boundedText } from '../kernel/boundedText';
 import { decodeResponseBody } from './decodeResponseBody';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
 

@@ -1,4 +1,4 @@
-import { ZoomStateController } from './ZoomState';
+import { ZoomStateController } from './pager/ZoomState';
 
 export interface PhotoViewerSnapshot {
   readonly currentIndex: number;

@@ -1,4 +1,4 @@
-import { loadOnce } from '../app/loadOnce';
+import { loadOnce } from '../kernel/loadOnce';
 
 /**
  * The viewer's code (PhotoSwipe and its styles, the wallpaper dialogs), fetched

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import type { Page } from '../app/AppServices';
-import type { GalleryPhoto } from '../gallery/GalleryPhoto';
+import type { Page } from '../kernel/AppServices';
+import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import { loadViewer } from './loadViewer';
 
 const LazyViewer = lazy(() =>

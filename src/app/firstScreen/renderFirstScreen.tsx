@@ -5,14 +5,14 @@ import { BannerManager } from '../../ads/BannerManager';
 import { NavigationGate } from '../../ads/NavigationGate';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { noRateAppPrompt } from '../../rating/RateAppPromptPort';
-import { AppServicesContext, type AppServices, type Page } from '../AppServices';
-import { createConfiguration } from '../config/createConfiguration';
+import { AppServicesContext, type AppServices, type Page } from '../../kernel/AppServices';
+import { createConfiguration } from '../../kernel/config/createConfiguration';
 import { appDescription } from '../generated/appDescription';
-import { muiTheme } from '../muiTheme';
-import { Navigator } from '../Navigator';
+import { muiTheme } from '../../kernel/theme/muiTheme';
+import { Navigator } from '../../kernel/navigation/Navigator';
 import { NavigatorView } from '../NavigatorView';
 import { routeTable } from '../routeTable';
-import { thisBuildSettings } from '../thisBuildSettings';
+import { thisBuildSettings } from '../../kernel/config/thisBuildSettings';
 
 /**
  * The first screen as the app draws it on a phone (the dashboard, Android's layout),

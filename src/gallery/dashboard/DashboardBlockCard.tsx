@@ -1,7 +1,7 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { TextStyleRecord } from '../../app/config/ThemeRecord';
-import { cssColor, cssTextStyle } from '../../app/muiTheme';
+import type { TextStyleRecord } from '../../kernel/config/ThemeRecord';
+import { cssColor, cssTextStyle } from '../../kernel/theme/muiTheme';
 import { assetUrl } from '../assetUrl';
 import type { DashboardBlockLook } from './DashboardBlockLook';
 
