@@ -3,7 +3,7 @@ import { StateHolder } from '../kernel/store/StateHolder';
 import type { BannerAdConfig } from '../kernel/config/AdPlacementConfig';
 import { STANDARD_BANNER, type AdSdk, type BannerAd } from '../platform/AdSdk';
 import { adEventLogLine } from './adEventLogLine';
-import type { AdManager } from './NavigationHook';
+import type { AdManager } from './AdManager';
 import { shuffled } from './shuffled';
 
 /** The only banner kind this app knows. */

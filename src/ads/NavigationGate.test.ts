@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../kernel/config/ActivityConfig';
-import type { AdManager } from './NavigationHook';
+import type { AdManager } from './AdManager';
 import { NavigationGate } from './NavigationGate';
 
 const target = { routeId: '/photogallery_1620536197_b36935a487' } as ActivityConfig;

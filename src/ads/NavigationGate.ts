@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../kernel/config/ActivityConfig';
-import type { AdManager } from './NavigationHook';
+import type { AdManager } from './AdManager';
 
 /** The part of a navigator the gate needs. */
 export interface GateNavigator {

@@ -4,7 +4,7 @@ import { BannerAdConfig } from '../kernel/config/AdPlacementConfig';
 import { DeviceInfoCache } from './DeviceInfoCache';
 import type { PlatformKind } from '../platform/PlatformKind';
 import { BannerManager } from './BannerManager';
-import { InterstitialAdConfig } from './InterstitialAdConfig';
+import { InterstitialAdConfig } from '../kernel/config/AdPlacementConfig';
 import { InterstitialManager } from './InterstitialManager';
 import { NavigationGate } from './NavigationGate';
 import { startAdsAndService } from './startAdsAndService';

@@ -1,6 +1,7 @@
 import { DashboardScreen } from '../gallery/dashboard/DashboardScreen';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import { AboutScreen } from '../shell/AboutScreen';
+import { pictureViewer } from '../viewer/viewerPage';
 import { useAppConfig } from '../kernel/AppServices';
 import { findActivity, type Activity } from '../kernel/config/Activity';
 
@@ -17,6 +18,6 @@ export function ActivityScreen({ activity }: { activity: Activity }) {
     case 'DashboardActivity':
       return <DashboardScreen config={found.config} />;
     case 'PhotoGalleryActivity':
-      return <GalleryScreen config={found.config} />;
+      return <GalleryScreen config={found.config} viewer={pictureViewer} />;
   }
 }

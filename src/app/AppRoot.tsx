@@ -2,9 +2,10 @@ import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BannerManager } from '../ads/BannerManager';
+import { BannerManagerContext } from '../ads/BannerManagerContext';
 import type { NavigationGate } from '../ads/NavigationGate';
 import type { PlatformServices } from '../platform/PlatformServices';
-import { noRateAppPrompt, type RateAppPromptPort } from '../rating/RateAppPromptPort';
+import { noRateAppPrompt, type RateAppPromptPort } from '../kernel/RateAppPromptPort';
 import { AppServicesContext, type AppServices, type Page } from '../kernel/AppServices';
 import type { AppConfig } from '../kernel/config/AppConfig';
 import { muiTheme } from '../kernel/theme/muiTheme';
@@ -35,7 +36,7 @@ function openInitialPath(navigator: Navigator<Page>, path: string, log: (line: s
   else log(`No screen for ${path}; opening the first screen`);
 }
 
-function createServices(props: AppRootProps): AppServices {
+function createServices(props: AppRootProps): AppServices & { bannerManager: BannerManager } {
   // The observer is there from the start, so it sees the first route go on too.
   const navigator = new Navigator<Page>(
     routeTable(props.config.activities),
@@ -80,11 +81,13 @@ export function AppRoot(props: AppRootProps) {
 
   return (
     <AppServicesContext.Provider value={services}>
-      <ThemeProvider theme={muiTheme(config.theme)}>
-        <CssBaseline />
-        <NavigatorView navigator={navigator} />
-        {props.dialogs}
-      </ThemeProvider>
+      <BannerManagerContext.Provider value={services.bannerManager}>
+        <ThemeProvider theme={muiTheme(config.theme)}>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} />
+          {props.dialogs}
+        </ThemeProvider>
+      </BannerManagerContext.Provider>
     </AppServicesContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdManager } from '../ads/NavigationHook';
+import type { AdManager } from '../ads/AdManager';
 import { NavigationGate } from '../ads/NavigationGate';
 import type { ErrorReportingSdk } from '../platform/ErrorReportingSdk';
 import type { AppConfig } from '../kernel/config/AppConfig';

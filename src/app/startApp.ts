@@ -1,4 +1,4 @@
-import type { AdManager } from '../ads/NavigationHook';
+import type { AdManager } from '../ads/AdManager';
 import type { NavigationGate } from '../ads/NavigationGate';
 import type { AnalyticsSdk } from '../platform/AnalyticsSdk';
 import type { ErrorReportingSdk } from '../platform/ErrorReportingSdk';

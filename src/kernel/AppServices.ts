@@ -1,22 +1,29 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { BannerManager } from '../ads/BannerManager';
-import type { NavigationGate } from '../ads/NavigationGate';
 import type { PlatformServices } from '../platform/PlatformServices';
-import type { RateAppPromptPort } from '../rating/RateAppPromptPort';
+import type { ActivityConfig } from './config/ActivityConfig';
 import type { AppConfig } from './config/AppConfig';
 import type { Navigator } from './navigation/Navigator';
+import type { RateAppPromptPort } from './RateAppPromptPort';
 
 /** What a page of the stack is: something to render. */
 export type Page = () => ReactNode;
 
-/** The single instances every screen reaches through the screen tree. */
+/**
+ * Opens an activity the way a tap on a dashboard block, a search result or a
+ * drawer row does: the ads may show an interstitial first (the navigation gate).
+ */
+export interface ActivityOpener {
+  openActivity(navigator: Navigator<Page>, target: ActivityConfig): void;
+  openActivityFromDrawer(navigator: Navigator<Page>, target: ActivityConfig): void;
+}
+
+/** The single instances every screen reaches through the screen tree; the root makes them. */
 export interface AppServices {
   config: AppConfig;
   navigator: Navigator<Page>;
-  gate: NavigationGate;
+  gate: ActivityOpener;
   platform: PlatformServices;
   rateAppPrompt: RateAppPromptPort;
-  bannerManager: BannerManager;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

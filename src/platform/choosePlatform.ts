@@ -34,6 +34,7 @@ import { showWallpaperPreview } from './simulated/WallpaperPreview';
 import { WebShareSheet } from './simulated/WebShareSheet';
 import { SimulatedStoreReview } from './simulated/SimulatedStoreReview';
 import { TestAdNetwork } from './simulated/TestAdNetwork';
+import { testPhotoRepositoryFromQuery } from './simulated/testPhotoRepositoryFromQuery';
 import { browserSentry, capacitorSentry } from './web/SentryApi';
 import { SentryErrorReporting } from './web/SentryErrorReporting';
 
@@ -60,11 +61,12 @@ export function choosePlatform(): PlatformServices {
       ads: new AdMobSdk(),
       urlLauncher: new NativeUrlLauncher(),
       inAppWebView: new CapgoInAppWebView(),
-      wallpaperSetter: new NativeWallpaperSetter(),
+      wallpaperSetter: new NativeWallpaperSetter(Capacitor.getPlatform() !== 'ios'),
       displaySize: new NativeDisplaySize(Capacitor.getPlatform() === 'android'),
       shareSheet: new CapacitorShareSheet(),
       network: new CapacitorNetworkMonitor(),
       hostLookup: new ProbeHostLookup(),
+      testPhotoRepository: () => undefined,
     };
   }
   const device = readSimulatedDevice(window.location.search);
@@ -92,6 +94,7 @@ export function choosePlatform(): PlatformServices {
       device.params.has('wallpaperPreview')
         ? (request) => showWallpaperPreview(request)
         : undefined,
+      device.kind !== 'ios',
     ),
     displaySize: new SimulatedDisplaySize(screenSizeFromQuery(device.params)),
     shareSheet:
@@ -103,5 +106,6 @@ export function choosePlatform(): PlatformServices {
       device.params.get('webView') === 'native' ? new SimulatedNativeWebView() : FRAMED_WEB_VIEW,
     network: new BrowserNetworkMonitor(),
     hostLookup: new ProbeHostLookup(),
+    testPhotoRepository: (source) => testPhotoRepositoryFromQuery(window.location.search, source),
   };
 }

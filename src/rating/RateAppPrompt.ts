@@ -7,7 +7,7 @@ import { EarliestDateCondition } from './EarliestDateCondition';
 import { LaunchCountCondition } from './LaunchCountCondition';
 import { NeverAgainCondition } from './NeverAgainCondition';
 import type { PromptEvent } from './PromptEvent';
-import type { RateAppPromptPort } from './RateAppPromptPort';
+import type { RateAppPromptPort } from '../kernel/RateAppPromptPort';
 import { RatePromptManager } from './RatePromptManager';
 import { TypedPreferences } from '../platform/TypedPreferences';
 

@@ -166,7 +166,7 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
             <ZoomOutMap />
           </Fab>
           <ShareButton actions={actions} />
-          {platform.kind !== 'ios' && (
+          {platform.wallpaperSetter.available && (
             <SetWallpaperButton
               actions={actions}
               locationRequest={locationRequest}

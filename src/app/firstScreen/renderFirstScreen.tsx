@@ -2,9 +2,10 @@ import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
 import { BannerManager } from '../../ads/BannerManager';
+import { BannerManagerContext } from '../../ads/BannerManagerContext';
 import { NavigationGate } from '../../ads/NavigationGate';
 import type { PlatformServices } from '../../platform/PlatformServices';
-import { noRateAppPrompt } from '../../rating/RateAppPromptPort';
+import { noRateAppPrompt } from '../../kernel/RateAppPromptPort';
 import { AppServicesContext, type AppServices, type Page } from '../../kernel/AppServices';
 import { createConfiguration } from '../../kernel/config/createConfiguration';
 import { appDescription } from '../generated/appDescription';
@@ -41,14 +42,15 @@ export function renderFirstScreen(): string {
     gate: new NavigationGate(),
     platform,
     rateAppPrompt: noRateAppPrompt,
-    bannerManager: new BannerManager(platform.ads),
   };
   return renderToString(
     <AppServicesContext.Provider value={services}>
-      <ThemeProvider theme={muiTheme(config.theme)}>
-        <CssBaseline />
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
+      <BannerManagerContext.Provider value={new BannerManager(platform.ads)}>
+        <ThemeProvider theme={muiTheme(config.theme)}>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </BannerManagerContext.Provider>
     </AppServicesContext.Provider>,
   );
 }

@@ -1,4 +1,4 @@
-import { assetUrl } from '../assetUrl';
+import { assetUrl } from '../../kernel/assetUrl';
 import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
 
 /** What an <img> (or a prefetch) needs to fetch a picture's grid thumbnail. */

@@ -1,8 +1,8 @@
-import type { BannerManager } from '../../ads/BannerManager';
+import type { InterstitialAd } from '../../platform/AdSdk';
 
 /** One banner placement. `manager` is set when the banner manager takes the placement. */
 export class BannerAdConfig {
-  manager: BannerManager | undefined = undefined;
+  manager: object | undefined = undefined;
 
   constructor(
     readonly name: string,
@@ -10,5 +10,18 @@ export class BannerAdConfig {
   ) {}
 }
 
-/** One interstitial placement; its ad state and behaviour live with the ads. */
-export { InterstitialAdConfig } from '../../ads/InterstitialAdConfig';
+/**
+ * One interstitial placement and the state of its current ad: Idle (neither flag),
+ * Loading (`loading`) or Ready (`loaded`). The interstitial manager drives it.
+ */
+export class InterstitialAdConfig {
+  manager: object | undefined = undefined;
+  ad: InterstitialAd | undefined = undefined;
+  loaded = false;
+  loading = false;
+
+  constructor(
+    readonly name: string,
+    readonly adUnitId: string,
+  ) {}
+}

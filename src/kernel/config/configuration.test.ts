@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import settingsDefaults from '../../app/generated/settings.json';
 import { appDescription } from '../../app/generated/appDescription';
-import { settingsFromEnvironment } from '../../app/settingsFromEnvironment';
+import { settingsFromEnvironment } from './settingsFromEnvironment';
 import { findActivity } from './Activity';
 import { AboutConfig, DashboardConfig, PhotoGalleryConfig } from './ActivityConfig';
 import { createConfiguration } from './createConfiguration';

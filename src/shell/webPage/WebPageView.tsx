@@ -1,7 +1,7 @@
 import { Box, LinearProgress, Link } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import errorPageHtml from '../../public/assets/error_page.html?raw';
+import errorPageHtml from '../../../public/assets/error_page.html?raw';
 import { useAppServices } from '../../kernel/AppServices';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
 import { isWebUrl } from '../../platform/UrlLauncher';

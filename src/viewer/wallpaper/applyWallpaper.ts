@@ -10,7 +10,7 @@ export async function applyWallpaper(
   rect: CropRect,
   location: WallpaperLocation,
   assetPath: string,
-  setter: WallpaperSetter,
+  setter: Pick<WallpaperSetter, 'setWallpaperFromAsset'>,
 ): Promise<string> {
   let answer = '';
   for (const code of locationCodes(location)) {

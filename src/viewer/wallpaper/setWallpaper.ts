@@ -8,7 +8,7 @@ import type { Size } from '../pager/zoomScales';
 
 export interface SetWallpaperServices {
   decode: DecodePictureSize;
-  setter: WallpaperSetter;
+  setter: Pick<WallpaperSetter, 'setWallpaperFromAsset'>;
   log?: (...args: unknown[]) => void;
 }
 

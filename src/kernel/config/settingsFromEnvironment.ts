@@ -1,4 +1,4 @@
-import { BUILD_SETTING_NAMES, type BuildSettings } from '../kernel/config/BuildSettings.ts';
+import { BUILD_SETTING_NAMES, type BuildSettings } from './BuildSettings.ts';
 
 /** "serviceKey" → "APP_SERVICE_KEY". */
 export function environmentVariableFor(name: keyof BuildSettings): string {
