@@ -2,10 +2,7 @@ import type { AppConfig } from '../kernel/config/AppConfig';
 import type { DeviceInfoCache } from './DeviceInfoCache';
 import type { AdSdk } from '../platform/AdSdk';
 import type { PlatformKind } from '../platform/PlatformKind';
-import {
-  BuilderServiceClient,
-  type BuilderServiceDependencies,
-} from '../service/BuilderServiceClient';
+import { BuilderServiceClient, type BuilderServiceDependencies } from '../service';
 import type { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import type { NavigationGate } from './NavigationGate';

@@ -1,7 +1,6 @@
-import { DashboardScreen } from '../gallery/dashboard/DashboardScreen';
-import { GalleryScreen } from '../gallery/GalleryScreen';
-import { AboutScreen } from '../shell/AboutScreen';
-import { pictureViewer } from '../viewer/viewerPage';
+import { DashboardScreen, GalleryScreen } from '../gallery';
+import { AboutScreen } from '../shell';
+import { pictureViewer } from '../viewer';
 import { useAppConfig } from '../kernel/AppServices';
 import { findActivity, type Activity } from '../kernel/config/Activity';
 

@@ -1,4 +1,4 @@
-import type { AdManager } from '../ads/AdManager';
+import type { AdManager } from '../ads';
 import type { AnalyticsSdk } from '../platform/AnalyticsSdk';
 import type { Preferences } from '../platform/Preferences';
 import { TypedPreferences } from '../platform/TypedPreferences';

@@ -1,9 +1,7 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { BannerManager } from '../ads/BannerManager';
-import { BannerManagerContext } from '../ads/BannerManagerContext';
-import type { NavigationGate } from '../ads/NavigationGate';
+import { BannerManager, BannerManagerContext, type NavigationGate } from '../ads';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { noRateAppPrompt, type RateAppPromptPort } from '../kernel/RateAppPromptPort';
 import { AppServicesContext, type AppServices, type Page } from '../kernel/AppServices';
@@ -12,8 +10,7 @@ import { muiTheme } from '../kernel/theme/muiTheme';
 import { Navigator, type NavigatorObserver } from '../kernel/navigation/Navigator';
 import { NavigatorView } from './NavigatorView';
 import { routeTable } from './routeTable';
-import { openViewerFromAddress } from '../viewer/openViewerFromAddress';
-import { viewerPage } from '../viewer/viewerPage';
+import { openViewerFromAddress, viewerPage } from '../viewer';
 
 export interface AppRootProps {
   config: AppConfig;

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdManager } from '../ads/AdManager';
-import { NavigationGate } from '../ads/NavigationGate';
+import { type AdManager, NavigationGate } from '../ads';
 import type { ErrorReportingSdk } from '../platform/ErrorReportingSdk';
 import type { AppConfig } from '../kernel/config/AppConfig';
 import { startApp, type StartDependencies } from './startApp';

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { useAppServices } from '../kernel/AppServices';
 import type { PhotoGalleryConfig } from '../kernel/config/ActivityConfig';
 import { thisBuildSettings } from '../kernel/config/thisBuildSettings';
-import { ScreenFrame } from '../shell/frame/ScreenFrame';
+import { ScreenFrame } from '../shell';
 import { AssetPhotoRepository } from './photos/AssetPhotoRepository';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './GalleryCubit';

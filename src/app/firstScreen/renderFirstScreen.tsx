@@ -1,9 +1,7 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
-import { BannerManager } from '../../ads/BannerManager';
-import { BannerManagerContext } from '../../ads/BannerManagerContext';
-import { NavigationGate } from '../../ads/NavigationGate';
+import { BannerManager, BannerManagerContext, NavigationGate } from '../../ads';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { noRateAppPrompt } from '../../kernel/RateAppPromptPort';
 import { AppServicesContext, type AppServices, type Page } from '../../kernel/AppServices';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useAppServices } from '../../kernel/AppServices';
 import type { ActivityConfig, DashboardConfig } from '../../kernel/config/ActivityConfig';
-import { DashboardFrame } from '../../shell/frame/DashboardFrame';
+import { DashboardFrame } from '../../shell';
 import { DashboardBody } from './DashboardBody';
 import { dashboardBlockLook } from './DashboardBlockLook';
 import { resolveDashboardBlocks } from './resolveDashboardBlocks';

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { BannerSlot } from '../../ads/BannerSlot';
+import { BannerSlot } from '../../ads';
 import { useAppServices } from '../../kernel/AppServices';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
 import { loadOnce } from '../../kernel/loadOnce';
