@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef } from 'react';
+import { useStore } from '../kernel/store/useStore';
 import type { ActivityConfig } from '../kernel/config/ActivityConfig';
 import { hairline } from '../kernel/theme/hairline';
 import { useNavEntry } from '../kernel/navigation/NavEntryContext';
@@ -35,11 +36,8 @@ function BannerHost({ banner, active }: { banner: BannerAd; active: boolean }) {
 export const BannerSlot = memo(function BannerSlot({ config }: { config: ActivityConfig }) {
   const bannerManager = useBannerManager();
   const { isTop } = useNavEntry();
-  useSyncExternalStore(
-    bannerManager.subscribe,
-    () => bannerManager.state,
-    () => bannerManager.state,
-  );
+  // Built again when placements arrive.
+  useStore(bannerManager);
   const banner = bannerManager.bannerFor(config);
   if (!banner) return null;
   return (

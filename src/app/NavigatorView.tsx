@@ -1,4 +1,5 @@
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { useStore } from '../kernel/store/useStore';
 import { useAppServices, type Page } from '../kernel/AppServices';
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
 import type { NavEntry, Navigator } from '../kernel/navigation/Navigator';
@@ -41,11 +42,7 @@ const PageHost = memo(function PageHost({
  * the page above, on a pop) and a live region says the new screen's title.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator<Page> }) {
-  const entries = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.entries,
-    () => navigator.entries,
-  );
+  const entries = useStore(navigator);
   const topKey = entries[entries.length - 1].key;
   const shownKey = useRef(topKey);
   const lastFocused = useRef(new Map<number, HTMLElement>());

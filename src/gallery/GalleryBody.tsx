@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from '../kernel/store/useStore';
 import { useAppServices } from '../kernel/AppServices';
 import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
 import { debugLog } from '../kernel/debugLog';
@@ -28,10 +29,7 @@ export function GalleryBody({
 }) {
   const { navigator } = useAppServices();
   const theme = useTheme();
-  const state = useSyncExternalStore(
-    useCallback((listener) => cubit.subscribe(listener), [cubit]),
-    () => cubit.state,
-  );
+  const state = useStore(cubit);
   const scroller = useRef<HTMLDivElement>(null);
   // The last notice stays after it closes, so that it can slide out.
   const [notice, setNotice] = useState<Notice>();

@@ -1,7 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from '../kernel/store/useStore';
 import { useAppServices } from '../kernel/AppServices';
 import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
 import { useNavEntry } from '../kernel/navigation/NavEntryContext';
@@ -35,12 +36,9 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
   const [snackBar] = useState(() => new SnackBarState());
   const pageControllerRef = useRef<PageController | null>(null);
   const buttonColumnTop = useRef<HTMLButtonElement>(null);
-  const { currentIndex, controlsVisible } = useSyncExternalStore(
-    viewer.subscribe,
-    viewer.getSnapshot,
-  );
-  const locationOpen = useSyncExternalStore(locationRequest.subscribe, locationRequest.getSnapshot);
-  const progressOpen = useSyncExternalStore(progress.subscribe, progress.getSnapshot).open;
+  const { currentIndex, controlsVisible } = useStore(viewer);
+  const locationOpen = useStore(locationRequest);
+  const progressOpen = useStore(progress).open;
 
   useEffect(() => () => viewer.dispose(), [viewer]);
 

@@ -1,3 +1,5 @@
+import { Store } from '../store/Store';
+
 /**
  * The app's screen stack, like a phone's: named routes, pages built on the spot,
  * and observers that see every push, pop and replacement. The stack is the source
@@ -23,10 +25,9 @@ export interface NavigatorObserver<P> {
 /** Something on the top page that a back press closes first (an open search, a drawer, a dialog). */
 export type BackInterceptor = () => boolean;
 
-export class Navigator<P> {
-  private stack: NavEntry<P>[] = [];
+/** Its state is the stack, bottom first; a new array after every change. */
+export class Navigator<P> extends Store<readonly NavEntry<P>[]> {
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
   private readonly observers: NavigatorObserver<P>[] = [];
   private readonly interceptors = new Map<number, BackInterceptor[]>();
 
@@ -40,16 +41,21 @@ export class Navigator<P> {
     private readonly log: (line: string) => void = console.log,
     observers: readonly NavigatorObserver<P>[] = [],
   ) {
+    super([]);
     const page = this.build(initialRoute);
     if (page === undefined) throw new Error(`The first route ${initialRoute} has no screen`);
     const first = this.entry(initialRoute, true, page);
-    this.stack = [first];
+    this.setQuietly([first]);
     this.observers.push(...observers);
     for (const observer of this.observers) observer.didPush?.(first, undefined);
   }
 
   get entries(): readonly NavEntry<P>[] {
-    return this.stack;
+    return this.state;
+  }
+
+  private get stack(): readonly NavEntry<P>[] {
+    return this.state;
   }
 
   get top(): NavEntry<P> {
@@ -69,11 +75,6 @@ export class Navigator<P> {
 
   addObserver(observer: NavigatorObserver<P>): void {
     this.observers.push(observer);
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /** Pushes the named route; an unknown route id opens nothing and is logged. */
@@ -121,9 +122,8 @@ export class Navigator<P> {
     if (page === undefined) return false;
     const old = this.top;
     const entry = this.entry(routeId, true, page);
-    this.stack = [...this.stack.slice(0, -1), entry];
     this.interceptors.delete(old.key);
-    this.notify();
+    this.set([...this.stack.slice(0, -1), entry]);
     for (const observer of this.observers) observer.didReplace?.(entry, old);
     return true;
   }
@@ -149,9 +149,8 @@ export class Navigator<P> {
   private popIgnoringInterceptors(): boolean {
     if (this.stack.length <= 1) return false;
     const removed = this.top;
-    this.stack = this.stack.slice(0, -1);
     this.interceptors.delete(removed.key);
-    this.notify();
+    this.set(this.stack.slice(0, -1));
     for (const observer of this.observers) observer.didPop?.(removed, this.top);
     return true;
   }
@@ -178,12 +177,7 @@ export class Navigator<P> {
 
   private pushEntry(entry: NavEntry<P>): void {
     const previous = this.top;
-    this.stack = [...this.stack, entry];
-    this.notify();
+    this.set([...this.stack, entry]);
     for (const observer of this.observers) observer.didPush?.(entry, previous);
-  }
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
   }
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useStore } from '../../kernel/store/useStore';
 import { useAppServices } from '../../kernel/AppServices';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
 import { ActivitySearch } from './ActivitySearch';
@@ -55,16 +56,8 @@ export function useFrameSearch() {
     };
   }, [isTop, mode]);
 
-  const modeState = useSyncExternalStore(
-    mode.subscribe,
-    () => mode.state,
-    () => mode.state,
-  );
-  const searchState = useSyncExternalStore(
-    search.subscribe,
-    () => search.state,
-    () => search.state,
-  );
+  const modeState = useStore(mode);
+  const searchState = useStore(search);
   return { mode, search, modeState, searchState };
 }
 

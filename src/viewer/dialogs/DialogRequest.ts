@@ -1,24 +1,25 @@
-/** A modal question with one pending answer: `ask` opens it, `answer` closes it. */
-export class DialogRequest<T> {
+import { Store } from '../../kernel/store/Store';
+
+/**
+ * A modal question with one pending answer: `ask` opens it, `answer` closes it.
+ * Its state is whether it is open.
+ */
+export class DialogRequest<T> extends Store<boolean> {
   private resolve: ((value: T | undefined) => void) | undefined;
-  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    super(false);
+  }
 
   get isOpen(): boolean {
     return this.resolve !== undefined;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): boolean => this.isOpen;
-
   ask(): Promise<T | undefined> {
     this.answer(undefined);
     return new Promise((resolve) => {
       this.resolve = resolve;
-      this.notify();
+      this.set(true);
     });
   }
 
@@ -28,10 +29,6 @@ export class DialogRequest<T> {
     if (!resolve) return;
     this.resolve = undefined;
     resolve(value);
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.set(false);
   }
 }

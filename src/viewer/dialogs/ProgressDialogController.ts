@@ -1,3 +1,4 @@
+import { Store } from '../../kernel/store/Store';
 import type { ProgressDialogPort } from './ProgressDialogPort';
 
 export interface ProgressDialogSnapshot {
@@ -13,24 +14,22 @@ const TRANSITION_FALLBACK_MS = 1000;
  * the dialog has appeared or gone, or after a short fallback, so an action never
  * waits on an animation that doesn't run (a hidden page, reduced motion).
  */
-export class ProgressDialogController implements ProgressDialogPort {
-  private snapshot: ProgressDialogSnapshot = { open: false, message: '' };
-  private readonly listeners = new Set<() => void>();
+export class ProgressDialogController
+  extends Store<ProgressDialogSnapshot>
+  implements ProgressDialogPort
+{
   private pending: (() => void) | undefined;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): ProgressDialogSnapshot => this.snapshot;
+  constructor() {
+    super({ open: false, message: '' });
+  }
 
   show(message: string): Promise<void> {
     return this.change({ open: true, message });
   }
 
   hide(): Promise<void> {
-    return this.change({ ...this.snapshot, open: false });
+    return this.change({ ...this.state, open: false });
   }
 
   /** Called by the dialog when its appear or disappear animation has finished. */
@@ -48,8 +47,7 @@ export class ProgressDialogController implements ProgressDialogPort {
         clearTimeout(timer);
         resolve();
       };
-      this.snapshot = next;
-      for (const listener of [...this.listeners]) listener();
+      this.set(next);
     });
   }
 }

@@ -1,10 +1,10 @@
 import { CircularProgress, Dialog, DialogContent, Typography } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../../kernel/store/useStore';
 import type { ProgressDialogController } from './ProgressDialogController';
 
 /** The modal progress dialog of a picture action: neither a tap outside nor back closes it. */
 export function ProgressDialogView({ controller }: { controller: ProgressDialogController }) {
-  const { open, message } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { open, message } = useStore(controller);
   return (
     <Dialog
       open={open}

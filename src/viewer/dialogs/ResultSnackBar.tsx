@@ -1,5 +1,7 @@
 import { Snackbar } from '@mui/material';
-import { useSyncExternalStore, type RefObject } from 'react';
+import type { RefObject } from 'react';
+import { Store } from '../../kernel/store/Store';
+import { useStore } from '../../kernel/store/useStore';
 
 export interface SnackMessage {
   readonly text: string;
@@ -9,29 +11,19 @@ export interface SnackMessage {
 }
 
 /** The viewer's transient message bar; each new message replaces the one showing. */
-export class SnackBarState {
-  private message: SnackMessage | undefined;
+export class SnackBarState extends Store<SnackMessage | undefined> {
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): SnackMessage | undefined => this.message;
+  constructor() {
+    super(undefined);
+  }
 
   show(text: string, background: string, color: string): void {
     this.set({ text, background, color, id: this.nextId++ });
   }
 
   dismiss(id: number): void {
-    if (this.message?.id === id) this.set(undefined);
-  }
-
-  private set(message: SnackMessage | undefined): void {
-    this.message = message;
-    for (const listener of [...this.listeners]) listener();
+    if (this.state?.id === id) this.set(undefined);
   }
 }
 
@@ -51,7 +43,7 @@ export function ResultSnackBar({
   state: SnackBarState;
   above?: RefObject<HTMLElement | null>;
 }) {
-  const message = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const message = useStore(state);
   return (
     <Snackbar
       // Placed when it appears (each message is a new bar): the column does not move meanwhile.

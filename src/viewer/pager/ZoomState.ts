@@ -1,3 +1,5 @@
+import { Store } from '../../kernel/store/Store';
+
 /** The zoom states a viewer page works with. */
 export type ZoomState = 'fitted' | 'filling' | 'enlarged' | 'reduced';
 
@@ -12,30 +14,25 @@ export type ZoomStateListener = (state: ZoomState) => void;
  * One zoom state shared by all pages of a viewer: the zoom button and double taps
  * write it, pinches report into it, the viewer listens to it.
  */
-export class ZoomStateController {
-  private current: ZoomState = 'fitted';
-  private readonly listeners = new Set<ZoomStateListener>();
-
-  get value(): ZoomState {
-    return this.current;
+export class ZoomStateController extends Store<ZoomState> {
+  constructor() {
+    super('fitted');
   }
 
-  set(state: ZoomState): void {
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+  get value(): ZoomState {
+    return this.state;
+  }
+
+  override set(state: ZoomState): void {
+    super.set(state);
   }
 
   /** Records a state the picture already shows (it sprang back to fit) without telling anyone. */
-  setQuietly(state: ZoomState): void {
-    this.current = state;
-  }
-
-  subscribe(listener: ZoomStateListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  override setQuietly(state: ZoomState): void {
+    super.setQuietly(state);
   }
 
   dispose(): void {
-    this.listeners.clear();
+    this.dropListeners();
   }
 }

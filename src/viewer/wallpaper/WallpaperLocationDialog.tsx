@@ -11,7 +11,7 @@ import {
   ListItemText,
 } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../../kernel/store/useStore';
 import type { DialogRequest } from '../dialogs/DialogRequest';
 import type { WallpaperLocation } from './WallpaperLocation';
 
@@ -27,7 +27,7 @@ export function WallpaperLocationDialog({
 }: {
   request: DialogRequest<WallpaperLocation>;
 }) {
-  const open = useSyncExternalStore(request.subscribe, request.getSnapshot);
+  const open = useStore(request);
   return (
     <Dialog
       open={open}
