@@ -1,3 +1,6 @@
+import { TimeoutError } from '../../kernel/TimeoutError';
+import { withTimeout } from '../../kernel/withTimeout';
+
 /** Long enough for a slow host; after it the check stops waiting and says nothing. */
 export const REACHABILITY_TIMEOUT_MS = 15_000;
 
@@ -14,23 +17,15 @@ export async function checkPageReachable(
   fetchPage: (url: string, init: RequestInit) => Promise<unknown> = (u, init) => fetch(u, init),
   timeoutMs = REACHABILITY_TIMEOUT_MS,
 ): Promise<boolean | undefined> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
   try {
-    await fetchPage(url, {
-      mode: 'no-cors',
-      cache: 'no-store',
-      credentials: 'omit',
-      signal: controller.signal,
-    });
+    await withTimeout(
+      (signal) =>
+        fetchPage(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal }),
+      timeoutMs,
+      `${url} did not answer in time`,
+    );
     return true;
-  } catch {
-    return timedOut ? undefined : false;
-  } finally {
-    clearTimeout(timer);
+  } catch (error) {
+    return error instanceof TimeoutError ? undefined : false;
   }
 }

@@ -24,9 +24,9 @@ export async function runShareAction(ports: ShareActionPorts): Promise<void> {
   await ports.progress.show('Sharing');
   try {
     await withTimeout(
-      ports.sharePicture(ports.pictureToActOn()),
+      () => ports.sharePicture(ports.pictureToActOn()),
       ports.timeoutMs ?? SHARE_ACTION_TIMEOUT_MS,
-      'Sharing',
+      'Sharing took too long',
     );
   } catch (error) {
     if (isProgrammingError(error)) throw error;

@@ -21,9 +21,9 @@ export async function sharePicture(
 ): Promise<void> {
   try {
     const bytes = await withTimeout(
-      services.loadBytes(picture.image),
+      () => services.loadBytes(picture.image),
       services.readTimeoutMs ?? SHARE_READ_TIMEOUT_MS,
-      'Reading the picture',
+      'Reading the picture took too long',
     );
     await services.shareSheet.shareFile({
       bytes,

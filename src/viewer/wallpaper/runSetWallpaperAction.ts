@@ -36,9 +36,10 @@ export async function runSetWallpaperAction(ports: SetWallpaperActionPorts): Pro
   try {
     const picture = ports.pictureToActOn();
     result = await withTimeout(
-      ports.screenSize().then((screen) => ports.setWallpaper(picture.image, location, screen)),
+      () =>
+        ports.screenSize().then((screen) => ports.setWallpaper(picture.image, location, screen)),
       ports.timeoutMs ?? WALLPAPER_ACTION_TIMEOUT_MS,
-      'Setting the wallpaper',
+      'Setting the wallpaper took too long',
     );
   } catch (error) {
     if (isProgrammingError(error)) fault = error;
