@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/chromium.mjs';
+import { findChromium } from './scripts/chromium.ts';
 
 /** A port nothing listens on now: the system hands one out to a listener on port 0. */
 function freePort(): number {
@@ -17,7 +17,7 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   throw new Error(`E2E_PORT must be a port number from 1 to 65535, not ${process.env.E2E_PORT}`);
 }
 const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium: run `node scripts/chromium.mjs` first');
+if (!executablePath) throw new Error('No Chromium: run `node --import tsx scripts/chromium.ts` first');
 
 export default defineConfig({
   testDir: 'e2e',

@@ -70,11 +70,17 @@ export default defineConfig({
             .replace(/tabindex="0"/g, 'tabindex="-1"')
             .replace(/<(button|a)\b(?![^>]*tabindex)/g, '<$1 tabindex="-1"')
             .replace(/<div class="frame-body\b/g, '<div tabindex="-1" class="frame-body');
+          // The app's script is preloaded; first-screen.js starts it once the first
+          // screen has been painted.
+          const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+          const entry = entryTag.exec(html)?.[1];
+          if (entry === undefined) throw new Error("first-screen-html: the app's script tag is missing");
           return html
+            .replace(entryTag, `<link rel="modulepreload" crossorigin href="${entry}">`)
             .replace(
               '</head>',
               '  <style>.first-screen-differs [data-first-screen] { display: none !important; }</style>\n' +
-                '    <script src="/first-screen.js"></script>\n  </head>',
+                `    <script src="/first-screen.js" data-app-entry="${entry}"></script>\n  </head>`,
             )
             .replace(
               '<div id="root"></div>',

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openSearch, test } from './fixtures';
 import sharp from 'sharp';
 import { appDescription } from '../src/app/generated/appDescription';
 import { galleryBlock, openWithInterstitialReady } from './adsFixtures';
@@ -52,7 +52,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     'search results',
     async (page) => {
       await page.goto('/');
-      await page.evaluate(() => window.__openSearch!());
+      await openSearch(page);
       await topPage(page).getByRole('textbox', { name: 'Search' }).fill('photo');
       await expect(topPage(page).locator('.search-results')).toBeVisible();
     },

@@ -69,6 +69,26 @@ test('the leading button opens the drawer with header, entries, divider and Abou
   expect(lineBox.y + lineBox.height).toBeLessThanOrEqual(aboutBox.y + 0.5);
 });
 
+test("a drag from the edge before the drawer's code is here opens it once it arrives", async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/AppDrawer-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
+  await touchDrag(page, { x: 3, y: 400 }, { x: 300, y: 400 });
+  await expect(drawer(page)).toHaveCount(0);
+
+  release();
+  await expect(drawer(page)).toBeVisible();
+  await page.goBack();
+  await expect(drawer(page)).toBeHidden();
+});
+
 test('a drag from the leading edge opens the drawer; back closes it and keeps the screen', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 /**
  * Every browser test runs under the page's Content-Security-Policy, and a test fails
@@ -29,3 +29,13 @@ export const test = base.extend<{ cspViolations: string[] }>({
 });
 
 export { expect };
+
+/**
+ * No control of this build opens the search: the frame of the top page exposes a
+ * hook once the app is up (it starts after the page's first paint, so after `goto`
+ * the hook may not be there yet).
+ */
+export async function openSearch(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__openSearch !== undefined);
+  await page.evaluate(() => window.__openSearch!());
+}

@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openSearch, test } from './fixtures';
 import { openWithInterstitialReady } from './adsFixtures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
 
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
-
-/** No control of this build opens the search: the frame of the top page exposes a hook. */
-const openSearch = (page: Page) => page.evaluate(() => window.__openSearch!());
 
 test.beforeEach(async ({ page }) => {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openSearch, test } from './fixtures';
 import { appDescription } from '../src/app/generated/appDescription';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
@@ -43,7 +43,7 @@ for (const [ratio, banner, search] of [
         'rgb(0, 0, 0)',
       );
 
-      await page.evaluate(() => window.__openSearch!());
+      await openSearch(page);
       const strip = topPage(page).locator('.search-strip');
       await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toBeFocused();
       expect(await devicePixels(strip, '::after')).toBeCloseTo(search, 1);
@@ -53,7 +53,7 @@ for (const [ratio, banner, search] of [
 
 test('the open search strip covers the app bar to its right edge', async ({ page }) => {
   await page.goto(GALLERY);
-  await page.evaluate(() => window.__openSearch!());
+  await openSearch(page);
   const clip = topPage(page).locator('.search-strip-clip');
   await expect(clip).toHaveCSS('width', `${page.viewportSize()!.width + 1}px`);
   const [strip, bar] = await Promise.all([

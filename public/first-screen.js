@@ -2,6 +2,11 @@
 // that draws something else (another platform, another screen, a test switch that
 // changes the frame) hides it, so the app's own first screen is the first seen.
 // A classic script in the head: it runs before the body is drawn.
+//
+// The app's script is only preloaded by the page; it is started here once the
+// first screen, its cover included, has been drawn. Started by the parser, an already loaded script
+// runs before the browser's first paint and holds the cover back until the whole
+// app has been evaluated.
 (function () {
   var query = new URLSearchParams(window.location.search);
   var device = query.get('device');
@@ -11,4 +16,37 @@
     query.has('viewer') ||
     query.has('frameActions');
   if (differs) document.documentElement.classList.add('first-screen-differs');
+
+  var entry = document.currentScript && document.currentScript.getAttribute('data-app-entry');
+  if (!entry) return;
+  var started = false;
+  function startApp() {
+    if (started) return;
+    started = true;
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry;
+    document.head.appendChild(script);
+  }
+  // Nothing to show before the app draws: start it at once.
+  if (differs || document.visibilityState === 'hidden') {
+    document.addEventListener('DOMContentLoaded', startApp);
+    return;
+  }
+  // After the cover has been painted: decoded, then one frame drawn. Started
+  // earlier, the app's first long tasks hold back the frame that shows it. The
+  // time-out bounds the wait on a slow network and covers a page whose frames
+  // never come (a background tab).
+  function startAfterNextFrame() {
+    requestAnimationFrame(function () {
+      setTimeout(startApp, 0);
+    });
+  }
+  document.addEventListener('DOMContentLoaded', function () {
+    var cover = document.querySelector('[data-first-screen] img');
+    if (!cover || typeof cover.decode !== 'function') startAfterNextFrame();
+    else cover.decode().then(startAfterNextFrame, startAfterNextFrame);
+  });
+  setTimeout(startApp, 1000);
 })();

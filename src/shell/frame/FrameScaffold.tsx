@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads';
 import { useAppServices } from '../../kernel/AppServices';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
@@ -8,6 +8,7 @@ import { loadOnce } from '../../kernel/loadOnce';
 import { cssColor, muiTheme } from '../../kernel/theme/muiTheme';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
 import type { AppDrawerProps } from '../drawer/AppDrawer';
+import { watchEdgeSwipe } from '../drawer/watchEdgeSwipe';
 
 // The drawer is fetched as its own piece after the first screen is up: closed, it
 // shows nothing, and building it would hold up the first paint.
@@ -26,7 +27,7 @@ export function FrameScaffold({
   children(openDrawer: () => void): ReactNode;
 }) {
   const { config: appConfig, navigator, rateAppPrompt } = useAppServices();
-  const { entry } = useNavEntry();
+  const { entry, isTop } = useNavEntry();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = config.navigation === 'drawer';
   const record = config.theme ?? appConfig.theme;
@@ -41,6 +42,13 @@ export function FrameScaffold({
       live = false;
     };
   }, [hasDrawer]);
+  // Until then, a swipe from the edge opens it as soon as it is here.
+  const waitingForDrawer = hasDrawer && isTop && AppDrawer === undefined;
+  // At once on commit: a drag may begin in the first frame the app draws.
+  useLayoutEffect(() => {
+    if (!waitingForDrawer) return;
+    return watchEdgeSwipe(document, () => setDrawerOpen(true));
+  }, [waitingForDrawer]);
 
   // After every build, at the end of the coming frame (never during a build).
   useEffect(() => {

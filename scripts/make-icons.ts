@@ -2,7 +2,7 @@
 // (public/icons/), the sources for the native icons and splash screens (assets/, read by
 // `npx @capacitor/assets generate`) and Android's adaptive-icon layers, which that tool
 // draws at 48 dp inside an inset (soft when the launcher scales them to 108 dp):
-// `node scripts/make-icons.mjs --android-adaptive` writes them at full size after it.
+// `node scripts/make-icons.ts --android-adaptive` writes them at full size after it.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
@@ -13,16 +13,24 @@ const root = new URL('..', import.meta.url).pathname;
  * A sunrise over hills on the app-bar colour; `inset` leaves room for maskable crops.
  * `bleed` carries the sky and the hills on to the edges of the canvas around the inset.
  */
-export function iconSvg(size, { inset = 0, background = true, sun = true, hills = true, bleed = false } = {}) {
+interface IconOptions {
+  inset?: number;
+  background?: boolean;
+  sun?: boolean;
+  hills?: boolean;
+  bleed?: boolean;
+}
+
+export function iconSvg(size: number, { inset = 0, background = true, sun = true, hills = true, bleed = false }: IconOptions = {}): string {
   const s = size;
   const pad = s * inset;
   const inner = s - 2 * pad;
-  const x = (f) => pad + f * inner;
+  const x = (f: number) => pad + f * inner;
   // With bleed, a hill's curve runs smoothly on to the canvas edges (the outer 18 dp of an
   // adaptive layer, which launchers show only in motion), and the sky's gradient keeps its
   // colours on the picture, not on the wider canvas.
   const edge = bleed ? inset / (1 - 2 * inset) : 0;
-  const hill = (y0, cx, cy, mx, my, y1) => {
+  const hill = (y0: number, cx: number, cy: number, mx: number, my: number, y1: number) => {
     if (!bleed) return `M${x(0)} ${x(y0)} Q${x(cx)} ${x(cy)} ${x(mx)} ${x(my)} T${x(1)} ${x(y1)} V${x(1)} H${x(0)} Z`;
     // Lead-in and tail: a quadratic whose control point lies on the hill's tangent (so the
     // joins are smooth), levelling out at most 0.12 of the picture above the join.
@@ -50,12 +58,12 @@ export function iconSvg(size, { inset = 0, background = true, sun = true, hills 
 </svg>`;
 }
 
-async function png(svg, path, size) {
+async function png(svg: string, path: string, size: number): Promise<void> {
   mkdirSync(dirname(path), { recursive: true });
   await sharp(Buffer.from(svg)).resize(size, size).png({ compressionLevel: 9 }).toFile(path);
 }
 
-export async function makeIcons(out = root) {
+export async function makeIcons(out = root): Promise<void> {
   await png(iconSvg(512), join(out, 'public/icons/icon-512.png'), 512);
   await png(iconSvg(192), join(out, 'public/icons/icon-192.png'), 192);
   await png(iconSvg(512, { inset: 0.1 }), join(out, 'public/icons/icon-maskable-512.png'), 512);
@@ -71,10 +79,10 @@ export async function makeIcons(out = root) {
 }
 
 /** Pixels of a 108 dp adaptive-icon layer per density. */
-export const ADAPTIVE_LAYER_PX = { ldpi: 81, mdpi: 108, hdpi: 162, xhdpi: 216, xxhdpi: 324, xxxhdpi: 432 };
+export const ADAPTIVE_LAYER_PX: Readonly<Record<string, number>> = { ldpi: 81, mdpi: 108, hdpi: 162, xhdpi: 216, xxhdpi: 324, xxxhdpi: 432 };
 
 const ADAPTIVE_ICON_XML = `<?xml version="1.0" encoding="utf-8"?>
-<!-- Written by scripts/make-icons.mjs: both layers are full 108 dp pictures. -->
+<!-- Written by scripts/make-icons.ts: both layers are full 108 dp pictures. -->
 <adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
     <background android:drawable="@mipmap/ic_launcher_background" />
     <foreground android:drawable="@mipmap/ic_launcher_foreground" />
@@ -86,7 +94,7 @@ const ADAPTIVE_ICON_XML = `<?xml version="1.0" encoding="utf-8"?>
  * shows) is the legacy icon; sky and hills run on into the outer 18 dp that the launcher
  * uses for its motion effects.
  */
-export async function makeAndroidAdaptiveIcons(out = root) {
+export async function makeAndroidAdaptiveIcons(out = root): Promise<void> {
   const res = join(out, 'android/app/src/main/res');
   const inset = 18 / 108;
   for (const [density, px] of Object.entries(ADAPTIVE_LAYER_PX)) {

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { majorOf, minimumMajor, nodePackageName, requiredMajor } from './capacitorNode.mjs';
+import { readJsonFile, stringAt } from '../json.ts';
+import { majorOf, minimumMajor, nodePackageName, requiredMajor } from './capacitorNode.ts';
 import {
   changedFiles,
   importedPackages,
@@ -11,7 +12,7 @@ import {
   swiftPackageName,
   unreferencedCatalogFiles,
   warnings,
-} from './nativeProjectChecks.mjs';
+} from './nativeProjectChecks.ts';
 
 describe('importedPackages', () => {
   it.each([
@@ -144,9 +145,10 @@ describe('the Node of the native steps', () => {
 
   it('covers what the installed CLI asks for', () => {
     // An upgrade of the CLI that needs a newer Node shows here before a native step fails.
-    const cli = JSON.parse(readFileSync(new URL('../../node_modules/@capacitor/cli/package.json', import.meta.url), 'utf8'));
-    const project = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8'));
-    expect(minimumMajor(project.engines['node-for-native-steps'])).toBeGreaterThanOrEqual(minimumMajor(cli.engines.node));
-    expect(requiredMajor()).toBe(minimumMajor(project.engines['node-for-native-steps']));
+    const cli = readJsonFile(fileURLToPath(new URL('../../node_modules/@capacitor/cli/package.json', import.meta.url)));
+    const project = readJsonFile(fileURLToPath(new URL('../../package.json', import.meta.url)));
+    const forNativeSteps = minimumMajor(stringAt(project, 'engines', 'node-for-native-steps'));
+    expect(forNativeSteps).toBeGreaterThanOrEqual(minimumMajor(stringAt(cli, 'engines', 'node')));
+    expect(requiredMajor()).toBe(forNativeSteps);
   });
 });

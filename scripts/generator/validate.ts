@@ -17,13 +17,16 @@ export const SETTING_NAMES = Object.freeze([
   'interstitialAdUnitId',
   'storeId',
   'probeHost',
-]);
+] as const);
+export type SettingName = (typeof SETTING_NAMES)[number];
 
 // "drawer" gives the drawer, "none" no leading button; the others keep the back button.
-export const NAVIGATIONS = Object.freeze(['drawer', 'none', 'backButton', 'null']);
+export const NAVIGATIONS = Object.freeze(['drawer', 'none', 'backButton', 'null'] as const);
 
 export class DescriptionError extends Error {
-  constructor(source, problems) {
+  readonly problems: string[];
+
+  constructor(source: string, problems: string[]) {
     super(problems.map((problem) => `${source}: ${problem}`).join('\n'));
     this.name = 'DescriptionError';
     this.problems = problems;
@@ -31,18 +34,33 @@ export class DescriptionError extends Error {
 }
 
 const INVALID = Symbol('invalid');
-const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const describe = (v) => (v === null ? 'null' : Array.isArray(v) ? 'an array' : typeof v);
+type Invalid = typeof INVALID;
 
-// A checker takes (value, path, problems) and returns the normalised value or INVALID.
+/**
+ * A checker takes (value, path, problems) and returns the normalised value or INVALID;
+ * an optional one marks a field that may be left out.
+ */
+type Check<T> = ((value: unknown, path: string, problems: string[]) => T | Invalid) & { optional?: boolean };
+type Checked<C> = C extends Check<infer T> ? T : never;
+type Shape = Record<string, Check<unknown>>;
+type Flat<T> = { [K in keyof T]: T[K] };
+type OptionalKeys<S extends Shape> = { [K in keyof S]: S[K] extends { optional: true } ? K : never }[keyof S];
+/** The object a shape accepts: optional checks give optional fields. */
+type ShapeValue<S extends Shape> = Flat<
+  { [K in Exclude<keyof S, OptionalKeys<S>>]: Checked<S[K]> } & { [K in OptionalKeys<S>]?: Checked<S[K]> }
+>;
 
-function object(shape) {
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const describe = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'an array' : typeof v);
+const isValid = <T>(v: T | Invalid): v is T => v !== INVALID;
+
+function object<S extends Shape>(shape: S): Check<ShapeValue<S>> {
   return (value, path, problems) => {
     if (!isObject(value)) {
       problems.push(`${path || 'the description'} must be an object, not ${describe(value)}`);
       return INVALID;
     }
-    const out = {};
+    const out: Record<string, unknown> = {};
     let ok = true;
     for (const [key, check] of Object.entries(shape)) {
       const field = path ? `${path}.${key}` : key;
@@ -62,18 +80,18 @@ function object(shape) {
         ok = false;
       }
     }
-    return ok ? out : INVALID;
+    // Every field of the shape has passed its check, so `out` has the shape's value.
+    return ok ? (out as ShapeValue<S>) : INVALID;
   };
 }
 
 /** A field that may be left out; when present it must pass `check`. */
-function optional(check) {
-  const wrapped = (value, path, problems) => check(value, path, problems);
-  wrapped.optional = true;
-  return wrapped;
+function optional<T>(check: Check<T>): Check<T> & { optional: true } {
+  const wrapped: Check<T> = (value, path, problems) => check(value, path, problems);
+  return Object.assign(wrapped, { optional: true as const });
 }
 
-function array(item, { minLength = 0 } = {}) {
+function array<T>(item: Check<T>, { minLength = 0 } = {}): Check<T[]> {
   return (value, path, problems) => {
     if (!Array.isArray(value)) {
       problems.push(`${path} must be an array, not ${describe(value)}`);
@@ -83,12 +101,20 @@ function array(item, { minLength = 0 } = {}) {
       problems.push(`${path} must hold at least ${minLength} item(s)`);
       return INVALID;
     }
-    const out = value.map((entry, i) => item(entry, `${path}[${i}]`, problems));
-    return out.includes(INVALID) ? INVALID : out;
+    const out = value.map((entry: unknown, i) => item(entry, `${path}[${i}]`, problems));
+    return out.every(isValid) ? out : INVALID;
   };
 }
 
-function string({ pattern, patternText, nonEmpty = false, test, testText } = {}) {
+interface StringRules {
+  pattern?: RegExp;
+  patternText?: string;
+  nonEmpty?: boolean;
+  test?: (value: string) => boolean;
+  testText?: string;
+}
+
+function string({ pattern, patternText, nonEmpty = false, test, testText }: StringRules = {}): Check<string> {
   return (value, path, problems) => {
     if (typeof value !== 'string') {
       problems.push(`${path} must be a string, not ${describe(value)}`);
@@ -110,7 +136,7 @@ function string({ pattern, patternText, nonEmpty = false, test, testText } = {})
   };
 }
 
-function integer({ min = 0, max = Number.MAX_SAFE_INTEGER } = {}) {
+function integer({ min = 0, max = Number.MAX_SAFE_INTEGER } = {}): Check<number> {
   return (value, path, problems) => {
     if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
       const range = max === Number.MAX_SAFE_INTEGER ? `>= ${min}` : `from ${min} to ${max}`;
@@ -121,7 +147,7 @@ function integer({ min = 0, max = Number.MAX_SAFE_INTEGER } = {}) {
   };
 }
 
-function boolean() {
+function boolean(): Check<boolean> {
   return (value, path, problems) => {
     if (typeof value !== 'boolean') {
       problems.push(`${path} must be true or false, not ${JSON.stringify(value)}`);
@@ -131,9 +157,10 @@ function boolean() {
   };
 }
 
-function oneOf(values) {
+function oneOf<T extends string>(values: readonly T[]): Check<T> {
+  const isOneOf = (value: unknown): value is T => (values as readonly unknown[]).includes(value);
   return (value, path, problems) => {
-    if (!values.includes(value)) {
+    if (!isOneOf(value)) {
       problems.push(`${path} must be one of ${values.map((v) => JSON.stringify(v)).join(', ')}`);
       return INVALID;
     }
@@ -141,8 +168,13 @@ function oneOf(values) {
   };
 }
 
+/** The same check for each of `keys`. */
+function each<K extends string, T>(keys: readonly K[], check: Check<T>): Record<K, Check<T>> {
+  return Object.fromEntries(keys.map((key) => [key, check])) as Record<K, Check<T>>;
+}
+
 /** A number, or a hex string like "0xFF206150" since JSON has no hex literals. */
-function hexNumber(bits, what, { exactDigits = false } = {}) {
+function hexNumber(bits: number, what: string, { exactDigits = false } = {}): Check<number> {
   const max = 2 ** bits - 1;
   const digits = Math.ceil(bits / 4);
   // A colour written with fewer digits is almost always a dropped alpha byte, so colours need all eight.
@@ -159,7 +191,7 @@ function hexNumber(bits, what, { exactDigits = false } = {}) {
 }
 
 /** A list of one to four whole numbers, each larger than the one before. */
-function ascending(item) {
+function ascending(item: Check<number>): Check<number[]> {
   const list = array(item, { minLength: 1 });
   return (value, path, problems) => {
     const out = list(value, path, problems);
@@ -175,7 +207,7 @@ function ascending(item) {
 const colour = hexNumber(32, 'an ARGB colour (32-bit, written as "0xAARRGGBB" or a number)', { exactDigits: true });
 const codePoint = hexNumber(20, 'a code point (written as "0xF00A" or a number)');
 
-function parsesAsUrl(value) {
+function parsesAsUrl(value: string): boolean {
   try {
     const url = new URL(value);
     return url.protocol === 'https:' || url.protocol === 'http:';
@@ -194,7 +226,7 @@ const icon = object({
 
 const placementName = string({ pattern: /^[A-Za-z][A-Za-z0-9]*$/, patternText: 'a placement name such as "adMobBanner"' });
 
-const activity = (routeId, extra) =>
+const activity = <E extends Shape>(routeId: Check<string>, extra: E) =>
   object({
     routeId,
     icon,
@@ -209,7 +241,7 @@ const DASHBOARD_ROUTE = /^\/dashboard_\d{10}_[0-9a-f]{10}$/;
 const GALLERY_ROUTE = /^\/photogallery_\d{10}_[0-9a-f]{10}$/;
 const size = (maxSide = 4096) => object({ width: integer({ min: 16, max: maxSide }), height: integer({ min: 16, max: maxSide }) });
 
-const settingChecks = {
+const settingChecks: Record<SettingName, Check<string>> = {
   title: string({ nonEmpty: true }),
   plainTitle: string({ nonEmpty: true }),
   galleryHeading: string({ nonEmpty: true }),
@@ -244,7 +276,7 @@ const shape = object({
   initialRoute: string({ pattern: /^\//, patternText: 'a route starting with "/"' }),
   interstitialIntervalMs: integer(),
   colorScheme: object(
-    Object.fromEntries(
+    each(
       [
         'primary',
         'primaryVariant',
@@ -258,7 +290,8 @@ const shape = object({
         'onSurface',
         'onBackground',
         'onError',
-      ].map((key) => [key, colour]),
+      ],
+      colour,
     ),
   ),
   appBarColor: colour,
@@ -292,7 +325,7 @@ const shape = object({
     remindDays: integer(),
     message: string({ nonEmpty: true }),
   }),
-  settings: object(Object.fromEntries(SETTING_NAMES.map((name) => [name, settingChecks[name]]))),
+  settings: object(settingChecks),
   pictures: object({
     count: integer({ max: 100_000 }),
     pngCount: integer(),
@@ -311,17 +344,20 @@ const shape = object({
   }),
 });
 
+/** A description that has passed every check, with colours and code points as numbers. */
+export type Description = Checked<typeof shape>;
+
 /** Checks that fields agree with each other; runs only on a well-shaped description. */
-function crossCheck(d, problems) {
+function crossCheck(d: Description, problems: string[]): void {
   const routes = [d.dashboard.routeId, d.gallery.routeId, d.about.routeId];
   if (!routes.includes(d.initialRoute)) {
     problems.push(`initialRoute must be one of the activity routes (${routes.join(', ')})`);
   }
-  for (const name of ['dashboard', 'gallery', 'about']) {
+  for (const name of ['dashboard', 'gallery', 'about'] as const) {
     for (const [field, declared, list] of [
       ['bannerPlacements', d.bannerAds, 'bannerAds'],
       ['interstitialPlacements', d.interstitialAds, 'interstitialAds'],
-    ]) {
+    ] as const) {
       d[name][field].forEach((placement, i) => {
         if (!declared.includes(placement)) problems.push(`${name}.${field}[${i}] "${placement}" is not listed in ${list}`);
       });
@@ -348,8 +384,8 @@ function crossCheck(d, problems) {
  * Validates raw parsed JSON. Returns { description, problems }; `description` is
  * the normalised form (colours and code points as numbers) when there are no problems.
  */
-export function validateDescription(raw) {
-  const problems = [];
+export function validateDescription(raw: unknown): { description: Description | undefined; problems: string[] } {
+  const problems: string[] = [];
   const result = shape(raw, '', problems);
   if (result === INVALID) {
     return { description: undefined, problems };

@@ -13,7 +13,7 @@ if (!/^\d{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) {
 const root = new URL('..', import.meta.url).pathname;
 const built = join(root, 'dist/index.html');
 
-function newestChange(path) {
+function newestChange(path: string): number {
   const stat = statSync(path);
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;

@@ -1,11 +1,11 @@
-#!/usr/bin/env node
-// Usage: node scripts/generate.mjs [--pictures DIR] [--title TEXT] [--description FILE] [--out DIR]
+// Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--description FILE] [--out DIR]
 // Defaults: description/app.json with its sample art, writing into this repo.
 
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { messageOf } from './errors.ts';
 
 const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out DIR]
   --pictures DIR        make the gallery of the pictures in DIR (JPEG, PNG, WebP, …)
@@ -36,7 +36,7 @@ try {
     },
   }));
 } catch (error) {
-  console.error(`${error.message}\n${USAGE}`);
+  console.error(`${messageOf(error)}\n${USAGE}`);
   process.exit(2);
 }
 if (options.help) {
@@ -48,15 +48,15 @@ if (!options.pictures && (options.cover || options['drawer-header'])) {
   process.exit(2);
 }
 
-const { generate, StoppedError } = await import('./generator/generate.mjs');
-const { createProgress } = await import('./generator/progress.mjs');
-const { DescriptionError } = await import('./generator/validate.mjs');
-const { InputError } = await import('./generator/inputError.mjs');
+const { generate, StoppedError } = await import('./generator/generateApp.ts');
+const { createProgress } = await import('./generator/progress.ts');
+const { DescriptionError } = await import('./generator/validate.ts');
+const { InputError } = await import('./generator/inputError.ts');
 
-const resolved = (p) => (p === undefined ? undefined : path.resolve(p));
+const resolved = (p: string | undefined) => (p === undefined ? undefined : path.resolve(p));
 const descriptionPath = resolved(options.description) ?? path.join(repoRoot, 'description', 'app.json');
 const outDir = resolved(options.out) ?? repoRoot;
-const shown = (p) => {
+const shown = (p: string) => {
   const relative = path.relative(process.cwd(), p);
   return relative && !relative.startsWith('..') ? relative.split(path.sep).join('/') : p;
 };

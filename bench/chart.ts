@@ -9,25 +9,30 @@ const BANDS = [
   { label: '7+', upTo: Infinity },
 ];
 
-function shares(intervals) {
+function shares(intervals: readonly number[]): number[] {
   const counts = BANDS.map(() => 0);
   for (const interval of intervals) counts[BANDS.findIndex((band) => interval <= band.upTo)] += 1;
   return counts.map((count) => (intervals.length ? count / intervals.length : 0));
 }
 
-const escape = (text) => String(text).replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+const escape = (text: string) => String(text).replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
  * `panels`: `[{ title, series: [{ name, intervals, colour }] }]`. Bars are on a
  * square-root scale so that the few slow frames, which are what matters, show.
  */
-export function frameChart(panels) {
+export interface ChartPanel {
+  title: string;
+  series: { name: string; intervals: readonly number[]; colour: string }[];
+}
+
+export function frameChart(panels: readonly ChartPanel[]): string {
   const width = 360;
   const height = 200;
   const left = 40;
   const top = 36;
   const plot = { width: width - left - 10, height: 120 };
-  const out = [];
+  const out: string[] = [];
   const total = panels.length * width;
   out.push(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${total}" height="${height}" viewBox="0 0 ${total} ${height}" font-family="sans-serif" font-size="11">`,

@@ -1,17 +1,18 @@
-#!/usr/bin/env node
 // Takes the README's screenshots from the production build, on a phone-sized
 // screen: dashboard, gallery, viewer and the wallpaper dialog. Serves dist/ on a
 // free loopback port of its own and drives the system Chromium; nothing leaves
 // the machine. Run through `npm run screenshots`, which builds first.
 
-/* global document, innerHeight, innerWidth, CSSTransition -- the page functions run in the browser */
-import { spawn } from 'node:child_process';
+// The functions given to page.waitForFunction run in the browser.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, readFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { ensureChromium } from './chromium.mjs';
+import { chromium, type Browser } from '@playwright/test';
+import { ensureChromium } from './chromium.ts';
+import { messageOf } from './errors.ts';
+import { NAME_HELPER_SCRIPT } from './pageFunctions.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'docs', 'screenshots');
@@ -19,19 +20,20 @@ const STARTUP_MS = 30_000;
 const STEP_MS = 20_000;
 
 /** A port nothing listens on right now, from the system. */
-function freePort() {
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
+      const address = server.address();
+      if (address === null || typeof address === 'string') return reject(new Error('no port to listen on'));
+      server.close(() => resolve(address.port));
     });
   });
 }
 
-async function waitForServer(url, child) {
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + STARTUP_MS;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the preview server ended (exit ${child.exitCode})`);
@@ -58,7 +60,7 @@ async function main() {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  let browser;
+  let browser: Browser | undefined;
   try {
     await waitForServer(base, server);
     browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
@@ -70,13 +72,14 @@ async function main() {
       serviceWorkers: 'block',
       reducedMotion: 'reduce',
     });
+    await context.addInitScript(NAME_HELPER_SCRIPT);
     // Only the app itself answers; the builder service and error reporting stay unreached.
     await context.route((url) => url.origin !== base, (route) => route.abort());
     const page = await context.newPage();
     page.setDefaultTimeout(STEP_MS);
     const top = page.locator('.page[aria-hidden="false"]');
     await mkdir(outDir, { recursive: true });
-    const shoot = async (name) => {
+    const shoot = async (name: string) => {
       // Fades and slides of the last step end first.
       await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState === 'finished'));
       await page.screenshot({ path: path.join(outDir, `${name}.jpg`), type: 'jpeg', quality: 82 });
@@ -93,7 +96,7 @@ async function main() {
     const tiles = top.getByRole('list', { name: 'Pictures' }).getByRole('img');
     await tiles.first().waitFor();
     await page.waitForFunction(() => {
-      const visible = [...document.querySelectorAll('.photo-tile img')].filter((img) => img.getBoundingClientRect().top < innerHeight);
+      const visible = [...document.querySelectorAll<HTMLImageElement>('.photo-tile img')].filter((img) => img.getBoundingClientRect().top < innerHeight);
       return visible.length > 0 && visible.every((img) => img.complete && img.naturalWidth > 0);
     });
     await shoot('gallery');
@@ -103,7 +106,7 @@ async function main() {
     const picture = top.locator('.pswp__img');
     await picture.first().waitFor();
     await page.waitForFunction(() => {
-      const onScreen = [...document.querySelectorAll('.pswp__img')].filter((img) => {
+      const onScreen = [...document.querySelectorAll<HTMLImageElement>('.pswp__img')].filter((img) => {
         const box = img.getBoundingClientRect();
         return box.right > 0 && box.left < innerWidth;
       });
@@ -123,6 +126,6 @@ async function main() {
 try {
   await main();
 } catch (error) {
-  console.error(`Screenshots failed: ${error.message}`);
+  console.error(`Screenshots failed: ${messageOf(error)}`);
   process.exitCode = 1;
 }

@@ -4,19 +4,25 @@
 // wholly inside the frame with their glow, and blurs use a filter region that
 // covers the whole canvas, so nothing ends at a hard edge.
 
-import { createRandom } from './random.mjs';
+import { createRandom, type Random } from './random.ts';
 
-const n = (value) => (Math.round(value * 10) / 10).toString();
-const clamp = (value, min, max) => Math.min(max, Math.max(min, value));
+type Point = [x: number, y: number];
+/** Offset, colour and opacity (1 when left out) of a gradient stop. */
+type Stop = [offset: number, color: string, opacity?: number];
+/** Gradient end points, as fractions of the shape's box. */
+type Coordinate = number | string;
 
-export function hsl(h, s, l) {
+const n = (value: number): string => (Math.round(value * 10) / 10).toString();
+const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
+
+export function hsl(h: number, s: number, l: number): string {
   const hue = ((h % 360) + 360) % 360;
   const sat = clamp(s, 0, 100) / 100;
   const lig = clamp(l, 0, 100) / 100;
-  const k = (m) => (m + hue / 30) % 12;
+  const k = (m: number) => (m + hue / 30) % 12;
   const a = sat * Math.min(lig, 1 - lig);
-  const f = (m) => lig - a * Math.max(-1, Math.min(k(m) - 3, Math.min(9 - k(m), 1)));
-  const byte = (v) =>
+  const f = (m: number) => lig - a * Math.max(-1, Math.min(k(m) - 3, Math.min(9 - k(m), 1)));
+  const byte = (v: number) =>
     Math.round(v * 255)
       .toString(16)
       .padStart(2, '0');
@@ -24,8 +30,17 @@ export function hsl(h, s, l) {
 }
 
 /** Collects definitions (gradients, filters, masks) so scenes can name them inline. */
-function defsBuilder(w, h) {
-  const defs = [];
+interface Defs {
+  defs: string[];
+  linear(stops: Stop[], ends?: { x1?: Coordinate; y1?: Coordinate; x2?: Coordinate; y2?: Coordinate }): string;
+  radial(stops: Stop[], shape?: { cx?: number; cy?: number; r?: number }): string;
+  blur(deviation: number): string;
+  raw(svg: string): void;
+  id(): string;
+}
+
+function defsBuilder(w: number, h: number): Defs {
+  const defs: string[] = [];
   let next = 0;
   return {
     defs,
@@ -56,41 +71,41 @@ function defsBuilder(w, h) {
   };
 }
 
-function stopsSvg(stops) {
+function stopsSvg(stops: Stop[]): string {
   return stops.map(([offset, color, opacity = 1]) => `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`).join('');
 }
 
 /** Smooth open curve: Catmull-Rom through the points, as cubic Béziers. */
-function curvePath(points) {
+function curvePath(points: Point[]): string {
   let d = `M${n(points[0][0])} ${n(points[0][1])}`;
   for (let i = 0; i < points.length - 1; i++) {
     const p0 = points[i - 1] ?? points[i];
     const p1 = points[i];
     const p2 = points[i + 1];
     const p3 = points[i + 2] ?? p2;
-    const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
-    const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
+    const c1: Point = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
+    const c2: Point = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
     d += `C${n(c1[0])} ${n(c1[1])} ${n(c2[0])} ${n(c2[1])} ${n(p2[0])} ${n(p2[1])}`;
   }
   return d;
 }
 
 /** Smooth band closed along the bottom edge. */
-function bandPath(points, bottom) {
+function bandPath(points: Point[], bottom: number): string {
   const curve = curvePath(points);
-  return `M${n(points[0][0])} ${n(bottom)}L${curve.slice(1)}L${n(points.at(-1)[0])} ${n(bottom)}Z`;
+  return `M${n(points[0][0])} ${n(bottom)}L${curve.slice(1)}L${n(points[points.length - 1][0])} ${n(bottom)}Z`;
 }
 
 /** Polyline closed along the bottom edge. */
-function ridgePath(points, bottom) {
+function ridgePath(points: Point[], bottom: number): string {
   const body = points.map(([x, y]) => `${n(x)} ${n(y)}`).join('L');
-  return `M${n(points[0][0])} ${n(bottom)}L${body}L${n(points.at(-1)[0])} ${n(bottom)}Z`;
+  return `M${n(points[0][0])} ${n(bottom)}L${body}L${n(points[points.length - 1][0])} ${n(bottom)}Z`;
 }
 
 /** Jagged ridge from midpoint displacement. */
-function ridgePoints(rng, w, baseY, amplitude, roughness = 0.55, depth = 7) {
+function ridgePoints(rng: Random, w: number, baseY: number, amplitude: number, roughness = 0.55, depth = 7): Point[] {
   const count = 2 ** depth + 1;
-  const ys = new Array(count).fill(0);
+  const ys: number[] = new Array<number>(count).fill(0);
   ys[0] = rng.range(-1, 1) * amplitude;
   ys[count - 1] = rng.range(-1, 1) * amplitude;
   let step = count - 1;
@@ -106,13 +121,13 @@ function ridgePoints(rng, w, baseY, amplitude, roughness = 0.55, depth = 7) {
   return ys.map((y, i) => [left + (span * i) / (count - 1), baseY - Math.abs(y)]);
 }
 
-function wavePoints(rng, w, baseY, amplitude, samples = 24) {
+function wavePoints(rng: Random, w: number, baseY: number, amplitude: number, samples = 24): Point[] {
   const waves = [1, 2, 3].map((k) => ({
     amp: (amplitude * rng.range(0.4, 1)) / k,
     freq: rng.range(0.6, 1.6) * k,
     phase: rng.range(0, Math.PI * 2),
   }));
-  const points = [];
+  const points: Point[] = [];
   for (let i = 0; i <= samples; i++) {
     const x = -w * 0.05 + (w * 1.1 * i) / samples;
     const t = x / w;
@@ -123,8 +138,8 @@ function wavePoints(rng, w, baseY, amplitude, samples = 24) {
   return points;
 }
 
-function stars(rng, w, h, count, maxY, tint, scale = 1) {
-  const out = [];
+function stars(rng: Random, w: number, count: number, maxY: number, tint: string, scale = 1): string {
+  const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const y = Math.pow(rng.next(), 1.3) * maxY;
     const r = (rng.chance(0.05) ? rng.range(1.8, 3) : rng.range(0.6, 1.6)) * scale;
@@ -140,7 +155,7 @@ function stars(rng, w, h, count, maxY, tint, scale = 1) {
  * square, which is what a grid tile shows, and away from the sides that a narrow
  * phone screen crops.
  */
-function bodyPlace(rng, w, h, r, reach, yMin, yMax) {
+function bodyPlace(rng: Random, w: number, h: number, r: number, reach: number, yMin: number, yMax: number): Point {
   const margin = r * reach;
   const side = Math.min(w, h);
   const top = (h - side) / 2;
@@ -150,7 +165,7 @@ function bodyPlace(rng, w, h, r, reach, yMin, yMax) {
   return [x, y];
 }
 
-function sunGlow(g, x, y, r, core, glow, reach = 3) {
+function sunGlow(g: Defs, x: number, y: number, r: number, core: string, glow: string, reach = 3): string {
   const halo = g.radial([
     [0, glow, 0.7],
     [0.3, glow, 0.3],
@@ -160,9 +175,12 @@ function sunGlow(g, x, y, r, core, glow, reach = 3) {
   return `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r * reach)}" fill="${halo}"/>${disc}`;
 }
 
-const rect = (w, h, fill, extra = '') => `<rect width="${w}" height="${h}" fill="${fill}"${extra}/>`;
+const rect = (w: number, h: number, fill: string, extra = ''): string => `<rect width="${w}" height="${h}" fill="${fill}"${extra}/>`;
 
-const scenes = {
+/** Draws one scene at w × h from its random stream and base hue. */
+type Scene = (w: number, h: number, rng: Random, hue: number) => string;
+
+const scenes: Record<string, Scene> = {
   /** Layered ranges fading into haze towards the sun. */
   mountains(w, h, rng, hue) {
     const g = defsBuilder(w, h);
@@ -249,7 +267,7 @@ const scenes = {
     parts.push(
       `<ellipse cx="${n(w / 2)}" cy="${n(h * 0.35)}" rx="${n(Math.max(w, h) * 0.7)}" ry="${n(m * 0.16)}" fill="${band}" transform="rotate(${n(rng.range(-60, -30))} ${n(w / 2)} ${n(h * 0.35)})"/>`,
     );
-    parts.push(stars(rng, w, h, Math.round((w * h) / 3000), h * 0.82, hsl(base + 30, 80, 85), m / 1080 + 0.4));
+    parts.push(stars(rng, w, Math.round((w * h) / 3000), h * 0.82, hsl(base + 30, 80, 85), m / 1080 + 0.4));
     const mr = m * rng.range(0.06, 0.085);
     const [mx, my] = bodyPlace(rng, w, h, mr, 2.4, h * 0.14, h * 0.32);
     const mask = g.id();
@@ -277,8 +295,8 @@ const scenes = {
     );
     const parts = [rect(w, h, bg)];
     const size = Math.min(w, h);
-    const soft = [];
-    const sharp = [];
+    const soft: string[] = [];
+    const sharp: string[] = [];
     const count = rng.int(30, 48);
     for (let i = 0; i < count; i++) {
       const color = hsl(hue + rng.range(-30, 90), 85, rng.range(60, 80));
@@ -365,18 +383,18 @@ const scenes = {
       [1, hsl(base, 45, 18)],
     ]);
     const parts = [rect(w, h, sky)];
-    parts.push(stars(rng, w, h, Math.round((w * h) / 5000), h * 0.7, '#e0f0ff', m / 1080 + 0.4));
+    parts.push(stars(rng, w, Math.round((w * h) / 5000), h * 0.7, '#e0f0ff', m / 1080 + 0.4));
     const colours = rng.pick([
       [140, 170, 290],
       [160, 190, 320],
       [120, 150, 200],
       [280, 320, 170],
     ]);
-    const ribbons = [];
+    const ribbons: string[] = [];
     for (let i = 0; i < 3; i++) {
       const y = h * rng.range(0.2, 0.45);
       const tilt = h * rng.range(-0.12, 0.12);
-      const points = wavePoints(rng, w, y, h * 0.035, 20).map(([x, py]) => [x, py + (tilt * (x - w / 2)) / w]);
+      const points = wavePoints(rng, w, y, h * 0.035, 20).map(([x, py]): Point => [x, py + (tilt * (x - w / 2)) / w]);
       const colour = hsl(colours[i], 80, 62);
       const thickness = m * rng.range(0.05, 0.09);
       const d = curvePath(points);
@@ -433,9 +451,9 @@ const scenes = {
     ]);
     const water = h * rng.range(0.66, 0.74);
     const parts = [rect(w, h, sky)];
-    parts.push(stars(rng, w, h, Math.round((w * h) / 9000), water * 0.5, '#fff4d8', m / 1080 + 0.3));
-    const skyline = [];
-    const windows = [];
+    parts.push(stars(rng, w, Math.round((w * h) / 9000), water * 0.5, '#fff4d8', m / 1080 + 0.3));
+    const skyline: string[] = [];
+    const windows: string[] = [];
     for (const [depth, shade] of [
       [0, 16],
       [1, 9],
@@ -491,9 +509,9 @@ const scenes = {
     const cell = m * rng.range(0.1, 0.16);
     const cols = Math.ceil(w / cell) + 2;
     const rows = Math.ceil(h / cell) + 2;
-    const pts = [];
+    const pts: Point[][] = [];
     for (let r = 0; r < rows; r++) {
-      const row = [];
+      const row: Point[] = [];
       for (let c = 0; c < cols; c++) {
         const jitter = r === 0 || c === 0 || r === rows - 1 || c === cols - 1 ? 0 : 0.38;
         row.push([(c - 1) * cell + rng.range(-jitter, jitter) * cell, (r - 1) * cell + rng.range(-jitter, jitter) * cell]);
@@ -501,11 +519,11 @@ const scenes = {
       pts.push(row);
     }
     const hues = [hue, hue + rng.range(40, 90)];
-    const colourAt = (x, y, shade) => {
+    const colourAt = (x: number, y: number, shade: number) => {
       const t = clamp((x / w) * 0.45 + (y / h) * 0.55, 0, 1);
       return hsl(hues[0] + (hues[1] - hues[0]) * t, 60 + 15 * t, 30 + 32 * (1 - t) + shade);
     };
-    const parts = [];
+    const parts: string[] = [];
     for (let r = 0; r < rows - 1; r++) {
       for (let c = 0; c < cols - 1; c++) {
         const a = pts[r][c];
@@ -562,18 +580,18 @@ const scenes = {
     const m = Math.min(w, h);
     const base = 240 + (hue % 80);
     const parts = [rect(w, h, hsl(base, 55, 5))];
-    const nebula = [];
+    const nebula: string[] = [];
     for (let i = 0; i < 5; i++) {
       nebula.push(`<ellipse cx="${n(rng.range(0, w))}" cy="${n(rng.range(0, h))}" rx="${n(m * rng.range(0.3, 0.6))}" ry="${n(m * rng.range(0.2, 0.4))}" fill="${hsl(base + rng.range(-40, 80), 70, 35)}" opacity="${n(rng.range(0.25, 0.45))}"/>`);
     }
     parts.push(`<g filter="${g.blur(m * 0.12)}">${nebula.join('')}</g>`);
-    parts.push(stars(rng, w, h, Math.round((w * h) / 1800), h, hsl(base + 40, 70, 85), m / 1080 + 0.3));
+    parts.push(stars(rng, w, Math.round((w * h) / 1800), h, hsl(base + 40, 70, 85), m / 1080 + 0.3));
     const cx = w * rng.range(0.35, 0.65);
     const cy = h * rng.range(0.35, 0.6);
     const radius = m * rng.range(0.32, 0.42);
     const tilt = rng.range(0.45, 0.7);
     const spin = rng.range(0, Math.PI * 2);
-    const dust = [];
+    const dust: string[] = [];
     const arms = 2;
     for (let i = 0; i < 1400; i++) {
       const arm = i % arms;
@@ -606,7 +624,7 @@ const scenes = {
       const t = i / (layers - 1);
       const ground = top + (h - top) * t * 0.8;
       const colour = hsl(base + 10, 20 + t * 15, 62 - t * 50);
-      const trees = [];
+      const trees: string[] = [];
       let x = -m * 0.05;
       while (x < w + m * 0.05) {
         const th = m * rng.range(0.12, 0.28) * (0.6 + t * 0.8);
@@ -640,7 +658,7 @@ const scenes = {
     const g = defsBuilder(w, h);
     const m = Math.min(w, h);
     const parts = [rect(w, h, hsl(hue + 220, 50, 6))];
-    parts.push(stars(rng, w, h, Math.round((w * h) / 2500), h, hsl(hue, 60, 85), m / 1080 + 0.3));
+    parts.push(stars(rng, w, Math.round((w * h) / 2500), h, hsl(hue, 60, 85), m / 1080 + 0.3));
     // Room for the rings, which reach 2.1 radii to either side.
     const r = Math.min(m * rng.range(0.17, 0.24), w / 4.8);
     const cx = clamp(w * rng.range(0.35, 0.65), r * 2.2, w - r * 2.2);
@@ -654,7 +672,7 @@ const scenes = {
       { cx: 0.35, cy: 0.3, r: 0.8 },
     );
     const tilt = rng.range(-25, 25);
-    const ring = (front) =>
+    const ring = (front: boolean) =>
       `<g transform="rotate(${n(tilt)} ${n(cx)} ${n(cy)})">${[1.45, 1.7, 1.95]
         .map(
           (k, i) =>
@@ -681,14 +699,14 @@ const scenes = {
       [1, hsl(hue + 30, 40, 12)],
     ]);
     const parts = [rect(w, h, bg)];
-    const peaks = Array.from({ length: rng.int(2, 4) }, () => [rng.range(0.1, 0.9) * w, rng.range(0.1, 0.9) * h]);
-    const lines = [];
+    const peaks = Array.from({ length: rng.int(2, 4) }, (): Point => [rng.range(0.1, 0.9) * w, rng.range(0.1, 0.9) * h]);
+    const lines: string[] = [];
     for (const [px, py] of peaks) {
       const rings = rng.int(10, 16);
-      const wobble = Array.from({ length: 5 }, () => [rng.range(0, Math.PI * 2), rng.range(0.04, 0.12)]);
+      const wobble = Array.from({ length: 5 }, (): [phase: number, amp: number] => [rng.range(0, Math.PI * 2), rng.range(0.04, 0.12)]);
       for (let i = 1; i <= rings; i++) {
         const r = m * 0.035 * i;
-        const pts = [];
+        const pts: Point[] = [];
         for (let k = 0; k <= 72; k++) {
           const a = (k / 72) * Math.PI * 2;
           let f = 1;
@@ -725,21 +743,28 @@ const scenes = {
 export const SCENE_NAMES = Object.freeze(Object.keys(scenes));
 
 /** Scenes whose pixels get fine film grain after rendering, and how strong (0–255 steps). */
-export const GRAIN = Object.freeze({ grain: 9 });
+export const GRAIN: Readonly<Partial<Record<string, number>>> = Object.freeze({ grain: 9 });
 
-function svg(w, h, g, parts) {
+function svg(w: number, h: number, g: Defs, parts: string[]): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${g.defs.join('')}</defs>${parts.join('')}</svg>`;
 }
 
 /** SVG text of one wallpaper. */
-export function wallpaperSvg({ width, height, scene, hue, seed }) {
+/** What one drawn picture is made of: its scene, base hue and random seed. */
+export interface Art {
+  scene: string;
+  hue: number;
+  seed: number;
+}
+
+export function wallpaperSvg({ width, height, scene, hue, seed }: Art & { width: number; height: number }): string {
   const draw = scenes[scene];
   if (!draw) throw new Error(`unknown scene ${scene}`);
   return draw(width, height, createRandom(seed), hue);
 }
 
 /** Adds deterministic monochrome grain to raw RGB(A) pixels in place. */
-export function addGrain(data, channels, amount, seed) {
+export function addGrain(data: Uint8Array, channels: number, amount: number, seed: number): void {
   const rng = createRandom(seed);
   for (let i = 0; i < data.length; i += channels) {
     const delta = Math.round((rng.next() + rng.next() - 1) * amount);

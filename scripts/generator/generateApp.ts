@@ -8,36 +8,37 @@ import { rmSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
-import sharp from 'sharp';
-import { addGrain, GRAIN, wallpaperSvg } from './art.mjs';
-import { placeholderColour, writeCropped, writePicture, writeThumbnails } from './encode.mjs';
-import { appDescriptionModule, settingsJson } from './emit.mjs';
-import { InputError } from './inputError.mjs';
-import { planFromFolder, scanPicturesFolder } from './picturesFolder.mjs';
-import { planGallery } from './plan.mjs';
-import { silentProgress } from './progress.mjs';
-import { DescriptionError, SETTING_NAMES, validateDescription } from './validate.mjs';
+import sharp, { type Sharp } from 'sharp';
+import { addGrain, GRAIN, wallpaperSvg } from './art.ts';
+import { placeholderColour, writeCropped, writePicture, writeThumbnails, type Pixels } from './encode.ts';
+import { appDescriptionModule, settingsJson, type MeasuredPicture } from './emit.ts';
+import { codeOf, messageOf } from '../errors.ts';
+import { InputError } from './inputError.ts';
+import { planFromFolder, scanPicturesFolder, type SkippedFile } from './picturesFolder.ts';
+import { planGallery, type GalleryPlan, type PictureSource } from './plan.ts';
+import { silentProgress, type Progress } from './progress.ts';
+import { DescriptionError, SETTING_NAMES, validateDescription, type Description } from './validate.ts';
 
 /** Files a run owns in the gallery folder; anything else there is left alone. */
 const OWNED_FILE = /^file_.*\.(jpg|png|webp)$/;
 
-const toPosix = (p) => p.split(path.sep).join('/');
+const toPosix = (p: string): string => p.split(path.sep).join('/');
 
-export async function loadDescription(descriptionPath, label = descriptionPath) {
+export async function loadDescription(descriptionPath: string, label = descriptionPath): Promise<Description> {
   let text;
   try {
     text = await readFile(descriptionPath, 'utf8');
   } catch (error) {
-    throw new DescriptionError(label, [`cannot be read (${error.code ?? error.message})`]);
+    throw new DescriptionError(label, [`cannot be read (${codeOf(error)})`]);
   }
-  let raw;
+  let raw: unknown;
   try {
     raw = JSON.parse(text);
   } catch (error) {
-    throw new DescriptionError(label, [`is not valid JSON (${error.message})`]);
+    throw new DescriptionError(label, [`is not valid JSON (${messageOf(error)})`]);
   }
   const { description, problems } = validateDescription(raw);
-  if (problems.length) throw new DescriptionError(label, problems);
+  if (problems.length || !description) throw new DescriptionError(label, problems);
   return description;
 }
 
@@ -46,10 +47,10 @@ export async function loadDescription(descriptionPath, label = descriptionPath) 
  * order. After a failure no new item starts, and the call settles only once the
  * running ones have, so nothing writes after it has returned.
  */
-export async function mapPool(items, limit, task) {
-  const results = new Array(items.length);
+export async function mapPool<T, R>(items: readonly T[], limit: number, task: (item: T, index: number) => Promise<R>): Promise<R[]> {
+  const results = new Array<R>(items.length);
   let next = 0;
-  let failure;
+  let failure: { error: unknown } | undefined;
   const worker = async () => {
     while (next < items.length && !failure) {
       const index = next++;
@@ -66,14 +67,14 @@ export async function mapPool(items, limit, task) {
 }
 
 /** An image read from a file: turned upright as its EXIF says, in sRGB, at most `maxSide` on its long side. */
-function fileImage(file, maxSide) {
+function fileImage(file: string, maxSide?: number): Sharp {
   let image = sharp(file, { failOn: 'error' }).rotate();
   if (maxSide) image = image.resize({ width: maxSide, height: maxSide, fit: 'inside', withoutEnlargement: true });
   return image.toColourspace('srgb');
 }
 
 /** Raw sRGB pixels of a picture's source: drawn art, or a file of the user's. */
-async function decode(source) {
+async function decode(source: PictureSource): Promise<Pixels> {
   if (source.kind === 'art') {
     const pixels = await sharp(Buffer.from(wallpaperSvg({ width: source.width, height: source.height, ...source.art })))
       .removeAlpha()
@@ -86,27 +87,29 @@ async function decode(source) {
   return fileImage(source.file, source.maxSide).raw().toBuffer({ resolveWithObject: true });
 }
 
-const extensionOf = (file) => path.extname(file).slice(1);
+const extensionOf = (file: string): string => path.extname(file).slice(1);
 
 /** The run was stopped by a signal; the caller re-raises it once the staging folder is gone. */
 export class StoppedError extends Error {
-  constructor(signal) {
+  readonly signal: NodeJS.Signals;
+
+  constructor(signal: NodeJS.Signals) {
     super(`stopped by ${signal}`);
     this.name = 'StoppedError';
     this.signal = signal;
   }
 }
 
-const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+const SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 
 /**
  * Notes a stopping signal instead of dying at once: the run stops starting work,
  * lets the pictures in hand finish (nothing writes into a removed folder), then
  * removes its staging folder. A second signal removes it and stops at once.
  */
-function watchSignals(staging) {
-  let received;
-  const onSignal = (signal) => {
+function watchSignals(staging: string): { check(): void; release(): void } {
+  let received: NodeJS.Signals | undefined;
+  const onSignal = (signal: NodeJS.Signals) => {
     if (!received) {
       received = signal;
       return;
@@ -128,19 +131,46 @@ function watchSignals(staging) {
   };
 }
 
-async function ensureOutFolder(outDir) {
+async function ensureOutFolder(outDir: string): Promise<void> {
   const existing = await stat(outDir).catch(() => undefined);
   if (existing && !existing.isDirectory()) throw new InputError(`--out must name a folder, but ${outDir} is a file.`);
   try {
     await mkdir(outDir, { recursive: true });
   } catch (error) {
-    throw new InputError(`The output folder ${outDir} cannot be made (${error.code ?? error.message}).`);
+    throw new InputError(`The output folder ${outDir} cannot be made (${codeOf(error)}).`);
   }
 }
 
-/** Which picture of the gallery becomes the cover (the first portrait one) and the drawer header (the first landscape one). */
-function chooseFrom(pictures, prefer) {
-  return pictures.find((p) => prefer(p.width, p.height)) ?? pictures[0];
+/**
+ * Which picture file of the gallery becomes the cover (the first portrait one) and the
+ * drawer header (the first landscape one); the first picture when none has that shape.
+ */
+function chooseFile(pictures: readonly MeasuredPicture[], prefer: (width: number, height: number) => boolean): string {
+  const files = pictures.flatMap((p) => (p.source.kind === 'file' ? [{ width: p.width, height: p.height, file: p.source.file }] : []));
+  return (files.find((p) => prefer(p.width, p.height)) ?? files[0]).file;
+}
+
+export interface GenerateOptions {
+  descriptionPath: string;
+  outDir: string;
+  /** How messages name the description file. */
+  label?: string;
+  picturesDir?: string | undefined;
+  title?: string | undefined;
+  coverFile?: string | undefined;
+  drawerHeaderFile?: string | undefined;
+  concurrency?: number;
+  progress?: Progress;
+}
+
+export interface GenerateResult {
+  pictures: number;
+  skipped: SkippedFile[];
+  removed: number;
+  bytes: number;
+  seconds: number;
+  galleryDir: string;
+  generatedDir: string;
 }
 
 /**
@@ -161,7 +191,7 @@ export async function generate({
   drawerHeaderFile,
   concurrency = availableParallelism(),
   progress = silentProgress,
-}) {
+}: GenerateOptions): Promise<GenerateResult> {
   const started = performance.now();
   const description = await loadDescription(descriptionPath, label);
   if (title !== undefined) {
@@ -177,12 +207,12 @@ export async function generate({
   for (const [file, option] of [
     [coverFile, '--cover'],
     [drawerHeaderFile, '--drawer-header'],
-  ]) {
+  ] as const) {
     if (file) await sharp(file).metadata().catch((error) => Promise.reject(unreadable(file, option, error)));
   }
 
-  let plan;
-  let skipped = [];
+  let plan: GalleryPlan;
+  let skipped: SkippedFile[] = [];
   if (picturesDir) {
     progress.note(`Reading ${picturesDir}`);
     const scan = await scanPicturesFolder(picturesDir);
@@ -201,13 +231,13 @@ export async function generate({
   try {
     const stagedGallery = path.join(staging, 'gallery');
     await mkdir(stagedGallery);
-    const staged = (asset) => path.join(stagedGallery, path.posix.basename(asset));
+    const staged = (asset: string) => path.join(stagedGallery, path.posix.basename(asset));
     const total = plan.pictures.length;
     let done = 0;
 
-    const results = await mapPool(plan.pictures, concurrency, async (picture) => {
-      const name = picture.source.name ?? picture.fileName;
-      const step = (what) => progress.step(Math.min(done + 1, total), total, what, name);
+    const results = await mapPool(plan.pictures, concurrency, async (picture): Promise<MeasuredPicture | undefined> => {
+      const name = picture.source.kind === 'file' ? picture.source.name : picture.fileName;
+      const step = (what: string) => progress.step(Math.min(done + 1, total), total, what, name);
       signals.check();
       try {
         step('reading');
@@ -233,28 +263,30 @@ export async function generate({
       } catch (error) {
         if (picture.source.kind !== 'file') throw error;
         done++;
-        const reason = String(error.message).split('\n')[0];
+        const reason = messageOf(error).split('\n')[0];
         skipped.push({ name, reason });
         progress.note(`  skipped ${name}: ${reason}`);
         return undefined;
       }
     });
     signals.check();
-    const measured = results.filter(Boolean);
+    const measured = results.filter((picture) => picture !== undefined);
     if (measured.length === 0) throw new InputError(`No picture in ${picturesDir} can be read.`);
 
     progress.note('Making the cover and the drawer header');
-    const cover = plan.cover ?? { image: description.gallery.coverImage };
-    const header = plan.drawerHeader ?? { image: description.drawer.headerImage };
-    const stagedHeader = path.join(staging, path.posix.basename(header.image));
-    if (cover.source) {
-      await writeCropped(await decode(cover.source), cover.source, staged(cover.image), extensionOf(cover.image), p.jpeg);
-      await writeCropped(await decode(header.source), header.source, stagedHeader, extensionOf(header.image), p.jpeg);
+    const coverImage = plan.cover?.image ?? description.gallery.coverImage;
+    const headerImage = plan.drawerHeader?.image ?? description.drawer.headerImage;
+    const stagedHeader = path.join(staging, path.posix.basename(headerImage));
+    if (plan.cover && plan.drawerHeader) {
+      const { source: coverSource } = plan.cover;
+      const { source: headerSource } = plan.drawerHeader;
+      await writeCropped(await decode(coverSource), coverSource, staged(coverImage), extensionOf(coverImage), p.jpeg);
+      await writeCropped(await decode(headerSource), headerSource, stagedHeader, extensionOf(headerImage), p.jpeg);
     } else {
-      const coverSource = coverFile ?? chooseFrom(measured, (w, h) => h > w).source.file;
-      const headerSource = drawerHeaderFile ?? chooseFrom(measured, (w, h) => w > h).source.file;
-      await writeCropped(await readable(coverSource, '--cover'), p.cover, staged(cover.image), extensionOf(cover.image), p.jpeg, 'attention');
-      await writeCropped(await readable(headerSource, '--drawer-header'), p.drawerHeader, stagedHeader, extensionOf(header.image), p.jpeg, 'attention');
+      const coverSource = coverFile ?? chooseFile(measured, (w, h) => h > w);
+      const headerSource = drawerHeaderFile ?? chooseFile(measured, (w, h) => w > h);
+      await writeCropped(await readable(coverSource, '--cover'), p.cover, staged(coverImage), extensionOf(coverImage), p.jpeg, 'attention');
+      await writeCropped(await readable(headerSource, '--drawer-header'), p.drawerHeader, stagedHeader, extensionOf(headerImage), p.jpeg, 'attention');
     }
 
     signals.check();
@@ -272,7 +304,7 @@ export async function generate({
       await mkdir(galleryDir, { recursive: true });
       await mkdir(generatedDir, { recursive: true });
       for (const name of keep) await rename(path.join(stagedGallery, name), path.join(galleryDir, name));
-      await rename(stagedHeader, path.join(publicDir, header.image));
+      await rename(stagedHeader, path.join(publicDir, headerImage));
       await rename(path.join(staging, 'settings.json'), path.join(generatedDir, 'settings.json'));
       await rename(path.join(staging, 'appDescription.ts'), path.join(generatedDir, 'appDescription.ts'));
       let count = 0;
@@ -286,7 +318,7 @@ export async function generate({
     })();
     signals.check();
 
-    let bytes = (await stat(path.join(publicDir, header.image))).size;
+    let bytes = (await stat(path.join(publicDir, headerImage))).size;
     for (const name of keep) bytes += (await stat(path.join(galleryDir, name))).size;
     return {
       pictures: measured.length,
@@ -305,7 +337,7 @@ export async function generate({
 }
 
 /** A picture file for the cover or drawer header, upright and in sRGB; a clear error if it cannot be read. */
-async function readable(file, option) {
+async function readable(file: string, option: string): Promise<Pixels> {
   try {
     return await fileImage(file).raw().toBuffer({ resolveWithObject: true });
   } catch (error) {
@@ -313,5 +345,5 @@ async function readable(file, option) {
   }
 }
 
-const unreadable = (file, option, error) =>
-  new InputError(`${option} ${file} cannot be read as a picture (${String(error.message).split('\n')[0]}).`);
+const unreadable = (file: string, option: string, error: unknown) =>
+  new InputError(`${option} ${file} cannot be read as a picture (${messageOf(error).split('\n')[0]}).`);

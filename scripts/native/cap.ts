@@ -1,13 +1,20 @@
-// Runs the Capacitor CLI under a Node that can run it: `node scripts/native/cap.mjs sync ios`.
+// Runs the Capacitor CLI under a Node that can run it: `npm run cap -- sync ios`.
 import { spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { nodeForCapacitor } from './capacitorNode.mjs';
+import { messageOf } from '../errors.ts';
+import { nodeForCapacitor } from './capacitorNode.ts';
 
 const root = new URL('../..', import.meta.url).pathname;
 const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
 
 /** Runs the CLI and collects what it prints; the caller decides what a failure means. */
-export function runCapacitor(args, { env = {} } = {}) {
+export interface CapacitorRun {
+  status: number | null;
+  output: string;
+  error?: Error | undefined;
+}
+
+export function runCapacitor(args: readonly string[], { env = {} }: { env?: Record<string, string> } = {}): CapacitorRun {
   const node = nodeForCapacitor();
   const result = spawnSync(node, [cli, ...args], {
     cwd: root,
@@ -24,7 +31,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   try {
     node = nodeForCapacitor();
   } catch (error) {
-    console.error(error.message);
+    console.error(messageOf(error));
     process.exit(1);
   }
   // Interactive use: the CLI talks to the terminal directly.

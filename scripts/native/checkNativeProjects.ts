@@ -8,8 +8,10 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
-import { ADAPTIVE_LAYER_PX } from '../make-icons.mjs';
-import { runCapacitor } from './cap.mjs';
+import { messageOf } from '../errors.ts';
+import { readJsonFile, stringAt, valueAt } from '../json.ts';
+import { ADAPTIVE_LAYER_PX } from '../make-icons.ts';
+import { runCapacitor, type CapacitorRun } from './cap.ts';
 import {
   changedFiles,
   importedPackages,
@@ -19,15 +21,16 @@ import {
   registeredPluginNames,
   unreferencedCatalogFiles,
   warnings,
-} from './nativeProjectChecks.mjs';
+  type NativePlugin,
+} from './nativeProjectChecks.ts';
 
 const root = new URL('../..', import.meta.url).pathname;
-const read = (path) => readFileSync(join(root, path), 'utf8');
-const readJson = (path) => JSON.parse(read(path));
-const failures = [];
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const readJson = (path: string) => readJsonFile(join(root, path));
+const failures: string[] = [];
 
-function filesUnder(dir, keep) {
-  const out = [];
+function filesUnder(dir: string, keep: (path: string) => boolean): string[] {
+  const out: string[] = [];
   for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) out.push(...filesUnder(path, keep));
@@ -37,12 +40,12 @@ function filesUnder(dir, keep) {
 }
 
 /** Hashes of the files under android/ and ios/ that git keeps or would keep (not ignored). */
-function snapshotNativeProjects() {
+function snapshotNativeProjects(): Map<string, string> {
   const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', 'android', 'ios'], {
     cwd: root,
     encoding: 'utf8',
   });
-  const hashes = new Map();
+  const hashes = new Map<string, string>();
   for (const path of listed.split('\0').filter(Boolean)) {
     const file = join(root, path);
     hashes.set(path, existsSync(file) ? createHash('sha1').update(readFileSync(file)).digest('hex') : 'absent');
@@ -60,7 +63,7 @@ function insideGitWorkTree() {
 
 // One Capacitor version for the JavaScript core, the CLI and both native runtimes.
 const capacitorVersions = Object.fromEntries(
-  ['core', 'cli', 'android', 'ios'].map((name) => [`@capacitor/${name}`, readJson(`node_modules/@capacitor/${name}/package.json`).version]),
+  ['core', 'cli', 'android', 'ios'].map((name) => [`@capacitor/${name}`, stringAt(readJson(`node_modules/@capacitor/${name}/package.json`), 'version')]),
 );
 if (new Set(Object.values(capacitorVersions)).size !== 1) {
   failures.push(`The Capacitor packages differ in version: ${JSON.stringify(capacitorVersions)}`);
@@ -73,13 +76,13 @@ if (!existsSync(join(root, 'dist/index.html'))) {
 
 const tracked = insideGitWorkTree();
 if (!tracked) console.log('Not a git work tree: the committed-file comparison is skipped');
-const before = tracked ? snapshotNativeProjects() : new Map();
-let sync;
+const before = tracked ? snapshotNativeProjects() : new Map<string, string>();
+let sync: CapacitorRun;
 try {
   // CI: the CLI asks nothing and sends no usage report.
   sync = runCapacitor(['sync'], { env: { CI: 'true' } });
 } catch (error) {
-  sync = { output: '', error };
+  sync = { status: null, output: '', error: error instanceof Error ? error : new Error(messageOf(error)) };
 }
 if (sync.error || sync.status !== 0) {
   console.error(sync.output);
@@ -99,15 +102,15 @@ if (sync.error || sync.status !== 0) {
 // Native plugins the web code imports, by package, and the names it registers itself.
 const sources = filesUnder('src', (path) => /\.(ts|tsx)$/.test(path) && !/\.test\.tsx?$/.test(path)).map(read);
 const imported = new Set(sources.flatMap((text) => [...importedPackages(text)]));
-const dependencies = readJson('package.json').dependencies ?? {};
-const plugins = [];
+const dependencies = valueAt(readJson('package.json'), 'dependencies');
+const plugins: NativePlugin[] = [];
 for (const name of [...imported].sort()) {
   const manifestPath = join('node_modules', name, 'package.json');
   if (!existsSync(join(root, manifestPath))) continue; // reported by the type check and the build
   const manifest = readJson(manifestPath);
-  if (!manifest.capacitor) continue;
-  if (!dependencies[name]) failures.push(`${name} is imported by src/ but is not in the dependencies of package.json`);
-  plugins.push({ name, android: manifest.capacitor.android?.src, ios: manifest.capacitor.ios?.src });
+  if (!valueAt(manifest, 'capacitor')) continue;
+  if (!valueAt(dependencies, name)) failures.push(`${name} is imported by src/ but is not in the dependencies of package.json`);
+  plugins.push({ name, android: stringAt(manifest, 'capacitor', 'android', 'src'), ios: stringAt(manifest, 'capacitor', 'ios', 'src') });
 }
 
 const androidMissing = missingFromAndroid(plugins, read('android/capacitor.settings.gradle'), read('android/app/capacitor.build.gradle'));
@@ -150,7 +153,7 @@ for (const [density, px] of Object.entries(ADAPTIVE_LAYER_PX)) {
   }
 }
 if (/<inset\b/.test(read(join(res, 'mipmap-anydpi-v26/ic_launcher.xml')) + read(join(res, 'mipmap-anydpi-v26/ic_launcher_round.xml')))) {
-  failures.push('The adaptive icon wraps its layers in an inset: run `node scripts/make-icons.mjs --android-adaptive`');
+  failures.push('The adaptive icon wraps its layers in an inset: run `node scripts/make-icons.ts --android-adaptive`');
 }
 
 if (failures.length > 0) {

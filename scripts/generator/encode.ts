@@ -2,20 +2,34 @@
 // its square grid thumbnails and the placeholder colour a tile shows while its
 // thumbnail loads.
 
-import sharp from 'sharp';
+import sharp, { type OutputInfo, type Sharp } from 'sharp';
+
+/** Decoded pixels, as sharp gives them with `resolveWithObject`. */
+export interface Pixels {
+  data: Buffer;
+  info: OutputInfo;
+}
+
+export interface JpegSettings {
+  quality: number;
+  mozjpeg: boolean;
+}
+
+type Position = 'centre' | 'attention';
 
 // mozjpeg makes files about a fifth smaller but encodes about six times slower;
 // large benchmark galleries may prefer to turn it off.
-export function encoder(extension, { quality, mozjpeg }) {
+export function encoder(extension: string, { quality, mozjpeg }: JpegSettings): (image: Sharp) => Sharp {
   if (extension === 'png') return (image) => image.png({ compressionLevel: 9, palette: true, quality: 90, dither: 0.6 });
   return (image) => image.jpeg({ quality, mozjpeg });
 }
 
-const rawInput = (pixels) => [pixels.data, { raw: { width: pixels.info.width, height: pixels.info.height, channels: pixels.info.channels } }];
+const fromPixels = (pixels: Pixels): Sharp =>
+  sharp(pixels.data, { raw: { width: pixels.info.width, height: pixels.info.height, channels: pixels.info.channels } });
 
 /** Writes the picture; returns its size. */
-export async function writePicture(pixels, target, extension, jpeg) {
-  const written = await encoder(extension, jpeg)(sharp(...rawInput(pixels))).toFile(target);
+export async function writePicture(pixels: Pixels, target: string, extension: string, jpeg: JpegSettings): Promise<{ width: number; height: number }> {
+  const written = await encoder(extension, jpeg)(fromPixels(pixels)).toFile(target);
   return { width: written.width, height: written.height };
 }
 
@@ -24,14 +38,14 @@ export async function writePicture(pixels, target, extension, jpeg) {
  * never larger than the picture's short side; returns the files actually written,
  * narrowest first, one per distinct width.
  */
-export async function writeThumbnails(pixels, targets, quality) {
+export async function writeThumbnails<T extends { target: string; width: number }>(pixels: Pixels, targets: readonly T[], quality: number): Promise<T[]> {
   const side = Math.min(pixels.info.width, pixels.info.height);
-  const written = [];
+  const written: T[] = [];
   for (const entry of targets) {
     const { target, width } = entry;
     const actual = Math.min(width, side);
     if (written.some((file) => file.width === actual)) continue;
-    await sharp(...rawInput(pixels))
+    await fromPixels(pixels)
       .resize(actual, actual, { fit: 'cover', position: 'centre' })
       .webp({ quality, effort: 5 })
       .toFile(target);
@@ -41,8 +55,8 @@ export async function writeThumbnails(pixels, targets, quality) {
 }
 
 /** Average colour of the part a tile shows (the centre square), as opaque ARGB. */
-export async function placeholderColour(pixels) {
-  const { channels } = await sharp(...rawInput(pixels))
+export async function placeholderColour(pixels: Pixels): Promise<number> {
+  const { channels } = await fromPixels(pixels)
     .resize(32, 32, { fit: 'cover', position: 'centre' })
     .removeAlpha()
     .stats();
@@ -51,7 +65,13 @@ export async function placeholderColour(pixels) {
 }
 
 /** The cover or drawer header: the pixels scaled to cover the size, cropped where the eye goes. */
-export async function writeCropped(input, { width, height }, target, extension, jpeg, position = 'centre') {
-  const image = Buffer.isBuffer(input.data) ? sharp(...rawInput(input)) : input;
-  await encoder(extension, jpeg)(image.resize(width, height, { fit: 'cover', position })).toFile(target);
+export async function writeCropped(
+  pixels: Pixels,
+  { width, height }: { width: number; height: number },
+  target: string,
+  extension: string,
+  jpeg: JpegSettings,
+  position: Position = 'centre',
+): Promise<void> {
+  await encoder(extension, jpeg)(fromPixels(pixels).resize(width, height, { fit: 'cover', position })).toFile(target);
 }

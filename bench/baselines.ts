@@ -2,12 +2,13 @@
 // at the same place when no app runs. Built from what a probe of the app learnt
 // (the cover's box and sources, the grid's box, cell size and every tile's
 // sources), so they follow the app when its pictures or layout change.
+import type { ImageSources, Layout } from './session.ts';
 
-const escape = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escape = (text: string) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function imgAttributes({ src, srcset, sizes }) {
+function imgAttributes({ src, srcset, sizes }: ImageSources): string {
   return [
-    `src="${escape(src)}"`,
+    `src="${escape(String(src))}"`,
     srcset ? `srcset="${escape(srcset)}"` : '',
     sizes ? `sizes="${escape(sizes)}"` : '',
   ]
@@ -15,14 +16,14 @@ function imgAttributes({ src, srcset, sizes }) {
     .join(' ');
 }
 
-const head = (title, style) => `<!doctype html>
+const head = (title: string, style: string) => `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, viewport-fit=cover">
 <title>${escape(title)}</title>
 <style>html,body{margin:0;height:100%;overflow:hidden}${style}</style></head>`;
 
 /** The cover alone, at the dashboard block's place and size. */
-export function coverPage({ cover }) {
+export function coverPage({ cover }: Layout): string {
   const { box } = cover;
   return `${head(
     'Baseline: cover',
@@ -32,7 +33,7 @@ export function coverPage({ cover }) {
 }
 
 /** A plain grid of the same thumbnails, in a scroller of the grid's box. */
-export function gridPage({ grid }) {
+export function gridPage({ grid }: Layout): string {
   const { box, cellSize, spacing, columns, tiles } = grid;
   const cells = tiles.map((tile) => `<li><img ${imgAttributes(tile)} alt="" decoding="async"></li>`).join('');
   return `${head(

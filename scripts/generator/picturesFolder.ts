@@ -5,8 +5,30 @@
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { InputError } from './inputError.mjs';
-import { thumbnailFiles } from './plan.mjs';
+import { codeOf, messageOf } from '../errors.ts';
+import { InputError } from './inputError.ts';
+import { thumbnailFiles, type FileSource, type PlannedPicture } from './plan.ts';
+import type { Description } from './validate.ts';
+
+/** A file of the folder whose header reads as a picture. */
+export interface ReadablePicture {
+  file: string;
+  name: string;
+  mtimeMs: number;
+  format: string | undefined;
+  hasAlpha: boolean;
+}
+
+/** A file left out of the gallery, and why. */
+export interface SkippedFile {
+  name: string;
+  reason: string;
+}
+
+/** A picture planned from a file of the user's. */
+export interface FilePicture extends PlannedPicture {
+  source: FileSource;
+}
 
 const MIN_TIMESTAMP = 1_000_000_000_000;
 const MAX_TIMESTAMP = 9_999_999_999_999;
@@ -17,7 +39,7 @@ const MAX_TITLE = 100;
 const UNSAFE = /[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]/g;
 
 /** A title from an original file name: its name without extension, safe as a file name. */
-export function safeTitle(fileName) {
+export function safeTitle(fileName: string): string {
   const stem = fileName.normalize('NFC').replace(/\.[^.]*$/, '');
   const cleaned = stem.replace(/\s+/g, ' ').replace(UNSAFE, '_').replace(/^[\s.]+|[\s.]+$/g, '');
   const short = [...cleaned].slice(0, MAX_TITLE).join('').trim();
@@ -28,17 +50,18 @@ export function safeTitle(fileName) {
  * Reads the header of every visible file in the folder (not its sub-folders).
  * Returns the readable pictures and the skipped files with the reason.
  */
-export async function scanPicturesFolder(folder) {
+export async function scanPicturesFolder(folder: string): Promise<{ readable: ReadablePicture[]; skipped: SkippedFile[] }> {
   let entries;
   try {
     entries = await readdir(folder, { withFileTypes: true });
   } catch (error) {
-    const reason = error.code === 'ENOENT' ? 'does not exist' : error.code === 'ENOTDIR' ? 'is not a folder' : `cannot be read (${error.code ?? error.message})`;
+    const code = codeOf(error);
+    const reason = code === 'ENOENT' ? 'does not exist' : code === 'ENOTDIR' ? 'is not a folder' : `cannot be read (${code})`;
     throw new InputError(`The pictures folder ${folder} ${reason}.`);
   }
   const files = entries.filter((entry) => !entry.name.startsWith('.') && (entry.isFile() || entry.isSymbolicLink()));
-  const readable = [];
-  const skipped = [];
+  const readable: ReadablePicture[] = [];
+  const skipped: SkippedFile[] = [];
   for (const entry of files) {
     const file = path.join(folder, entry.name);
     try {
@@ -48,16 +71,16 @@ export async function scanPicturesFolder(folder) {
       if (!meta.width || !meta.height) throw new Error('no picture size');
       readable.push({ file, name: entry.name, mtimeMs: info.mtimeMs, format: meta.format, hasAlpha: Boolean(meta.hasAlpha) });
     } catch (error) {
-      skipped.push({ name: entry.name, reason: firstLine(error.message) });
+      skipped.push({ name: entry.name, reason: firstLine(messageOf(error)) });
     }
   }
   return { readable, skipped };
 }
 
-const firstLine = (text) => String(text).split('\n')[0].slice(0, 200);
+const firstLine = (text: string): string => String(text).split('\n')[0].slice(0, 200);
 
 /** Newest first by modification time, then by name. */
-export function byNewest(a, b) {
+export function byNewest(a: ReadablePicture, b: ReadablePicture): number {
   return b.mtimeMs - a.mtimeMs || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 }
 
@@ -66,8 +89,8 @@ export function byNewest(a, b) {
  * can be, strictly descending and always 13 digits. `avoid` is a timestamp taken
  * by another file of the folder (the cover).
  */
-export function assetTimestamps(mtimes, avoid) {
-  const out = [];
+export function assetTimestamps(mtimes: readonly number[], avoid: number | undefined): number[] {
+  const out: number[] = [];
   for (let i = 0; i < mtimes.length; i++) {
     // Two steps of room per later picture: enough to stay 13 digits after stepping around `avoid`.
     const lowest = MIN_TIMESTAMP + 2 * (mtimes.length - 1 - i);
@@ -80,8 +103,8 @@ export function assetTimestamps(mtimes, avoid) {
 }
 
 /** Titles unique within the gallery: a repeated one gets " 2", " 3", … */
-function uniqueTitles(names) {
-  const seen = new Map();
+function uniqueTitles(names: readonly string[]): string[] {
+  const seen = new Map<string, number>();
   return names.map((name) => {
     const title = safeTitle(name);
     const key = title.toLowerCase();
@@ -95,7 +118,7 @@ function uniqueTitles(names) {
  * The gallery layout for the readable pictures of a folder. PNG pictures and
  * pictures with transparency stay PNG; everything else becomes JPEG.
  */
-export function planFromFolder(description, readable) {
+export function planFromFolder(description: Description, readable: readonly ReadablePicture[]): { folder: string; pictures: FilePicture[] } {
   const p = description.pictures;
   const folder = `downloaded_assets/${description.gallery.routeId.slice(1)}`;
   const coverTimestamp = Number(path.posix.basename(description.gallery.coverImage).slice(5, 18));
@@ -105,7 +128,7 @@ export function planFromFolder(description, readable) {
     coverTimestamp,
   );
   const titles = uniqueTitles(ordered.map((picture) => picture.name));
-  const pictures = ordered.map((source, i) => {
+  const pictures = ordered.map((source, i): FilePicture => {
     const extension = source.format === 'png' || source.hasAlpha ? 'png' : 'jpg';
     const base = `file_${stamps[i]}`;
     return {

@@ -8,7 +8,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TYPES = {
+const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -34,17 +34,23 @@ let nextPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : 0;
  * Serves `dir`; `pages` maps a path under /__bench/ to a function giving that
  * page's HTML (built when asked, so it can use what a probe learnt).
  */
-export function serve(dir, pages = {}) {
-  const gzipped = new Map();
+export interface BenchServer {
+  url: string;
+  stop(): Promise<void>;
+}
+
+export function serve(dir: string, pages: Record<string, () => string> = {}): Promise<BenchServer> {
+  const gzipped = new Map<string, Buffer>();
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url, 'http://bench').pathname);
-    const send = (status, type, body) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://bench').pathname);
+    const send = (status: number, type: string, body: Buffer) => {
       const ext = extname(path) || '.html';
-      const headers = { 'content-type': type, 'cache-control': 'no-cache' };
+      const headers: Record<string, string | number> = { 'content-type': type, 'cache-control': 'no-cache' };
       if (COMPRESSED.has(ext) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
         const key = `${path}\0${body.length}`;
-        if (!gzipped.has(key)) gzipped.set(key, gzipSync(body));
-        body = gzipped.get(key);
+        const compressed = gzipped.get(key) ?? gzipSync(body);
+        gzipped.set(key, compressed);
+        body = compressed;
         headers['content-encoding'] = 'gzip';
       }
       headers['content-length'] = body.length;
@@ -70,11 +76,15 @@ export function serve(dir, pages = {}) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
-      const { port: actual } = server.address();
-      resolve({ url: `http://127.0.0.1:${actual}`, stop: () => {
+      const address = server.address();
+      if (address === null || typeof address === 'string') return reject(new Error('the bench server has no port'));
+      resolve({
+        url: `http://127.0.0.1:${address.port}`,
+        stop: () => {
           server.closeAllConnections();
-          return new Promise((done) => server.close(done));
-        }, });
+          return new Promise((done) => server.close(() => done()));
+        },
+      });
     });
   });
 }

@@ -4,11 +4,62 @@
 // static grid's glide and fling under the same strokes. Every figure comes back as
 // `{ name: { value, unit } }`; frame intervals also come back whole, for the chart.
 // Parts of this file run in the page (recorders, page.evaluate callbacks).
-/* global window, document, requestAnimationFrame, addEventListener, innerHeight, innerWidth */
 import { readFileSync } from 'node:fs';
-import { expect } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { NAME_HELPER_SCRIPT } from '../scripts/pageFunctions.ts';
+import type { Figures } from './summary.ts';
 
-const PHONE = {
+/** What the recorders keep in the page, and the helpers the page functions call. */
+interface PageBench {
+  frames: number[];
+  recording: boolean;
+  longTasks: { start: number; duration: number }[];
+  lcp: { time: number; url: string; tag: string }[];
+  firstInput: { delay: number; start: number } | undefined;
+  firstTapAt: number | undefined;
+  lastTapAt: number | undefined;
+  until(ready: () => boolean, timeout?: number): Promise<number>;
+  tilesPainted(): boolean;
+  viewerPictureShown(): boolean;
+  settled(element: Element, timeout?: number): Promise<number>;
+  blockReady(pattern: string): boolean;
+}
+
+// The page's global object as the functions below see it when they run in the page.
+declare const window: Window & typeof globalThis & { __bench: PageBench };
+
+/** The attributes that pick an image's file. */
+export interface ImageSources {
+  src: string | null;
+  srcset: string | undefined;
+  sizes: string | undefined;
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the baselines copy from the app. */
+export interface Layout {
+  cover: ImageSources & { box: Box };
+  grid: { box: Box; cellSize: number; columns: number; spacing: number; total: number; tiles: ImageSources[] };
+}
+
+/** A session's figures, and its frame intervals by kind (fling, viewer, idle) for the chart. */
+export interface SessionResult {
+  figures: Figures;
+  intervals: Record<string, number[]>;
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const PHONE: BrowserContextOptions = {
   viewport: { width: 412, height: 823 },
   deviceScaleFactor: 2.625,
   isMobile: true,
@@ -25,7 +76,13 @@ const BLOCK = /^Wallpapers, [\d,]+ pictures$/;
 
 /** Installed before the app's first script: frame, long-task, paint and input recorders. */
 function recorders() {
-  const bench = {
+  const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const onScreen = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0;
+  };
+  const shown = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
+  const bench: PageBench = {
     frames: [],
     recording: false,
     longTasks: [],
@@ -33,9 +90,49 @@ function recorders() {
     firstInput: undefined,
     firstTapAt: undefined,
     lastTapAt: undefined,
+    /** Polls every frame until `ready()`; answers the time it first held, after two more frames. */
+    async until(ready, timeout = 30000) {
+      const started = performance.now();
+      while (!ready()) {
+        if (performance.now() - started > timeout) throw new Error('timed out');
+        await frames();
+      }
+      await frames();
+      return performance.now();
+    },
+    tilesPainted() {
+      const top = document.querySelector('.page[aria-hidden="false"]');
+      const cells = [...(top?.querySelectorAll('ul[aria-label="Pictures"] > li') ?? [])].filter(onScreen);
+      return cells.length > 0 && cells.every((cell) => [...cell.querySelectorAll('img')].some(shown));
+    },
+    viewerPictureShown() {
+      const top = document.querySelector('.page[aria-hidden="false"]');
+      return [...(top?.querySelectorAll<HTMLImageElement>('.pswp__img') ?? [])].some((img) => onScreen(img) && shown(img));
+    },
+    /** Resolves once `element` has stopped scrolling for ten frames: the glide after a lift is over. */
+    async settled(element, timeout = 6000) {
+      const started = performance.now();
+      let last = element.scrollTop;
+      let still = 0;
+      while (still < 10 && performance.now() - started < timeout) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = element.scrollTop;
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+      return element.scrollTop;
+    },
+    blockReady(pattern) {
+      const label = new RegExp(pattern);
+      const block = [...document.querySelectorAll('.page[aria-hidden="false"] [aria-label]')].find((element) =>
+        label.test(element.getAttribute('aria-label') ?? ''),
+      );
+      const img = block?.querySelector('img');
+      return Boolean(block && onScreen(block) && img && shown(img));
+    },
   };
   window.__bench = bench;
-  const frame = (time) => {
+  const frame = (time: number) => {
     if (bench.recording) bench.frames.push(time);
     requestAnimationFrame(frame);
   };
@@ -44,12 +141,12 @@ function recorders() {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of list.getEntries() as LargestContentfulPaint[]) {
       bench.lcp.push({ time: entry.startTime, url: entry.url, tag: entry.element?.tagName ?? '' });
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
-    const [entry] = list.getEntries();
+    const [entry] = list.getEntries() as PerformanceEventTiming[];
     if (entry) bench.firstInput = { delay: entry.processingStart - entry.startTime, start: entry.startTime };
   }).observe({ type: 'first-input', buffered: true });
   // Capture phase: runs just before the app's own handler for the same tap.
@@ -62,72 +159,31 @@ function recorders() {
     },
     true,
   );
-  const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  const onScreen = (element) => {
-    const box = element.getBoundingClientRect();
-    return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0;
-  };
-  const shown = (img) => img.complete && img.naturalWidth > 0;
-  /** Polls every frame until `ready()`; answers the time it first held, after two more frames. */
-  bench.until = async (ready, timeout = 30000) => {
-    const started = performance.now();
-    while (!ready()) {
-      if (performance.now() - started > timeout) throw new Error('timed out');
-      await frames();
-    }
-    await frames();
-    return performance.now();
-  };
-  bench.tilesPainted = () => {
-    const top = document.querySelector('.page[aria-hidden="false"]');
-    const cells = [...(top?.querySelectorAll('ul[aria-label="Pictures"] > li') ?? [])].filter(onScreen);
-    return cells.length > 0 && cells.every((cell) => [...cell.querySelectorAll('img')].some(shown));
-  };
-  bench.viewerPictureShown = () => {
-    const top = document.querySelector('.page[aria-hidden="false"]');
-    return [...(top?.querySelectorAll('.pswp__img') ?? [])].some((img) => onScreen(img) && shown(img));
-  };
-  /** Resolves once `element` has stopped scrolling for ten frames: the glide after a lift is over. */
-  bench.settled = async (element, timeout = 6000) => {
-    const started = performance.now();
-    let last = element.scrollTop;
-    let still = 0;
-    while (still < 10 && performance.now() - started < timeout) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      const now = element.scrollTop;
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
-    return element.scrollTop;
-  };
-  bench.blockReady = (pattern) => {
-    const label = new RegExp(pattern);
-    const block = [...document.querySelectorAll('.page[aria-hidden="false"] [aria-label]')].find((element) =>
-      label.test(element.getAttribute('aria-label')),
-    );
-    const img = block?.querySelector('img');
-    return Boolean(block && onScreen(block) && img && shown(img));
-  };
 }
 
-function percentile(values, p) {
+function percentile(values: readonly number[], p: number): number {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
-const ms = (value) => ({ value, unit: 'ms' });
-const count = (value) => ({ value, unit: '' });
-const bytes = (value) => ({ value, unit: 'B' });
-const px = (value) => ({ value, unit: 'px' });
-const share = (value) => ({ value, unit: '%' });
+const ms = (value: number | undefined) => ({ value, unit: 'ms' });
+const count = (value: number | undefined) => ({ value, unit: '' });
+const bytes = (value: number | undefined) => ({ value, unit: 'B' });
+const px = (value: number | undefined) => ({ value, unit: 'px' });
+const share = (value: number | undefined) => ({ value, unit: '%' });
 /** A frame interval above this missed at least one 60 Hz frame. */
 const DROPPED = 20;
 
+interface Frames {
+  intervals: number[];
+  longTasks: number;
+}
+
 class Recorder {
-  constructor(page) {
-    this.page = page;
-  }
+  private startedAt = 0;
+
+  constructor(private readonly page: Page) {}
 
   async start() {
     this.startedAt = await this.page.evaluate(() => {
@@ -138,7 +194,7 @@ class Recorder {
   }
 
   /** Frame intervals and long tasks since `start()`. */
-  async stop() {
+  async stop(): Promise<Frames> {
     const { frames, longTasks } = await this.page.evaluate(() => {
       window.__bench.recording = false;
       return { frames: window.__bench.frames, longTasks: window.__bench.longTasks };
@@ -151,12 +207,12 @@ class Recorder {
   }
 }
 
-async function touchTap(cdp, x, y) {
+async function touchTap(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function touchDrag(cdp, from, to, steps = 12) {
+async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 12): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
     const t = i / steps;
@@ -168,13 +224,14 @@ async function touchDrag(cdp, from, to, steps = 12) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function centre(locator) {
+async function centre(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
+  if (!box) throw new Error('the element to touch is not on the page');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** The renderer processes' private memory, read from /proc (CDP gives only their ids). */
-async function rendererBytes(browser) {
+async function rendererBytes(browser: Browser): Promise<number | undefined> {
   try {
     const session = await browser.newBrowserCDPSession();
     const { processInfo } = await session.send('SystemInfo.getProcessInfo');
@@ -191,11 +248,11 @@ async function rendererBytes(browser) {
   }
 }
 
-async function memory(browser, cdp, prefix) {
+async function memory(browser: Browser, cdp: CDPSession, prefix: string): Promise<Figures> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  const metric = (name) => metrics.find((m) => m.name === name)?.value;
-  const out = {
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value;
+  const out: Figures = {
     [`${prefix}.jsHeapUsed`]: bytes(metric('JSHeapUsedSize')),
     [`${prefix}.domNodes`]: count(metric('Nodes')),
   };
@@ -204,8 +261,8 @@ async function memory(browser, cdp, prefix) {
   return out;
 }
 
-function frameFigures(prefix, { intervals, longTasks }, all = true) {
-  const out = { [`${prefix}.frameP95`]: ms(percentile(intervals, 95)) };
+function frameFigures(prefix: string, { intervals, longTasks }: Frames, all = true): Figures {
+  const out: Figures = { [`${prefix}.frameP95`]: ms(percentile(intervals, 95)) };
   if (!all) return out;
   const dropped = intervals.filter((i) => i > DROPPED).length;
   return {
@@ -218,11 +275,11 @@ function frameFigures(prefix, { intervals, longTasks }, all = true) {
   };
 }
 
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 
 /** A fresh phone context on `baseUrl` with the recorders installed and the CPU throttled. */
-async function openPhone(browser, baseUrl, throttle = true) {
+async function openPhone(browser: Browser, baseUrl: string, throttle = true): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
   const origin = new URL(baseUrl).host;
   // Nothing leaves the machine: every outside host gets an empty answer at once.
@@ -230,6 +287,7 @@ async function openPhone(browser, baseUrl, throttle = true) {
     (url) => url.host !== origin,
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );
+  await context.addInitScript(NAME_HELPER_SCRIPT);
   await context.addInitScript(recorders);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -239,8 +297,9 @@ async function openPhone(browser, baseUrl, throttle = true) {
 }
 
 /** The strokes of a fling: each a steady finger up the scroller at FLING_SPEED, then lifted. */
-async function strokes(cdp, scroller) {
+async function strokes(cdp: CDPSession, scroller: Locator): Promise<() => Promise<void>> {
   const box = await scroller.boundingBox();
+  if (!box) throw new Error('the scroller is not on the page');
   const x = box.x + box.width / 2;
   const from = box.y + box.height * 0.85;
   const length = box.height * 0.6;
@@ -250,7 +309,7 @@ async function strokes(cdp, scroller) {
   // page to take the one before, a busy page would stretch the stroke's last moves
   // and the browser would see a finger that stopped before lifting: no fling at all.
   let time = 0;
-  const send = (type, y) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x, y }],
@@ -272,7 +331,7 @@ async function strokes(cdp, scroller) {
  * reached. Chromium's synthesized touch scroll gesture does not scroll in headless
  * mode, so the strokes are real touch events.
  */
-async function fling(cdp, scroller, distance) {
+async function fling(cdp: CDPSession, scroller: Locator, distance: number | undefined): Promise<void> {
   const stroke = await strokes(cdp, scroller);
   const position = () =>
     scroller.evaluate((e) => ({ top: e.scrollTop, end: e.scrollTop + e.clientHeight >= e.scrollHeight - 2 }));
@@ -288,9 +347,9 @@ async function fling(cdp, scroller, distance) {
  * How far the scroller carries on after the finger lifts: three single strokes
  * from the top, each left to come to rest; the mean distance travelled after lift.
  */
-async function glide(cdp, scroller) {
+async function glide(cdp: CDPSession, scroller: Locator): Promise<number> {
   const stroke = await strokes(cdp, scroller);
-  const distances = [];
+  const distances: number[] = [];
   for (let i = 0; i < 3; i++) {
     await stroke();
     const atLift = await scroller.evaluate((e) => e.scrollTop);
@@ -301,8 +360,15 @@ async function glide(cdp, scroller) {
 }
 
 /** Glide, then the fling through the grid (or `distance` px of it), then memory. */
-async function gridFigures(browser, page, cdp, scroller, distance, prefix = 'scroll') {
-  const out = { [`${prefix}.glide`]: px(await glide(cdp, scroller)) };
+async function gridFigures(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  scroller: Locator,
+  distance: number | undefined,
+  prefix = 'scroll',
+): Promise<{ figures: Figures; intervals: number[] }> {
+  const out: Figures = { [`${prefix}.glide`]: px(await glide(cdp, scroller)) };
   await scroller.evaluate((e) => e.scrollTo(0, 0));
   await scroller.evaluate((e) => window.__bench.settled(e));
   const recorder = new Recorder(page);
@@ -321,14 +387,14 @@ const topPage = '.page[aria-hidden="false"]';
  * dashboard, and the grid's box, cell size, spacing and every tile's sources.
  * Read unthrottled, scrolling the grid a screen at a time.
  */
-export async function probeLayout(browser, baseUrl) {
+export async function probeLayout(browser: Browser, baseUrl: string): Promise<Layout> {
   const { context, page, cdp } = await openPhone(browser, baseUrl, false);
   try {
     await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
     const block = page.locator(topPage).getByRole('button', { name: BLOCK });
     await block.waitFor({ state: 'visible', timeout: 60000 });
     await page.evaluate((pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)), BLOCK.source);
-    const cover = await block.locator('img').first().evaluate((img) => {
+    const cover = await block.locator('img').first().evaluate((img): Layout['cover'] => {
       const b = img.getBoundingClientRect();
       return {
         src: img.getAttribute('src'),
@@ -341,9 +407,9 @@ export async function probeLayout(browser, baseUrl) {
     await touchTap(cdp, at.x, at.y);
     await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
     const scroller = page.locator(`${topPage} [data-key="galleryPhotosGridView"]`);
-    const grid = await scroller.evaluate(async (element) => {
+    const grid = await scroller.evaluate(async (element): Promise<Layout['grid']> => {
       const b = element.getBoundingClientRect();
-      const tiles = new Map();
+      const tiles = new Map<number, ImageSources>();
       let total = 0;
       const read = () => {
         for (const cell of element.querySelectorAll('li[aria-posinset]')) {
@@ -388,10 +454,10 @@ export async function probeLayout(browser, baseUrl) {
  * The app's session in a fresh context. `figures` is 'all' or 'scale' (only the
  * grid's glide, fling and memory, for the big generated gallery, over `distance`).
  */
-export async function measureApp(browser, baseUrl, figures, distance) {
+export async function measureApp(browser: Browser, baseUrl: string, figures: 'all' | 'scale', distance?: number): Promise<SessionResult> {
   const { context, page, cdp } = await openPhone(browser, baseUrl);
-  const out = {};
-  const intervals = {};
+  const out: Figures = {};
+  const intervals: Record<string, number[]> = {};
   try {
     await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
     const block = page.locator(topPage).getByRole('button', { name: BLOCK });
@@ -411,7 +477,7 @@ export async function measureApp(browser, baseUrl, figures, distance) {
       out['start.lcp'] = ms(start.lcp);
       out['start.tapHandled'] = ms(start.tapAt);
       out['start.inputDelay'] = ms(start.delay);
-      out['gallery.tilesPainted'] = ms(opened - start.tapAt);
+      out['gallery.tilesPainted'] = ms(start.tapAt === undefined ? undefined : opened - start.tapAt);
     }
 
     const scroller = page.locator(`${topPage} [data-key="galleryPhotosGridView"]`);
@@ -446,7 +512,7 @@ export async function measureApp(browser, baseUrl, figures, distance) {
       await touchTap(cdp, backAt.x, backAt.y);
       await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
       await page.waitForTimeout(600);
-      return { frames: await recorder.stop(), shownAfter: shown - tapAt };
+      return { frames: await recorder.stop(), shownAfter: tapAt === undefined ? undefined : shown - tapAt };
     };
     const first = await openAndClose();
     out['viewer.pictureShown'] = ms(first.shownAfter);
@@ -486,7 +552,7 @@ export async function measureApp(browser, baseUrl, figures, distance) {
 }
 
 /** The static cover page: when its one picture paints. */
-export async function measureCoverBaseline(browser, baseUrl) {
+export async function measureCoverBaseline(browser: Browser, baseUrl: string): Promise<SessionResult> {
   const { context, page } = await openPhone(browser, baseUrl);
   try {
     await page.goto(`${baseUrl}/__bench/cover.html`, { waitUntil: 'commit' });
@@ -500,14 +566,15 @@ export async function measureCoverBaseline(browser, baseUrl) {
 }
 
 /** The static grid: the same glide and fling as the app's grid. */
-export async function measureGridBaseline(browser, baseUrl, distance) {
+export async function measureGridBaseline(browser: Browser, baseUrl: string, distance?: number): Promise<SessionResult> {
   const { context, page, cdp } = await openPhone(browser, baseUrl);
   try {
     await page.goto(`${baseUrl}/__bench/grid.html`, { waitUntil: 'load' });
     const scroller = page.locator('[data-key="baselineGrid"]');
     await page.evaluate(() =>
       window.__bench.until(() => {
-        const box = document.querySelector('[data-key="baselineGrid"]').getBoundingClientRect();
+        const box = document.querySelector('[data-key="baselineGrid"]')?.getBoundingClientRect();
+        if (!box) throw new Error('no grid on the baseline page');
         return [...document.querySelectorAll('img')]
           .filter((img) => img.getBoundingClientRect().top < box.bottom)
           .every((img) => img.complete && img.naturalWidth > 0);

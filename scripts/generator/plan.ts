@@ -2,8 +2,63 @@
 // timestamps, titles, sizes and art. Pure and sequential, so it is cheap and the
 // rendering afterwards can run in any order.
 
-import { SCENE_NAMES } from './art.mjs';
-import { createRandom, hashSeed } from './random.mjs';
+import { SCENE_NAMES, type Art } from './art.ts';
+import { createRandom, hashSeed, type Random } from './random.ts';
+import type { Description } from './validate.ts';
+
+/** A picture drawn from art at a size of its own. */
+export interface ArtSource {
+  kind: 'art';
+  width: number;
+  height: number;
+  art: Art;
+}
+
+/** A picture read from a file of the user's, scaled down to `maxSide`. */
+export interface FileSource {
+  kind: 'file';
+  file: string;
+  name: string;
+  maxSide: number;
+}
+
+export type PictureSource = ArtSource | FileSource;
+
+export interface ThumbnailFile {
+  path: string;
+  width: number;
+}
+
+/** One picture of the gallery before any pixel is drawn: its names and where it comes from. */
+export interface PlannedPicture {
+  timestamp: number;
+  extension: 'jpg' | 'png';
+  image: string;
+  thumbnails: ThumbnailFile[];
+  title: string;
+  fileName: string;
+  source: PictureSource;
+}
+
+/** The cover or the drawer header when it is drawn rather than cut from a picture. */
+export interface DrawnAsset {
+  image: string;
+  source: ArtSource;
+}
+
+/** A picture of the sample gallery: drawn art. */
+export interface SamplePicture extends PlannedPicture {
+  source: ArtSource;
+}
+
+export interface GalleryPlan {
+  folder: string;
+  pictures: PlannedPicture[];
+  cover?: DrawnAsset;
+  drawerHeader?: DrawnAsset;
+}
+
+type TitleForm = keyof typeof TITLE_FORMS;
 
 export const TITLE_FORMS = Object.freeze({
   hash: /^[0-9a-f]{32}$/,
@@ -12,21 +67,21 @@ export const TITLE_FORMS = Object.freeze({
 });
 
 /** Indexes of the PNG pictures: spread evenly, so a single one sits in the middle. */
-export function pngPositions(count, pngCount) {
-  const positions = new Set();
+export function pngPositions(count: number, pngCount: number): Set<number> {
+  const positions = new Set<number>();
   for (let i = 1; i <= pngCount; i++) positions.add(Math.min(count - 1, Math.floor((i * count) / (pngCount + 1))));
   // Rounding can merge neighbours when nearly all are PNGs; fill the gaps from the end.
   for (let i = count - 1; positions.size < pngCount; i--) positions.add(i);
   return positions;
 }
 
-function makeTitles(rng, count, { numbered, numberedHash }) {
-  const forms = rng.shuffle([
-    ...Array(numbered).fill('numbered'),
-    ...Array(numberedHash).fill('numberedHash'),
-    ...Array(count - numbered - numberedHash).fill('hash'),
+function makeTitles(rng: Random, count: number, { numbered, numberedHash }: { numbered: number; numberedHash: number }): string[] {
+  const forms = rng.shuffle<TitleForm>([
+    ...Array<TitleForm>(numbered).fill('numbered'),
+    ...Array<TitleForm>(numberedHash).fill('numberedHash'),
+    ...Array<TitleForm>(count - numbered - numberedHash).fill('hash'),
   ]);
-  const seen = new Set();
+  const seen = new Set<string>();
   return forms.map((form) => {
     for (;;) {
       const title =
@@ -39,19 +94,19 @@ function makeTitles(rng, count, { numbered, numberedHash }) {
   });
 }
 
-function pickWeighted(rng, items) {
+function pickWeighted<T extends { weight: number }>(rng: Random, items: readonly T[]): T {
   const total = items.reduce((sum, item) => sum + item.weight, 0);
   let roll = rng.next() * total;
   for (const item of items) {
     roll -= item.weight;
     if (roll < 0) return item;
   }
-  return items.at(-1);
+  return items[items.length - 1];
 }
 
 /** Scene order: each run of SCENE_NAMES.length pictures uses every scene once, no scene twice in a row. */
-function sceneSequence(rng, count) {
-  const out = [];
+function sceneSequence(rng: Random, count: number): string[] {
+  const out: string[] = [];
   while (out.length < count) {
     let round = rng.shuffle(SCENE_NAMES);
     if (out.length && round[0] === out.at(-1)) round = [...round.slice(1), round[0]];
@@ -63,13 +118,13 @@ function sceneSequence(rng, count) {
 const GOLDEN_ANGLE = 137.508;
 
 /** The thumbnail files of one picture, one per width, beside the picture. */
-export const thumbnailFiles = (folder, base, widths) => widths.map((width) => ({ path: `${folder}/${base}.w${width}.webp`, width }));
+export const thumbnailFiles = (folder: string, base: string, widths: readonly number[]): ThumbnailFile[] => widths.map((width) => ({ path: `${folder}/${base}.w${width}.webp`, width }));
 
 /**
  * The full layout of the gallery folder for a valid description. Asset paths are
  * relative to public/, with no leading slash, as the app uses them.
  */
-export function planGallery(description) {
+export function planGallery(description: Description): { folder: string; pictures: SamplePicture[]; cover: DrawnAsset; drawerHeader: DrawnAsset } {
   const p = description.pictures;
   const folder = `downloaded_assets/${description.gallery.routeId.slice(1)}`;
   const coverName = description.gallery.coverImage.slice(folder.length + 1);
@@ -84,7 +139,7 @@ export function planGallery(description) {
   const scenes = sceneSequence(createRandom(hashSeed(p.seed, 'scenes')), p.count);
   const baseHue = rng.range(0, 360);
 
-  const pictures = [];
+  const pictures: SamplePicture[] = [];
   let timestamp = p.newestTimestamp;
   for (let i = 0; i < p.count; i++) {
     if (i > 0) timestamp -= rng.int(p.stepMs.min, p.stepMs.max);

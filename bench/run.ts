@@ -1,6 +1,6 @@
 // Measures the production build on a phone-class device: headless Chromium at a
 // mid-range phone's viewport and pixel ratio, touch input, CPU throttled 4×. The
-// app and the bench's static baselines (bench/baselines.mjs) run alternating in one
+// app and the bench's static baselines (bench/baselines.ts) run alternating in one
 // browser, round after round; each goal is the app's figure as a ratio to its
 // baseline from the same round. Writes bench/results.json and bench/results.md.
 //
@@ -12,20 +12,21 @@
 //   BENCH_APP_DIR=… BENCH_RESULTS=bench/before npm run bench
 //                                    measure another checkout of the app (its build, its
 //                                    pictures) with this bench, written to other files
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { ensureChromium } from '../scripts/chromium.mjs';
-import { coverPage, gridPage } from './baselines.mjs';
-import { frameChart } from './chart.mjs';
-import { lighthouseFigures } from './lighthouse.mjs';
-import { serve } from './serve.mjs';
-import { measureApp, measureCoverBaseline, measureGridBaseline, probeLayout } from './session.mjs';
-import { goals, summarise, table } from './summary.mjs';
+import { ensureChromium } from '../scripts/chromium.ts';
+import { messageOf } from '../scripts/errors.ts';
+import { coverPage, gridPage } from './baselines.ts';
+import { frameChart } from './chart.ts';
+import { lighthouseFigures } from './lighthouse.ts';
+import { serve } from './serve.ts';
+import { measureApp, measureCoverBaseline, measureGridBaseline, probeLayout, type Layout, type SessionResult } from './session.ts';
+import { goals, summarise, table, type Results, type Round } from './summary.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
@@ -34,17 +35,17 @@ const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 const appDir = process.env.BENCH_APP_DIR ? resolve(process.env.BENCH_APP_DIR) : root;
 const output = resolve(root, process.env.BENCH_RESULTS ?? 'bench/results');
 
-function build(dir) {
+function build(dir: string): void {
   execSync('npx vite build', { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
 /** Initial JS + CSS (what index.html loads) gzipped, and every asset's bytes. */
-function sizes(dist) {
+function sizes(dist: string): { initialJsCssGzipBytes: number; totalAssetBytes: number } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const initial = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const initialGzip = initial.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
   let total = 0;
-  const walk = (dir) => {
+  const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) walk(path);
@@ -56,16 +57,16 @@ function sizes(dist) {
 }
 
 /** A copy of the app in `app` with the 5,000-picture gallery, its pictures kept between runs while its description is unchanged. */
-function scaleCopy(app) {
+function scaleCopy(app: string): string {
   const description = join(root, 'description/bench-5000.json');
-  const hash = createHash('sha256').update(readFileSync(description)).update(readFileSync(join(root, 'scripts/generator/art.mjs'))).digest('hex').slice(0, 12);
+  const hash = createHash('sha256').update(readFileSync(description)).update(readFileSync(join(root, 'scripts/generator/art.ts'))).digest('hex').slice(0, 12);
   const dir = join(root, 'node_modules/.cache/bench-5000');
   const stamp = join(dir, '.description-hash');
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });
     console.log('Generating the 5,000-picture gallery (once; cached in node_modules/.cache)…');
-    execSync(`node scripts/generate.mjs --description ${description} --out ${dir}`, { cwd: root, stdio: 'inherit' });
+    execFileSync(process.execPath, ['--import', 'tsx', 'scripts/generate.ts', '--description', description, '--out', dir], { cwd: root, stdio: 'inherit' });
     writeFileSync(stamp, hash);
   }
   // Sources are copied fresh every time so the copy measures the current code.
@@ -93,33 +94,35 @@ function scaleCopy(app) {
 }
 
 /** One session, retried once: one failed session costs its figures, not the whole bench. */
-async function attempt(label, session) {
+async function attempt(label: string, session: () => Promise<SessionResult>): Promise<SessionResult | undefined> {
   for (let tries = 1; ; tries++) {
     try {
       return await session();
     } catch (error) {
-      console.error(`${label} failed: ${error.message.split('\n')[0]}`);
+      console.error(`${label} failed: ${messageOf(error).split('\n')[0]}`);
       if (tries === 2) return undefined;
     }
   }
 }
 
 const started = Date.now();
-const results = {
-  machine: `${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB`,
-  date: new Date().toISOString(),
-  rounds: ROUNDS,
-};
+const machine = `${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB`;
+const date = new Date().toISOString();
 
 build(appDir);
 const scaleDir = SCALE ? scaleCopy(appDir) : undefined;
 if (scaleDir) build(scaleDir);
 const size = sizes(join(appDir, 'dist'));
 
-let layout;
+let layout: Layout | undefined;
+/** The baseline pages are asked for only after the probe has read the app's layout. */
+const probed = (): Layout => {
+  if (!layout) throw new Error('the baseline pages need the probe of the app first');
+  return layout;
+};
 const server = await serve(join(appDir, 'dist'), {
-  'cover.html': () => coverPage(layout),
-  'grid.html': () => gridPage(layout),
+  'cover.html': () => coverPage(probed()),
+  'grid.html': () => gridPage(probed()),
 });
 const scaleServer = scaleDir ? await serve(join(scaleDir, 'dist')) : undefined;
 const chromePath = ensureChromium();
@@ -127,21 +130,23 @@ const browser = await chromium.launch({
   executablePath: chromePath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
 });
-const rounds = [];
-const intervals = { app: { fling: [], viewer: [], idle: [] }, grid: { fling: [] } };
+const rounds: Round[] = [];
+const intervals: Record<string, Record<string, number[]>> = { app: { fling: [], viewer: [], idle: [] }, grid: { fling: [] } };
 try {
   layout = await probeLayout(browser, server.url);
   // The 5,000-picture fling covers the distance of the whole 214-picture grid.
   const rows = Math.ceil(layout.grid.total / layout.grid.columns);
   const distance = rows * (layout.grid.cellSize + layout.grid.spacing) - layout.grid.box.height;
   for (let round = 1; round <= ROUNDS; round++) {
-    const sides = {};
-    const sessions = [
+    const sides: Round = {};
+    const sessions: (readonly [side: string, session: () => Promise<SessionResult>])[] = [
       ['app', () => measureApp(browser, server.url, 'all')],
       ['cover', () => measureCoverBaseline(browser, server.url)],
       ['grid', () => measureGridBaseline(browser, server.url)],
-      ...(scaleServer ? [['scale', () => measureApp(browser, scaleServer.url, 'scale', distance)]] : []),
-      ...(LIGHTHOUSE ? [['lighthouse', async () => ({ figures: await lighthouseFigures(`${server.url}/?ads=fail`, chromePath), intervals: {} })]] : []),
+      ...(scaleServer ? [['scale', () => measureApp(browser, scaleServer.url, 'scale', distance)] as const] : []),
+      ...(LIGHTHOUSE
+        ? [['lighthouse', async () => ({ figures: await lighthouseFigures(`${server.url}/?ads=fail`, chromePath), intervals: {} })] as const]
+        : []),
     ];
     for (const [side, session] of sessions) {
       const result = await attempt(`round ${round}, ${side}`, session);
@@ -160,9 +165,14 @@ try {
 }
 
 const sides = [...new Set(rounds.flatMap((round) => Object.keys(round)))];
-results.figures = Object.fromEntries(sides.map((side) => [side, summarise(rounds.map((round) => round[side] ?? {}))]));
-results.goals = goals(rounds);
-results.seconds = Math.round((Date.now() - started) / 1000);
+const results: Results = {
+  machine,
+  date,
+  rounds: ROUNDS,
+  figures: Object.fromEntries(sides.map((side) => [side, summarise(rounds.map((round) => round[side] ?? {}))])),
+  goals: goals(rounds),
+  seconds: Math.round((Date.now() - started) / 1000),
+};
 writeFileSync(`${output}.json`, JSON.stringify(results, null, 2) + '\n');
 writeFileSync(
   `${output === resolve(root, 'bench/results') ? join(root, 'bench/frames') : output}.svg`,

@@ -1,6 +1,6 @@
 /** A problem with what the user asked for (a folder, a file, an option): shown as its message alone. */
 export class InputError extends Error {
-  constructor(message) {
+  constructor(message: string) {
     super(message);
     this.name = 'InputError';
   }

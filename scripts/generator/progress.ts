@@ -4,7 +4,15 @@
 
 const CLEAR_LINE = '\r\u001b[2K';
 
-export function createProgress(stream = process.stdout) {
+/** Where a run reports how far it is. */
+export interface Progress {
+  step(n: number, total: number, what: string, name: string): void;
+  done(n: number, total: number, text: string): void;
+  note(text: string): void;
+  end(): void;
+}
+
+export function createProgress(stream: NodeJS.WriteStream = process.stdout): Progress {
   const tty = Boolean(stream.isTTY);
   let shown = false;
   let lastDraw = 0;
@@ -39,4 +47,4 @@ export function createProgress(stream = process.stdout) {
 }
 
 /** A progress that shows nothing (library use, tests). */
-export const silentProgress = Object.freeze({ step() {}, done() {}, note() {}, end() {} });
+export const silentProgress: Progress = Object.freeze({ step() {}, done() {}, note() {}, end() {} });

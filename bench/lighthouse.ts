@@ -4,8 +4,9 @@
 // leaves the machine.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import type { Figures } from './summary.ts';
 
-export async function lighthouseFigures(url, chromePath) {
+export async function lighthouseFigures(url: string, chromePath: string): Promise<Figures> {
   const chrome = await chromeLauncher.launch({
     chromePath,
     // No sandbox, as Playwright runs it for the rest of the bench.
@@ -13,8 +14,9 @@ export async function lighthouseFigures(url, chromePath) {
   });
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
-    const audit = (id) => lhr.audits[id]?.numericValue;
+    const audit = (id: string) => lhr.audits[id]?.numericValue;
     return {
       performance: { value: Math.round((lhr.categories.performance.score ?? NaN) * 100), unit: '' },
       lcp: { value: audit('largest-contentful-paint'), unit: 'ms' },

@@ -1,24 +1,69 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type SpawnSyncReturns } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, readdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assetTimestamps, safeTitle } from './generator/picturesFolder.mjs';
-import { planGallery, TITLE_FORMS } from './generator/plan.mjs';
-import { SETTING_NAMES, validateDescription } from './generator/validate.mjs';
+import { assetTimestamps, safeTitle } from './generator/picturesFolder.ts';
+import { planGallery, TITLE_FORMS } from './generator/plan.ts';
+import { SETTING_NAMES, validateDescription } from './generator/validate.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const cli = path.join(repoRoot, 'scripts', 'generate.mjs');
-const appJson = JSON.parse(await readFile(path.join(repoRoot, 'description', 'app.json'), 'utf8'));
+const cli = path.join(repoRoot, 'scripts', 'generate.ts');
+
+/** A description as parsed JSON, before any check: free to break in any way. */
+type Raw = Record<string, unknown>;
+const appJson: Raw = JSON.parse(await readFile(path.join(repoRoot, 'description', 'app.json'), 'utf8'));
 const copy = () => structuredClone(appJson);
+
+/** The object holding the last key of a dotted path ("pictures.sizes.1.width"), and that key. */
+function parentOf(raw: Raw, dotted: string): [Raw, string] {
+  const keys = dotted.split('.');
+  const last = keys.pop() ?? '';
+  const parent = keys.reduce<unknown>((node, key) => (node as Raw)[key], raw);
+  return [parent as Raw, last];
+}
+const set = (dotted: string, value: unknown) => (raw: Raw) => {
+  const [parent, key] = parentOf(raw, dotted);
+  parent[key] = value;
+};
+const remove = (dotted: string) => (raw: Raw) => {
+  const [parent, key] = parentOf(raw, dotted);
+  delete parent[key];
+};
+
+/** The checked description; fails the test with the problems when there are any. */
+function valid(raw: Raw) {
+  const { description, problems } = validateDescription(raw);
+  if (!description) throw new Error(`the description has problems:\n${problems.join('\n')}`);
+  return description;
+}
+
+/** What the tests read of a generated module. */
+interface GeneratedModule {
+  appDescription: {
+    gallery: {
+      coverImage: string;
+      pictures: {
+        image: string;
+        thumbnails: { path: string; width: number }[];
+        title: string;
+        fileName: string;
+        width: number;
+        height: number;
+        color: number;
+      }[];
+    };
+    drawer: { headerImage: string };
+  };
+}
 const GALLERY = 'downloaded_assets/photogallery_1620536197_b36935a487';
 
 describe('description validation', () => {
   it('accepts the app description and turns hex strings into numbers', () => {
-    const { description, problems } = validateDescription(copy());
-    expect(problems).toEqual([]);
+    expect(validateDescription(copy()).problems).toEqual([]);
+    const description = valid(copy());
     expect(description.colorScheme.primary).toBe(0xff206150);
     expect(description.appBarColor).toBe(0xffbc5691);
     expect(description.dashboard.icon.codePoint).toBe(0xf00a);
@@ -26,38 +71,36 @@ describe('description validation', () => {
 
   it.each(['drawer', 'none', 'backButton', 'null'])('accepts the navigation mode %j', (navigation) => {
     const raw = copy();
-    raw.gallery.navigation = navigation;
-    const { description, problems } = validateDescription(raw);
-    expect(problems).toEqual([]);
-    expect(description.gallery.navigation).toBe(navigation);
+    set('gallery.navigation', navigation)(raw);
+    expect(valid(raw).gallery.navigation).toBe(navigation);
   });
 
   it.each([
-    ['a missing field', (d) => delete d.appVersion, 'appVersion is missing'],
-    ['an unknown field', (d) => (d.gallery.colums = 2), 'gallery.colums is not a known field'],
-    ['a bad dashboard route', (d) => (d.dashboard.routeId = '/dashboard_1620496825_DAC9939264'), 'dashboard.routeId must match /dashboard_<10 digits>_<10 hex>'],
-    ['a bad gallery route', (d) => (d.gallery.routeId = '/photogallery_162053619_b36935a487'), 'gallery.routeId must match /photogallery_<10 digits>_<10 hex>'],
-    ['a bad about route', (d) => (d.about.routeId = '/info'), 'about.routeId must match /about'],
-    ['a colour with too few digits', (d) => (d.colorScheme.primary = '0xFF2061'), 'colorScheme.primary must be an ARGB colour'],
-    ['a colour over 32 bits', (d) => (d.appBarColor = 0x1ffffffff), 'appBarColor must be an ARGB colour'],
-    ['a negative colour', (d) => (d.cardBorderColor = -1), 'cardBorderColor must be an ARGB colour'],
-    ['an upper-case service key', (d) => (d.settings.serviceKey = '0A1B2C3D'), 'settings.serviceKey must match 8 lowercase hex digits'],
-    ['a missing setting', (d) => delete d.settings.probeHost, 'settings.probeHost is missing'],
-    ['a setting that is not a string', (d) => (d.settings.appId = 100000), 'settings.appId must be a string'],
-    ['a URL that does not parse', (d) => (d.settings.privacyPolicyUrl = 'privacy page'), 'settings.privacyPolicyUrl must be an http(s) URL'],
-    ['a fractional rating delay', (d) => (d.rateApp.minDays = 1.5), 'rateApp.minDays must be an integer'],
-    ['a negative rating delay', (d) => (d.rateApp.remindDays = -2), 'rateApp.remindDays must be an integer'],
-    ['a negative picture count', (d) => (d.pictures.count = -1), 'pictures.count must be an integer'],
-    ['more PNGs than pictures', (d) => (d.pictures.pngCount = 215), 'pictures.pngCount must not exceed pictures.count'],
-    ['an unknown navigation', (d) => (d.about.navigation = 'tabs'), 'about.navigation must be one of'],
-    ['an initial route that is no activity', (d) => (d.initialRoute = '/settings'), 'initialRoute must be one of the activity routes'],
-    ['a placement that is not declared', (d) => (d.gallery.bannerPlacements = ['otherBanner']), 'gallery.bannerPlacements[0] "otherBanner" is not listed in bannerAds'],
-    ['a cover outside the gallery folder', (d) => (d.gallery.coverImage = 'downloaded_assets/photogallery_1111111111_b36935a487/file_1620536200000.jpg'), "gallery.coverImage must be in the gallery's folder"],
-    ['a picture size of the wrong type', (d) => (d.pictures.sizes[1].width = '720'), 'pictures.sizes[1].width must be an integer'],
-    ['names that would lose a digit', (d) => (d.pictures.newestTimestamp = 1_000_000_000_100), 'pictures.newestTimestamp is too small'],
-    ['thumbnail widths out of order', (d) => (d.pictures.thumbnail.widths = [640, 420]), 'pictures.thumbnail.widths must hold one to four numbers, each larger'],
-    ['no thumbnail width', (d) => (d.pictures.thumbnail.widths = []), 'pictures.thumbnail.widths must hold at least 1 item'],
-    ['a size limit below a phone screen', (d) => (d.pictures.maxSide = 100), 'pictures.maxSide must be an integer from 256 to 8192'],
+    ['a missing field', remove('appVersion'), 'appVersion is missing'],
+    ['an unknown field', set('gallery.colums', 2), 'gallery.colums is not a known field'],
+    ['a bad dashboard route', set('dashboard.routeId', '/dashboard_1620496825_DAC9939264'), 'dashboard.routeId must match /dashboard_<10 digits>_<10 hex>'],
+    ['a bad gallery route', set('gallery.routeId', '/photogallery_162053619_b36935a487'), 'gallery.routeId must match /photogallery_<10 digits>_<10 hex>'],
+    ['a bad about route', set('about.routeId', '/info'), 'about.routeId must match /about'],
+    ['a colour with too few digits', set('colorScheme.primary', '0xFF2061'), 'colorScheme.primary must be an ARGB colour'],
+    ['a colour over 32 bits', set('appBarColor', 0x1ffffffff), 'appBarColor must be an ARGB colour'],
+    ['a negative colour', set('cardBorderColor', -1), 'cardBorderColor must be an ARGB colour'],
+    ['an upper-case service key', set('settings.serviceKey', '0A1B2C3D'), 'settings.serviceKey must match 8 lowercase hex digits'],
+    ['a missing setting', remove('settings.probeHost'), 'settings.probeHost is missing'],
+    ['a setting that is not a string', set('settings.appId', 100000), 'settings.appId must be a string'],
+    ['a URL that does not parse', set('settings.privacyPolicyUrl', 'privacy page'), 'settings.privacyPolicyUrl must be an http(s) URL'],
+    ['a fractional rating delay', set('rateApp.minDays', 1.5), 'rateApp.minDays must be an integer'],
+    ['a negative rating delay', set('rateApp.remindDays', -2), 'rateApp.remindDays must be an integer'],
+    ['a negative picture count', set('pictures.count', -1), 'pictures.count must be an integer'],
+    ['more PNGs than pictures', set('pictures.pngCount', 215), 'pictures.pngCount must not exceed pictures.count'],
+    ['an unknown navigation', set('about.navigation', 'tabs'), 'about.navigation must be one of'],
+    ['an initial route that is no activity', set('initialRoute', '/settings'), 'initialRoute must be one of the activity routes'],
+    ['a placement that is not declared', set('gallery.bannerPlacements', ['otherBanner']), 'gallery.bannerPlacements[0] "otherBanner" is not listed in bannerAds'],
+    ['a cover outside the gallery folder', set('gallery.coverImage', 'downloaded_assets/photogallery_1111111111_b36935a487/file_1620536200000.jpg'), "gallery.coverImage must be in the gallery's folder"],
+    ['a picture size of the wrong type', set('pictures.sizes.1.width', '720'), 'pictures.sizes[1].width must be an integer'],
+    ['names that would lose a digit', set('pictures.newestTimestamp', 1_000_000_000_100), 'pictures.newestTimestamp is too small'],
+    ['thumbnail widths out of order', set('pictures.thumbnail.widths', [640, 420]), 'pictures.thumbnail.widths must hold one to four numbers, each larger'],
+    ['no thumbnail width', set('pictures.thumbnail.widths', []), 'pictures.thumbnail.widths must hold at least 1 item'],
+    ['a size limit below a phone screen', set('pictures.maxSide', 100), 'pictures.maxSide must be an integer from 256 to 8192'],
   ])('rejects %s', (_name, mutate, expected) => {
     const raw = copy();
     mutate(raw);
@@ -68,15 +111,14 @@ describe('description validation', () => {
 
   it('lists the same settings as BuildSettings', async () => {
     // BuildSettings.ts reads this global when loaded; the names are all this test needs.
-    globalThis.__BUILD_SETTINGS__ = {};
+    Object.assign(globalThis, { __BUILD_SETTINGS__: {} });
     const { BUILD_SETTING_NAMES } = await import('../src/app/BuildSettings.ts');
     expect([...SETTING_NAMES]).toEqual([...BUILD_SETTING_NAMES]);
   });
 });
 
 describe('picture plan of the app description', () => {
-  const { description } = validateDescription(copy());
-  const { pictures } = planGallery(description);
+  const { pictures } = planGallery(valid(copy()));
 
   it('starts at the newest timestamp and descends, with one PNG in the middle', () => {
     expect(pictures).toHaveLength(214);
@@ -90,7 +132,7 @@ describe('picture plan of the app description', () => {
   it('gives distinct titles in the configured mix of forms', () => {
     const titles = pictures.map((p) => p.title);
     expect(new Set(titles).size).toBe(titles.length);
-    const count = (re) => titles.filter((t) => re.test(t)).length;
+    const count = (re: RegExp) => titles.filter((t) => re.test(t)).length;
     expect([count(TITLE_FORMS.hash), count(TITLE_FORMS.numbered), count(TITLE_FORMS.numberedHash)]).toEqual([203, 6, 5]);
     expect(pictures.every((p) => p.fileName === `${p.title}.${p.extension}`)).toBe(true);
   });
@@ -118,16 +160,18 @@ describe('picture plan of the app description', () => {
   });
 });
 
-const run = (...args) => spawnSync(process.execPath, [cli, ...args], { encoding: 'utf8' });
-const stamp = (asset) => Number(/file_(\d{13})\./.exec(asset)[1]);
+// The generator is TypeScript: Node runs it through tsx's loader, in one process, as `npm run generate` does.
+const node = (...args: string[]) => [process.execPath, ['--import', 'tsx', cli, ...args]] as const;
+const run = (...args: string[]) => spawnSync(...node(...args), { cwd: repoRoot, encoding: 'utf8' });
+const stamp = (asset: string) => Number(/file_(\d{13})\./.exec(asset)?.[1]);
 /** The one-line message of a handled failure: no stack trace. */
-const expectPlainError = (result, pattern) => {
+const expectPlainError = (result: SpawnSyncReturns<string>, pattern: RegExp) => {
   expect(result.status).toBe(1);
   expect(result.stderr).toMatch(pattern);
   expect(result.stderr).not.toMatch(/^\s+at /m);
 };
 
-let work;
+let work: string;
 beforeAll(async () => {
   work = await mkdtemp(path.join(tmpdir(), 'generate-test-'));
 });
@@ -135,7 +179,7 @@ afterAll(async () => {
   await rm(work, { recursive: true, force: true });
 });
 
-async function writeDescription(name, changes) {
+async function writeDescription(name: string, changes: (raw: Raw) => void) {
   const d = copy();
   changes(d);
   const file = path.join(work, name);
@@ -144,8 +188,8 @@ async function writeDescription(name, changes) {
 }
 
 /** Small pictures, so a run takes a moment. */
-const small = (count) => (d) => {
-  Object.assign(d.pictures, {
+const small = (count: number) => (d: Raw) => {
+  Object.assign(d.pictures as Raw, {
     count,
     titles: { numbered: 1, numberedHash: 1 },
     sizes: [
@@ -160,18 +204,18 @@ const small = (count) => (d) => {
   });
 };
 
-async function loadModule(out) {
+async function loadModule(out: string) {
   const moduleFile = path.join(out, 'src/app/generated/appDescription.ts');
   const text = await readFile(moduleFile, 'utf8');
-  const { appDescription } = await import(pathToFileURL(moduleFile).href);
+  const { appDescription } = (await import(pathToFileURL(moduleFile).href)) as GeneratedModule;
   return { text, appDescription };
 }
 
-const leftovers = async (out) => (await readdir(out)).filter((f) => f.startsWith('.generate-'));
+const leftovers = async (out: string) => (await readdir(out)).filter((f) => f.startsWith('.generate-'));
 
 describe('generation run with the sample art', () => {
   it('fails on a malformed description, names the field and writes nothing', async () => {
-    const file = await writeDescription('bad.json', (d) => (d.gallery.routeId = '/photogallery_1'));
+    const file = await writeDescription('bad.json', set('gallery.routeId', '/photogallery_1'));
     const out = path.join(work, 'bad-out');
     const result = run('--description', file, '--out', out);
     expect(result.status).toBe(1);
@@ -224,7 +268,7 @@ describe('generation run with the sample art', () => {
     expect((await readdir(galleryDir)).sort()).toEqual(named.sort());
     expect(await leftovers(out)).toEqual([]);
 
-    const settings = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
+    const settings: Record<string, unknown> = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
     expect(Object.keys(settings)).toEqual([...SETTING_NAMES]);
     expect(settings.title).toBe('"🌄 Wallpapers HD 🌌"');
     expect(Object.values(settings).every((v) => typeof v === 'string')).toBe(true);
@@ -248,11 +292,11 @@ describe('generation run with the sample art', () => {
     const out = path.join(work, 'stopped');
     const description = await writeDescription('slow.json', (d) => {
       small(60)(d);
-      d.pictures.sizes = [{ width: 1080, height: 1920, weight: 1 }];
-      d.pictures.maxSide = 3200;
+      set('pictures.sizes', [{ width: 1080, height: 1920, weight: 1 }])(d);
+      set('pictures.maxSide', 3200)(d);
     });
-    const child = spawn(process.execPath, [cli, '--description', description, '--out', out], { stdio: ['ignore', 'pipe', 'pipe'] });
-    await new Promise((resolve, reject) => {
+    const child = spawn(...node('--description', description, '--out', out), { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
+    await new Promise<void>((resolve, reject) => {
       child.stdout.on('data', (chunk) => String(chunk).includes('picture ') && resolve());
       child.on('exit', () => reject(new Error('finished before it could be stopped')));
     });
@@ -260,7 +304,7 @@ describe('generation run with the sample art', () => {
     child.kill('SIGTERM');
     let stderr = '';
     child.stderr.on('data', (chunk) => (stderr += chunk));
-    const [code, signal] = await new Promise((resolve) => child.on('exit', (...args) => resolve(args)));
+    const [code, signal] = await new Promise<[number | null, NodeJS.Signals | null]>((resolve) => child.on('exit', (...args) => resolve(args)));
     expect({ code, signal, stderr }).toEqual({ code: null, signal: 'SIGTERM', stderr: '' });
     expect(await readdir(out)).toEqual([]);
   }, 60_000);
@@ -268,19 +312,19 @@ describe('generation run with the sample art', () => {
 
 describe('generation run with a folder of pictures', () => {
   const BASE = Date.UTC(2026, 0, 10, 12);
-  let folder;
-  let out;
-  let result;
-  let gallery;
+  let folder: string;
+  let out: string;
+  let result: SpawnSyncReturns<string>;
+  let gallery: GeneratedModule['appDescription'];
 
-  const solid = (width, height, background) => sharp({ create: { width, height, channels: 3, background } });
-  const at = async (file, ms) => utimes(file, ms / 1000, ms / 1000);
+  const solid = (width: number, height: number, background: string) => sharp({ create: { width, height, channels: 3, background } });
+  const at = async (file: string, ms: number) => utimes(file, ms / 1000, ms / 1000);
 
   beforeAll(async () => {
     folder = path.join(work, 'my pictures');
     out = path.join(work, 'my-app');
     await mkdir(folder);
-    const file = (name) => path.join(folder, name);
+    const file = (name: string) => path.join(folder, name);
     // Stored landscape, shown portrait: EXIF orientation 6 turns it a quarter clockwise, so its left half (blue) ends on top.
     await solid(400, 200, '#ffff00')
       .composite([{ input: await solid(200, 200, '#0000ff').png().toBuffer(), left: 0, top: 0 }])
@@ -302,14 +346,18 @@ describe('generation run with a folder of pictures', () => {
     gallery = (await loadModule(out)).appDescription;
   });
 
-  const picture = (title) => gallery.gallery.pictures.find((p) => p.title === title);
-  const pixel = async (asset, x, y) => {
+  const picture = (title: string) => {
+    const found = gallery.gallery.pictures.find((p) => p.title === title);
+    if (!found) throw new Error(`no picture titled ${title}`);
+    return found;
+  };
+  const pixel = async (asset: string, x: number, y: number) => {
     const { data, info } = await sharp(path.join(out, 'public', asset)).raw().toBuffer({ resolveWithObject: true });
     const i = (y * info.width + x) * info.channels;
     return [...data.subarray(i, i + 3)];
   };
-  const near = (actual, expected, tolerance = 12) => actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
-  const rgb = (argb) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+  const near = (actual: number[], expected: number[], tolerance = 12) => actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
+  const rgb = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
 
   it('succeeds, shows its progress and lists the file it skipped', () => {
     expect(result.stderr).toBe('');
@@ -364,7 +412,7 @@ describe('generation run with a folder of pictures', () => {
     const { data, info } = await sharp(cover).raw().toBuffer({ resolveWithObject: true });
     expect(near([...data.subarray(0, 3)], [0, 0, 255], 40)).toBe(true);
     expect(near([...data.subarray((info.height - 1) * info.width * 3, (info.height - 1) * info.width * 3 + 3)], [255, 255, 0], 40)).toBe(true);
-    const settings = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
+    const settings: Record<string, unknown> = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
     expect([settings.title, settings.plainTitle]).toEqual(['My Walls', 'My Walls']);
     expect(await leftovers(out)).toEqual([]);
   });
