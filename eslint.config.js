@@ -5,7 +5,16 @@ import globals from 'globals';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 /** The features between the kernel (below) and the composition root `src/app` (above). */
-const FEATURES = ['ads', 'gallery', 'viewer', 'shell', 'service', 'rating', 'reporting'];
+const FEATURES = [
+  'ads',
+  'analytics',
+  'gallery',
+  'viewer',
+  'shell',
+  'service',
+  'rating',
+  'reporting',
+];
 const LAYERS_BELOW_FEATURES = ['kernel', 'platform'];
 const src = (folder) => `./src/${folder}`;
 

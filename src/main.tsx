@@ -6,7 +6,7 @@ import './app/fonts.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
 import { BannerManager, NavigationGate, startAdsAndService, DeviceInfoCache } from './ads';
-import { AnalyticsHook } from './app/AnalyticsHook';
+import { AnalyticsHook } from './analytics';
 import { AppRoot } from './app/AppRoot';
 import { thisBuildSettings } from './kernel/config/thisBuildSettings';
 import { createConfiguration } from './kernel/config/createConfiguration';

@@ -7,9 +7,11 @@ import type { ActivityConfig } from '../kernel/config/ActivityConfig';
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /**
- * Registered with the navigation gate like the ad managers; it shows nothing and
- * never holds a navigation back. On creation it is enabled, then takes the stored
- * switch (absent counts as on) when that arrives and hands it to the analytics SDK.
+ * Applies the user's analytics switch: on creation it is enabled, then takes the
+ * stored switch (absent counts as on) when that arrives and hands it to the
+ * analytics SDK. Start-up registers it with the navigation gate, whose hooks it
+ * joins only to be created in their order: it shows nothing and never holds a
+ * navigation back.
  */
 export class AnalyticsHook implements AdManager {
   enabled = true;
