@@ -7,7 +7,7 @@ import { firstScreenHtml } from './scripts/firstScreenHtml.ts';
 import { moveSourceMaps } from './scripts/moveSourceMaps.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { appDescription } from './src/app/generated/appDescription.ts';
-import { settingsFromEnvironment } from './src/app/settingsFromEnvironment.ts';
+import { settingsFromEnvironment } from './src/kernel/config/settingsFromEnvironment.ts';
 
 const defaults = JSON.parse(
   readFileSync(new URL('./src/app/generated/settings.json', import.meta.url), 'utf8'),

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config/ActivityConfig';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
 
 /** What the navigation gate asks before and tells after every navigation it runs. */
 export interface AdManager {

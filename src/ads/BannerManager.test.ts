@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig } from '../app/config/ActivityConfig';
-import { BannerAdConfig } from '../app/config/AdPlacementConfig';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
+import { BannerAdConfig } from '../kernel/config/AdPlacementConfig';
 import { BannerManager } from './BannerManager';
 import { shuffled } from './shuffled';
 import { FakeAdSdk } from './testing/FakeAdSdk';

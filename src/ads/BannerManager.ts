@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../app/config/ActivityConfig';
-import { StateHolder } from '../app/StateHolder';
-import type { BannerAdConfig } from '../app/config/AdPlacementConfig';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
+import { StateHolder } from '../kernel/store/StateHolder';
+import type { BannerAdConfig } from '../kernel/config/AdPlacementConfig';
 import { STANDARD_BANNER, type AdSdk, type BannerAd } from '../platform/AdSdk';
 import { adEventLogLine } from './adEventLogLine';
 import type { AdManager } from './AdManager';

@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
-import { useAppServices } from '../app/AppServices';
-import type { ActivityConfig } from '../app/config/ActivityConfig';
-import { hairline } from '../app/hairline';
-import { useNavEntry } from '../app/NavEntryContext';
+import { memo, useEffect, useRef } from 'react';
+import { useStore } from '../kernel/store/useStore';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
+import { hairline } from '../kernel/theme/hairline';
+import { useNavEntry } from '../kernel/navigation/NavEntryContext';
 import type { BannerAd } from '../platform/AdSdk';
+import { useBannerManager } from './BannerManagerContext';
 
 /** Gives the banner view its place while its page is on top; removes it otherwise. */
 function BannerHost({ banner, active }: { banner: BannerAd; active: boolean }) {
@@ -33,13 +34,10 @@ function BannerHost({ banner, active }: { banner: BannerAd; active: boolean }) {
  * It is also built again when placements arrive after its first build.
  */
 export const BannerSlot = memo(function BannerSlot({ config }: { config: ActivityConfig }) {
-  const { bannerManager } = useAppServices();
+  const bannerManager = useBannerManager();
   const { isTop } = useNavEntry();
-  useSyncExternalStore(
-    bannerManager.subscribe,
-    () => bannerManager.state,
-    () => bannerManager.state,
-  );
+  // Built again when placements arrive.
+  useStore(bannerManager);
   const banner = bannerManager.bannerFor(config);
   if (!banner) return null;
   return (

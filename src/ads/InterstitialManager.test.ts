@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig } from '../app/config/ActivityConfig';
-import { InterstitialAdConfig } from './InterstitialAdConfig';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
+import { InterstitialAdConfig } from '../kernel/config/AdPlacementConfig';
 import { InterstitialManager } from './InterstitialManager';
 import { FakeAdSdk } from './testing/FakeAdSdk';
 

@@ -1,7 +1,8 @@
-import type { ActivityConfig } from '../app/config/ActivityConfig';
-import type { AdSdk } from '../platform/AdSdk';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
+import type { AdEventArguments, AdEventKind, AdSdk } from '../platform/AdSdk';
+import { adEventLogLine } from './adEventLogLine';
 import type { AdManager } from './AdManager';
-import type { InterstitialAdConfig } from './InterstitialAdConfig';
+import type { InterstitialAdConfig } from '../kernel/config/AdPlacementConfig';
 
 /** The only interstitial kind this app knows. */
 export const ADMOB_INTERSTITIAL = 'adMobInterstitial';
@@ -50,7 +51,7 @@ export class InterstitialManager implements AdManager {
   loadAll(): void {
     for (const placement of this.placements) {
       placement.manager = this;
-      placement.load();
+      this.load(placement);
     }
     this.navigationThreshold = 2 + Math.floor(this.deps.random() * 4);
   }
@@ -70,7 +71,7 @@ export class InterstitialManager implements AdManager {
     let fallback: InterstitialAdConfig | undefined;
     for (const placement of candidates) {
       if (!placement.loading && !placement.loaded) {
-        placement.load();
+        this.load(placement);
         continue;
       }
       if (!placement.loaded) continue;
@@ -79,7 +80,7 @@ export class InterstitialManager implements AdManager {
         this.pendingOnClosed = onClosed;
         this.lastShownAt = now;
         this.lastShownPlacement = placement;
-        placement.show();
+        this.show(placement);
         return true;
       }
       fallback = placement;
@@ -87,11 +88,55 @@ export class InterstitialManager implements AdManager {
     if (!fallback) return false;
     this.pendingOnClosed = onClosed;
     this.lastShownAt = now;
-    fallback.show();
+    this.show(fallback);
     return true;
   }
 
   onNavigate(_target: ActivityConfig): void {
     this.navigationCount += 1;
+  }
+
+  /** Starts a load with a fresh ad object; an earlier one is dropped. */
+  private load(placement: InterstitialAdConfig): void {
+    placement.loading = true;
+    placement.loaded = false;
+    placement.ad = this.adSdk.createInterstitial({
+      adUnitId: placement.adUnitId,
+      listener: (event, args) => this.onAdEvent(placement, event, args),
+      nonPersonalizedAds: false,
+    });
+    placement.ad.load();
+  }
+
+  private show(placement: InterstitialAdConfig): void {
+    if (!placement.loaded) return;
+    placement.loaded = false;
+    placement.ad?.show();
+  }
+
+  private onAdEvent(
+    placement: InterstitialAdConfig,
+    event: AdEventKind,
+    args: AdEventArguments,
+  ): void {
+    this.log(adEventLogLine('Admob Interstitial Ad: ', event, args));
+    placement.loading = false;
+    switch (event) {
+      case 'closed': {
+        this.load(placement);
+        const pending = this.pendingOnClosed;
+        this.pendingOnClosed = undefined;
+        pending?.();
+        break;
+      }
+      case 'loaded':
+        placement.loaded = true;
+        break;
+      case 'opened':
+        void this.service().reportInterstitialImpression();
+        break;
+      default:
+        break;
+    }
   }
 }

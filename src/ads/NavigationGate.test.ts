@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig } from '../app/config/ActivityConfig';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
 import type { AdManager } from './AdManager';
 import { NavigationGate } from './NavigationGate';
 

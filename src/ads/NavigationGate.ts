@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/config/ActivityConfig';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
 import type { AdManager } from './AdManager';
 
 /** The part of a navigator the gate needs. */

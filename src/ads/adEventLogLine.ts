@@ -1,5 +1,5 @@
 import type { AdEventArguments, AdEventKind } from '../platform/AdSdk';
-import { boundedText } from '../reporting/boundedText';
+import { boundedText } from '../kernel/boundedText';
 
 /**
  * "Admob Banner Ad: loaded -->  {}": the log line of one ad event. The arguments come

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../app/config/AppConfig';
-import { BannerAdConfig } from '../app/config/AdPlacementConfig';
-import { DeviceInfoCache } from '../app/DeviceInfoCache';
+import type { AppConfig } from '../kernel/config/AppConfig';
+import { BannerAdConfig } from '../kernel/config/AdPlacementConfig';
+import { DeviceInfoCache } from './DeviceInfoCache';
 import type { PlatformKind } from '../platform/PlatformKind';
 import { BannerManager } from './BannerManager';
-import { InterstitialAdConfig } from './InterstitialAdConfig';
+import { InterstitialAdConfig } from '../kernel/config/AdPlacementConfig';
 import { InterstitialManager } from './InterstitialManager';
 import { NavigationGate } from './NavigationGate';
 import { startAdsAndService } from './startAdsAndService';

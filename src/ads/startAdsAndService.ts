@@ -1,11 +1,8 @@
-import type { AppConfig } from '../app/config/AppConfig';
-import type { DeviceInfoCache } from '../app/DeviceInfoCache';
+import type { AppConfig } from '../kernel/config/AppConfig';
+import type { DeviceInfoCache } from './DeviceInfoCache';
 import type { AdSdk } from '../platform/AdSdk';
 import type { PlatformKind } from '../platform/PlatformKind';
-import {
-  BuilderServiceClient,
-  type BuilderServiceDependencies,
-} from '../service/BuilderServiceClient';
+import { BuilderServiceClient, type BuilderServiceDependencies } from '../service';
 import type { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import type { NavigationGate } from './NavigationGate';

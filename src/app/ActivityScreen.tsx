@@ -1,8 +1,8 @@
-import { DashboardScreen } from '../gallery/DashboardScreen';
-import { GalleryScreen } from '../gallery/GalleryScreen';
-import { AboutScreen } from '../shell/AboutScreen';
-import { useAppConfig } from './AppServices';
-import { findActivity, type Activity } from './config/Activity';
+import { DashboardScreen, GalleryScreen } from '../gallery';
+import { AboutScreen } from '../shell';
+import { pictureViewer } from '../viewer';
+import { useAppConfig } from '../kernel/AppServices';
+import { findActivity, type Activity } from '../kernel/config/Activity';
 
 /**
  * An activity's screen. It looks itself up in the provided configuration by route
@@ -17,6 +17,6 @@ export function ActivityScreen({ activity }: { activity: Activity }) {
     case 'DashboardActivity':
       return <DashboardScreen config={found.config} />;
     case 'PhotoGalleryActivity':
-      return <GalleryScreen config={found.config} />;
+      return <GalleryScreen config={found.config} viewer={pictureViewer} />;
   }
 }

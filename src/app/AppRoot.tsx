@@ -1,18 +1,16 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { BannerManager } from '../ads/BannerManager';
-import type { NavigationGate } from '../ads/NavigationGate';
+import { BannerManager, BannerManagerContext, type NavigationGate } from '../ads';
 import type { PlatformServices } from '../platform/PlatformServices';
-import { noRateAppPrompt, type RateAppPromptPort } from '../rating/RateAppPromptPort';
-import { AppServicesContext, type AppServices, type Page } from './AppServices';
-import type { AppConfig } from './config/AppConfig';
-import { muiTheme } from './muiTheme';
-import { Navigator, type NavigatorObserver } from './Navigator';
+import { noRateAppPrompt, type RateAppPromptPort } from '../kernel/RateAppPromptPort';
+import { AppServicesContext, type AppServices, type Page } from '../kernel/AppServices';
+import type { AppConfig } from '../kernel/config/AppConfig';
+import { muiTheme } from '../kernel/theme/muiTheme';
+import { Navigator, type NavigatorObserver } from '../kernel/navigation/Navigator';
 import { NavigatorView } from './NavigatorView';
 import { routeTable } from './routeTable';
-import { openViewerFromAddress } from '../viewer/openViewerFromAddress';
-import { viewerPage } from '../viewer/viewerPage';
+import { openViewerFromAddress, viewerPage } from '../viewer';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -35,7 +33,7 @@ function openInitialPath(navigator: Navigator<Page>, path: string, log: (line: s
   else log(`No screen for ${path}; opening the first screen`);
 }
 
-function createServices(props: AppRootProps): AppServices {
+function createServices(props: AppRootProps): AppServices & { bannerManager: BannerManager } {
   // The observer is there from the start, so it sees the first route go on too.
   const navigator = new Navigator<Page>(
     routeTable(props.config.activities),
@@ -80,11 +78,13 @@ export function AppRoot(props: AppRootProps) {
 
   return (
     <AppServicesContext.Provider value={services}>
-      <ThemeProvider theme={muiTheme(config.theme)}>
-        <CssBaseline />
-        <NavigatorView navigator={navigator} />
-        {props.dialogs}
-      </ThemeProvider>
+      <BannerManagerContext.Provider value={services.bannerManager}>
+        <ThemeProvider theme={muiTheme(config.theme)}>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} />
+          {props.dialogs}
+        </ThemeProvider>
+      </BannerManagerContext.Provider>
     </AppServicesContext.Provider>
   );
 }

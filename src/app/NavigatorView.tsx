@@ -1,8 +1,9 @@
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { useAppServices, type Page } from './AppServices';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { useStore } from '../kernel/store/useStore';
+import { useAppServices, type Page } from '../kernel/AppServices';
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
-import type { NavEntry, Navigator } from './Navigator';
-import { NavEntryContext } from './NavEntryContext';
+import type { NavEntry, Navigator } from '../kernel/navigation/Navigator';
+import { NavEntryContext } from '../kernel/navigation/NavEntryContext';
 import { focusPage, screenTitle } from './pageFocus';
 
 const PageHost = memo(function PageHost({
@@ -41,11 +42,7 @@ const PageHost = memo(function PageHost({
  * the page above, on a pop) and a live region says the new screen's title.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator<Page> }) {
-  const entries = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.entries,
-    () => navigator.entries,
-  );
+  const entries = useStore(navigator);
   const topKey = entries[entries.length - 1].key;
   const shownKey = useRef(topKey);
   const lastFocused = useRef(new Map<number, HTMLElement>());

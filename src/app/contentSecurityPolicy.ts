@@ -1,4 +1,4 @@
-import type { BuildSettings } from './BuildSettings.ts';
+import type { BuildSettings } from '../kernel/config/BuildSettings.ts';
 
 /** `https://host` of a configured address; its path, port and key are not part of a source. */
 function httpsOrigin(address: string, setting: string): string {

@@ -1,6 +1,6 @@
-import type { Page } from './AppServices';
+import type { Page } from '../kernel/AppServices';
 import { ActivityScreen } from './ActivityScreen';
-import type { Activity } from './config/Activity';
+import type { Activity } from '../kernel/config/Activity';
 
 /** One named route per activity, keyed by its route id. */
 export function routeTable(activities: readonly Activity[]): Map<string, () => Page> {

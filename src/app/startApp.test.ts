@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdManager } from '../ads/AdManager';
-import { NavigationGate } from '../ads/NavigationGate';
+import { type AdManager, NavigationGate } from '../ads';
 import type { ErrorReportingSdk } from '../platform/ErrorReportingSdk';
-import type { AppConfig } from './config/AppConfig';
+import type { AppConfig } from '../kernel/config/AppConfig';
 import { startApp, type StartDependencies } from './startApp';
 
 function fakes(overrides: Partial<AppConfig> = {}) {

@@ -1,8 +1,7 @@
-import type { AdManager } from '../ads/AdManager';
-import type { NavigationGate } from '../ads/NavigationGate';
+import type { AdManager, NavigationGate } from '../ads';
 import type { AnalyticsSdk } from '../platform/AnalyticsSdk';
 import type { ErrorReportingSdk } from '../platform/ErrorReportingSdk';
-import type { AppConfig } from './config/AppConfig';
+import type { AppConfig } from '../kernel/config/AppConfig';
 
 export interface StartDependencies {
   silenceDebugLog(): void;

@@ -1,16 +1,16 @@
 import { Box, Button, CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useAppServices } from '../app/AppServices';
-import { cssColor, cssTextStyle } from '../app/muiTheme';
-import { debugLog } from '../app/debugLog';
-import { loadViewer, prefetchViewerWhenIdle } from '../viewer/loadViewer';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from '../kernel/store/useStore';
+import { useAppServices } from '../kernel/AppServices';
+import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
+import { debugLog } from '../kernel/debugLog';
 import type { GalleryCubit } from './GalleryCubit';
-import type { GalleryPhoto } from './GalleryPhoto';
+import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import type { GalleryState } from './GalleryState';
 import { GalleryMessagePanel } from './GalleryMessagePanel';
-import { flyHero } from './heroTransition';
-import { GRID_KEY, PhotoGrid, type ScrollOffsets } from './PhotoGrid';
+import { GRID_KEY, PhotoGrid, type ScrollOffsets } from './grid/PhotoGrid';
+import type { PictureViewer } from './PictureViewer';
 
 type Notice =
   { kind: 'loadMoreFailed'; message: string; key: number } | { kind: 'restored'; key: number };
@@ -20,17 +20,16 @@ export function GalleryBody({
   cubit,
   columnCount,
   offsets,
+  viewer,
 }: {
   cubit: GalleryCubit;
   columnCount: number;
   offsets: ScrollOffsets;
+  viewer: PictureViewer;
 }) {
   const { navigator } = useAppServices();
   const theme = useTheme();
-  const state = useSyncExternalStore(
-    useCallback((listener) => cubit.subscribe(listener), [cubit]),
-    () => cubit.state,
-  );
+  const state = useStore(cubit);
   const scroller = useRef<HTMLDivElement>(null);
   // The last notice stays after it closes, so that it can slide out.
   const [notice, setNotice] = useState<Notice>();
@@ -59,28 +58,19 @@ export function GalleryBody({
     [cubit, offsets],
   );
 
-  useEffect(() => prefetchViewerWhenIdle(), []);
+  useEffect(() => viewer.prefetchWhenIdle(), [viewer]);
   // One viewer per tap, however often the tile is tapped while its code arrives.
   const opening = useRef(false);
   const openViewer = useCallback(
     (photo: GalleryPhoto, photos: readonly GalleryPhoto[]) => {
       if (opening.current) return;
       opening.current = true;
-      const initialIndex = photos.indexOf(photo);
-      // Usually fetched already while the gallery was idle; a failure reaches error reporting.
-      void loadViewer()
-        .then(({ PhotoViewerScreen }) =>
-          flyHero(photo, () =>
-            navigator.pushPage('PhotoViewerScreen', () => (
-              <PhotoViewerScreen photos={photos} initialIndex={initialIndex} />
-            )),
-          ),
-        )
-        .finally(() => {
-          opening.current = false;
-        });
+      // A failure to fetch the viewer's code reaches error reporting.
+      void viewer.open(navigator, photos, photo).finally(() => {
+        opening.current = false;
+      });
     },
-    [navigator],
+    [navigator, viewer],
   );
 
   const closeNotice = () => setNoticeOpen(false);

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SocketError } from '../platform/SocketError';
-import { TimeoutError } from '../platform/TimeoutError';
-import { AssetPhotoRepository } from './AssetPhotoRepository';
+import { SocketError } from '../kernel/SocketError';
+import { TimeoutError } from '../kernel/TimeoutError';
+import { AssetPhotoRepository } from './photos/AssetPhotoRepository';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
 import { NETWORK_ERROR, NO_PICTURES, OTHER_ERROR } from './galleryTexts';
-import { AssetPhotoSource } from './PhotoSource';
-import type { PhotoRepository } from './PhotoRepository';
+import { AssetPhotoSource } from '../kernel/photos/PhotoSource';
+import type { PhotoRepository } from '../kernel/photos/PhotoRepository';
 import {
   FakeHostLookup,
   FakeNetworkMonitor,

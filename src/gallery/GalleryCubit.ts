@@ -1,10 +1,10 @@
-import { debugLog as appDebugLog } from '../app/debugLog';
+import { debugLog as appDebugLog } from '../kernel/debugLog';
 import type { HostLookup } from '../platform/HostLookup';
 import type { NetworkMonitor } from '../platform/NetworkMonitor';
-import { SocketError } from '../platform/SocketError';
-import { TimeoutError } from '../platform/TimeoutError';
-import { AssetPhotoRepository } from './AssetPhotoRepository';
-import type { GalleryPhoto } from './GalleryPhoto';
+import { SocketError } from '../kernel/SocketError';
+import { TimeoutError } from '../kernel/TimeoutError';
+import { AssetPhotoRepository } from './photos/AssetPhotoRepository';
+import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import {
   GalleryConnectionRestored,
   GalleryInitial,
@@ -20,8 +20,8 @@ import {
   type GalleryState,
 } from './GalleryState';
 import { NETWORK_ERROR, NO_PICTURES, OTHER_ERROR } from './galleryTexts';
-import type { PhotoRepository } from './PhotoRepository';
-import { StateHolder } from '../app/StateHolder';
+import type { PhotoRepository } from '../kernel/photos/PhotoRepository';
+import { StateHolder } from '../kernel/store/StateHolder';
 
 export interface GalleryCubitDeps {
   repository: PhotoRepository;

@@ -1,13 +1,13 @@
 import { memo, useEffect, useState } from 'react';
-import { useAppServices } from '../app/AppServices';
-import type { PhotoGalleryConfig } from '../app/config/ActivityConfig';
-import { thisBuildSettings } from '../app/thisBuildSettings';
-import { ScreenFrame } from '../shell/ScreenFrame';
-import { AssetPhotoRepository } from './AssetPhotoRepository';
+import { useAppServices } from '../kernel/AppServices';
+import type { PhotoGalleryConfig } from '../kernel/config/ActivityConfig';
+import { thisBuildSettings } from '../kernel/config/thisBuildSettings';
+import { ScreenFrame } from '../shell';
+import { AssetPhotoRepository } from './photos/AssetPhotoRepository';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './GalleryCubit';
-import type { ScrollOffsets } from './PhotoGrid';
-import { testPhotoRepositoryFromQuery } from './testPhotoRepositoryFromQuery';
+import type { ScrollOffsets } from './grid/PhotoGrid';
+import type { PictureViewer } from './PictureViewer';
 
 /**
  * A photo gallery: its pictures in a grid of square tiles, inside the screen frame.
@@ -17,17 +17,18 @@ import { testPhotoRepositoryFromQuery } from './testPhotoRepositoryFromQuery';
  */
 export const GalleryScreen = memo(function GalleryScreen({
   config,
+  viewer,
 }: {
   config: PhotoGalleryConfig;
+  /** Handed in by the root; a module constant, so the memo holds. */
+  viewer: PictureViewer;
 }) {
   const { platform } = useAppServices();
   const [cubit] = useState(
     () =>
       new GalleryCubit({
         repository:
-          (platform.isNative
-            ? undefined
-            : testPhotoRepositoryFromQuery(window.location.search, config.photoSource)) ??
+          platform.testPhotoRepository(config.photoSource) ??
           new AssetPhotoRepository(config.photoSource),
         network: platform.network,
         hostLookup: platform.hostLookup,
@@ -45,7 +46,12 @@ export const GalleryScreen = memo(function GalleryScreen({
 
   return (
     <ScreenFrame config={config}>
-      <GalleryBody cubit={cubit} columnCount={config.columnCount} offsets={offsets} />
+      <GalleryBody
+        cubit={cubit}
+        columnCount={config.columnCount}
+        offsets={offsets}
+        viewer={viewer}
+      />
     </ScreenFrame>
   );
 });

@@ -1,4 +1,4 @@
-import type { GalleryPhoto } from './GalleryPhoto';
+import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 
 type Photos = readonly GalleryPhoto[];
 

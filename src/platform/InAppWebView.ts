@@ -25,9 +25,3 @@ export interface InAppWebView {
   /** Opens the page; resolves once the web view is up. Its handle closes it. */
   open(page: OpenNativeWebPage, events: NativeWebPageEvents): Promise<{ close(): Promise<void> }>;
 }
-
-/** The browser build: no native web view, the page goes into a sandboxed frame. */
-export const FRAMED_WEB_VIEW: InAppWebView = {
-  native: false,
-  open: () => Promise.reject(new Error('No native web view in this build')),
-};

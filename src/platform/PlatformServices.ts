@@ -1,3 +1,5 @@
+import type { PhotoRepository } from '../kernel/photos/PhotoRepository';
+import type { AssetPhotoSource } from '../kernel/photos/PhotoSource';
 import type { AdSdk } from './AdSdk';
 import type { AnalyticsSdk } from './AnalyticsSdk';
 import type { AppLifecycle } from './AppLifecycle';
@@ -37,4 +39,9 @@ export interface PlatformServices {
   ads: AdSdk;
   urlLauncher: UrlLauncher;
   inAppWebView: InAppWebView;
+  /**
+   * The simulated device's stand-in for a gallery's pictures when the address asks
+   * for one (they fail, hang or come empty); undefined on a phone and otherwise.
+   */
+  testPhotoRepository(source: AssetPhotoSource): PhotoRepository | undefined;
 }

@@ -20,6 +20,8 @@ export interface WallpaperRequest {
  * a broken channel to the phone arrives as a rejection instead.
  */
 export interface WallpaperSetter {
+  /** Whether this phone lets an app set its wallpaper (iOS does not). */
+  readonly available: boolean;
   setWallpaperFromAsset(request: WallpaperRequest): Promise<string>;
 }
 

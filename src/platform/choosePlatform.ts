@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { thisBuildSettings } from '../app/thisBuildSettings';
-import { CapacitorPreferencesStore } from './CapacitorPreferencesStore';
-import { DeferredAnalytics } from './DeferredAnalytics';
-import { FetchHttpClient } from './FetchHttpClient';
-import { FRAMED_WEB_VIEW } from './InAppWebView';
+import { thisBuildSettings } from '../kernel/config/thisBuildSettings';
+import { CapacitorPreferencesStore } from './web/CapacitorPreferencesStore';
+import { DeferredAnalytics } from './native/DeferredAnalytics';
+import { FetchHttpClient } from './web/FetchHttpClient';
+import { FRAMED_WEB_VIEW } from './web/FramedWebView';
 import { CapgoInAppWebView } from './native/CapgoInAppWebView';
 import { CapacitorShareSheet } from './native/CapacitorShareSheet';
 import { AdMobSdk } from './native/AdMobSdk';
@@ -19,7 +19,7 @@ import type { PlatformKind } from './PlatformKind';
 import type { PlatformServices } from './PlatformServices';
 import { BrowserHistoryBack } from './simulated/BrowserHistoryBack';
 import { BrowserUrlLauncher } from './simulated/BrowserUrlLauncher';
-import { ProbeHostLookup } from './ProbeHostLookup';
+import { ProbeHostLookup } from './web/ProbeHostLookup';
 import { BrowserNetworkMonitor } from './simulated/BrowserNetworkMonitor';
 import { ConsoleAnalytics } from './simulated/ConsoleAnalytics';
 import { PageVisibilityLifecycle } from './simulated/PageVisibilityLifecycle';
@@ -34,8 +34,9 @@ import { showWallpaperPreview } from './simulated/WallpaperPreview';
 import { WebShareSheet } from './simulated/WebShareSheet';
 import { SimulatedStoreReview } from './simulated/SimulatedStoreReview';
 import { TestAdNetwork } from './simulated/TestAdNetwork';
-import { browserSentry, capacitorSentry } from './SentryApi';
-import { SentryErrorReporting } from './SentryErrorReporting';
+import { testPhotoRepositoryFromQuery } from './simulated/testPhotoRepositoryFromQuery';
+import { browserSentry, capacitorSentry } from './web/SentryApi';
+import { SentryErrorReporting } from './web/SentryErrorReporting';
 
 /** Texts no error report may carry. */
 const REPORT_SECRETS = [thisBuildSettings.serviceKey];
@@ -60,11 +61,12 @@ export function choosePlatform(): PlatformServices {
       ads: new AdMobSdk(),
       urlLauncher: new NativeUrlLauncher(),
       inAppWebView: new CapgoInAppWebView(),
-      wallpaperSetter: new NativeWallpaperSetter(),
+      wallpaperSetter: new NativeWallpaperSetter(Capacitor.getPlatform() !== 'ios'),
       displaySize: new NativeDisplaySize(Capacitor.getPlatform() === 'android'),
       shareSheet: new CapacitorShareSheet(),
       network: new CapacitorNetworkMonitor(),
       hostLookup: new ProbeHostLookup(),
+      testPhotoRepository: () => undefined,
     };
   }
   const device = readSimulatedDevice(window.location.search);
@@ -92,6 +94,7 @@ export function choosePlatform(): PlatformServices {
       device.params.has('wallpaperPreview')
         ? (request) => showWallpaperPreview(request)
         : undefined,
+      device.kind !== 'ios',
     ),
     displaySize: new SimulatedDisplaySize(screenSizeFromQuery(device.params)),
     shareSheet:
@@ -103,5 +106,6 @@ export function choosePlatform(): PlatformServices {
       device.params.get('webView') === 'native' ? new SimulatedNativeWebView() : FRAMED_WEB_VIEW,
     network: new BrowserNetworkMonitor(),
     hostLookup: new ProbeHostLookup(),
+    testPhotoRepository: (source) => testPhotoRepositoryFromQuery(window.location.search, source),
   };
 }

@@ -6,14 +6,15 @@ import {
   DialogContentText,
   DialogTitle,
 } from '@mui/material';
-import { useEffect, useSyncExternalStore } from 'react';
-import { useAppServices } from '../app/AppServices';
+import { useEffect } from 'react';
+import { useStore } from '../kernel/store/useStore';
+import { useAppServices } from '../kernel/AppServices';
 import type { RateAppPrompt } from './RateAppPrompt';
 
 /** Shows the rate-app dialog while the prompt has one open. Mounted once, in the app root. */
 export function RateAppDialogHost({ prompt }: { prompt: RateAppPrompt }) {
   const { navigator } = useAppServices();
-  const dialog = useSyncExternalStore(prompt.subscribe, prompt.getDialog);
+  const dialog = useStore(prompt);
   const open = dialog !== null;
 
   // While the dialog is up, the back key dismisses it instead of leaving the screen.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../app/config/AppConfig';
+import type { AppConfig } from '../kernel/config/AppConfig';
 import type { PlatformKind } from '../platform/PlatformKind';
 import type { Preferences } from '../platform/Preferences';
 import { RateAppPrompt } from './RateAppPrompt';

@@ -1,5 +1,6 @@
-import type { AppConfig } from '../app/config/AppConfig';
-import type { RateAppConfig } from '../app/config/ServiceConfigs';
+import { Store } from '../kernel/store/Store';
+import type { AppConfig } from '../kernel/config/AppConfig';
+import type { RateAppConfig } from '../kernel/config/ServiceConfigs';
 import type { PlatformKind } from '../platform/PlatformKind';
 import type { Preferences } from '../platform/Preferences';
 import type { StoreReview } from '../platform/StoreReview';
@@ -7,7 +8,7 @@ import { EarliestDateCondition } from './EarliestDateCondition';
 import { LaunchCountCondition } from './LaunchCountCondition';
 import { NeverAgainCondition } from './NeverAgainCondition';
 import type { PromptEvent } from './PromptEvent';
-import type { RateAppPromptPort } from './RateAppPromptPort';
+import type { RateAppPromptPort } from '../kernel/RateAppPromptPort';
 import { RatePromptManager } from './RatePromptManager';
 import { TypedPreferences } from '../platform/TypedPreferences';
 
@@ -44,21 +45,20 @@ const EVENT_OF: Record<RateAppAnswer, PromptEvent> = {
  * once by the app root; every screen frame calls `showIfNeeded` after each build.
  * At most one prompt is on screen at a time.
  */
-export class RateAppPrompt implements RateAppPromptPort {
+export class RateAppPrompt extends Store<RateAppDialogState | null> implements RateAppPromptPort {
   manager: RatePromptManager | undefined;
   config: RateAppConfig | undefined;
   initialized = false;
 
   private showing = false;
   private checkPending = false;
-  private dialog: RateAppDialogState | null = null;
   private closeDialog: ((answer: RateAppAnswer | 'dismissed') => void) | undefined;
   private answering = false;
-  private readonly listeners = new Set<() => void>();
   private readonly now: () => number;
   private readonly log: (line: string) => void;
 
   constructor(private readonly deps: RateAppPromptDependencies) {
+    super(null);
     this.now = deps.now ?? Date.now;
     this.log = deps.log ?? console.log;
   }
@@ -116,12 +116,8 @@ export class RateAppPrompt implements RateAppPromptPort {
 
   // The dialog host's side.
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getDialog = (): RateAppDialogState | null => this.dialog;
+  /** The dialog on screen, or null: the state the dialog host reads. */
+  getDialog = (): RateAppDialogState | null => this.state;
 
   /** A button of the dialog: stores the answer, then closes the dialog. */
   async answer(answer: RateAppAnswer): Promise<void> {
@@ -171,16 +167,11 @@ export class RateAppPrompt implements RateAppPromptPort {
     return new Promise((resolve) => {
       this.closeDialog = (answer) => {
         this.closeDialog = undefined;
-        this.setDialog(null);
+        this.set(null);
         resolve(answer);
       };
-      this.setDialog({ title: 'Rate app', message: this.config?.message ?? '' });
+      this.set({ title: 'Rate app', message: this.config?.message ?? '' });
     });
-  }
-
-  private setDialog(dialog: RateAppDialogState | null): void {
-    this.dialog = dialog;
-    for (const listener of this.listeners) listener();
   }
 
   private storeId(): string | undefined {

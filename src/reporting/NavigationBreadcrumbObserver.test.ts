@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { Navigator } from '../app/Navigator';
+import { Navigator } from '../kernel/navigation/Navigator';
 import type { NavigationBreadcrumb } from '../platform/ErrorReportingSdk';
 import { navigationBreadcrumbObserver } from './NavigationBreadcrumbObserver';
 

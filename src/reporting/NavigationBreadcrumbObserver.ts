@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '../app/Navigator';
+import type { NavigatorObserver } from '../kernel/navigation/Navigator';
 import type { ErrorReportingSdk } from '../platform/ErrorReportingSdk';
 
 /** Records every push, pop and replacement of the navigator as a navigation breadcrumb. */

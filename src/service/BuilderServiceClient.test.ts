@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuilderServiceConfig } from '../app/config/ServiceConfigs';
+import type { BuilderServiceConfig } from '../kernel/config/ServiceConfigs';
 import type { HttpRequestOptions, HttpResponse } from '../platform/HttpClient';
 import {
   BuilderServiceClient,

@@ -1,8 +1,8 @@
-import type { BuilderServiceConfig } from '../app/config/ServiceConfigs';
+import type { BuilderServiceConfig } from '../kernel/config/ServiceConfigs';
 import type { AppLifecycle } from '../platform/AppLifecycle';
 import { BodyTooLargeError, type HttpClient, type HttpResponse } from '../platform/HttpClient';
-import { TimeoutError } from '../platform/TimeoutError';
-import { boundedText } from '../reporting/boundedText';
+import { withTimeout, type OneShotTimers } from '../kernel/withTimeout';
+import { boundedText } from '../kernel/boundedText';
 import { decodeResponseBody } from './decodeResponseBody';
 import { SingleSubscriberStream } from './SingleSubscriberStream';
 
@@ -19,11 +19,6 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export const MAX_PING_ANSWER_BYTES = 64 * 1024;
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
-
-export interface OneShotTimers {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
 
 /** What the client sets from a ping response. */
 export interface InterstitialIntervalHolder {
@@ -155,24 +150,12 @@ export class BuilderServiceClient {
     options: { maxBodyBytes?: number; readBody?: boolean },
     http: HttpClient = this.deps.http,
   ): Promise<HttpResponse> {
-    const controller = new AbortController();
-    return new Promise<HttpResponse>((resolve, reject) => {
-      const timer = this.deps.timers.setTimeout(() => {
-        const timeout = new TimeoutError(`No answer within ${REQUEST_TIMEOUT_MS / 1000} s`);
-        controller.abort(timeout);
-        reject(timeout);
-      }, REQUEST_TIMEOUT_MS);
-      http.get(url, { ...options, signal: controller.signal }).then(
-        (response) => {
-          this.deps.timers.clearTimeout(timer);
-          resolve(response);
-        },
-        (error: unknown) => {
-          this.deps.timers.clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
+    return withTimeout(
+      (signal) => http.get(url, { ...options, signal }),
+      REQUEST_TIMEOUT_MS,
+      `No answer within ${REQUEST_TIMEOUT_MS / 1000} s`,
+      this.deps.timers,
+    );
   }
 
   /** Only the configured host answers for the service; a redirect elsewhere is a failure. */

@@ -1,13 +1,13 @@
 import { Box, Button, Link, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useAppServices } from '../app/AppServices';
-import type { AboutConfig } from '../app/config/ActivityConfig';
-import type { TextStyleName } from '../app/config/ThemeRecord';
-import { cssColor, cssTextStyle } from '../app/muiTheme';
-import { AlwaysShownScrollbar } from './AlwaysShownScrollbar';
-import { launchExternalUrl } from './launchExternalUrl';
-import { ScreenFrame } from './ScreenFrame';
-import { WebPageScreen } from './WebPageScreen';
+import { useAppServices } from '../kernel/AppServices';
+import type { AboutConfig } from '../kernel/config/ActivityConfig';
+import type { TextStyleName } from '../kernel/config/ThemeRecord';
+import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
+import { AlwaysShownScrollbar } from './frame/AlwaysShownScrollbar';
+import { launchExternalUrl } from './webPage/launchExternalUrl';
+import { ScreenFrame } from './frame/ScreenFrame';
+import { WebPageScreen } from './webPage/WebPageScreen';
 
 export function AboutScreen({ config }: { config: AboutConfig }) {
   return (

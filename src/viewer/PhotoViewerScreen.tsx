@@ -1,24 +1,25 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useAppServices } from '../app/AppServices';
-import { cssColor, cssTextStyle } from '../app/muiTheme';
-import { useNavEntry } from '../app/NavEntryContext';
-import type { GalleryPhoto } from '../gallery/GalleryPhoto';
-import { flyHero } from '../gallery/heroTransition';
-import { DialogRequest } from './DialogRequest';
-import type { PageController } from './PageController';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from '../kernel/store/useStore';
+import { useAppServices } from '../kernel/AppServices';
+import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
+import { useNavEntry } from '../kernel/navigation/NavEntryContext';
+import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
+import { flyHero } from './heroTransition';
+import { DialogRequest } from './dialogs/DialogRequest';
+import type { PageController } from './pager/PageController';
 import { PhotoViewerState } from './PhotoViewerState';
-import { PicturePager } from './PicturePager';
-import { ProgressDialogController } from './ProgressDialogController';
-import { ProgressDialogView } from './ProgressDialogView';
-import { ResultSnackBar, SnackBarState } from './ResultSnackBar';
-import { SetWallpaperButton } from './SetWallpaperButton';
-import { ShareButton } from './ShareButton';
+import { PicturePager } from './pager/PicturePager';
+import { ProgressDialogController } from './dialogs/ProgressDialogController';
+import { ProgressDialogView } from './dialogs/ProgressDialogView';
+import { ResultSnackBar, SnackBarState } from './dialogs/ResultSnackBar';
+import { SetWallpaperButton } from './wallpaper/SetWallpaperButton';
+import { ShareButton } from './share/ShareButton';
 import type { ViewerActions } from './ViewerActions';
-import type { WallpaperLocation } from './WallpaperLocation';
-import { WallpaperLocationDialog } from './WallpaperLocationDialog';
+import type { WallpaperLocation } from './wallpaper/WallpaperLocation';
+import { WallpaperLocationDialog } from './wallpaper/WallpaperLocationDialog';
 
 export interface PhotoViewerScreenProps {
   photos: readonly GalleryPhoto[];
@@ -35,12 +36,9 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
   const [snackBar] = useState(() => new SnackBarState());
   const pageControllerRef = useRef<PageController | null>(null);
   const buttonColumnTop = useRef<HTMLButtonElement>(null);
-  const { currentIndex, controlsVisible } = useSyncExternalStore(
-    viewer.subscribe,
-    viewer.getSnapshot,
-  );
-  const locationOpen = useSyncExternalStore(locationRequest.subscribe, locationRequest.getSnapshot);
-  const progressOpen = useSyncExternalStore(progress.subscribe, progress.getSnapshot).open;
+  const { currentIndex, controlsVisible } = useStore(viewer);
+  const locationOpen = useStore(locationRequest);
+  const progressOpen = useStore(progress).open;
 
   useEffect(() => () => viewer.dispose(), [viewer]);
 
@@ -166,7 +164,7 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
             <ZoomOutMap />
           </Fab>
           <ShareButton actions={actions} />
-          {platform.kind !== 'ios' && (
+          {platform.wallpaperSetter.available && (
             <SetWallpaperButton
               actions={actions}
               locationRequest={locationRequest}

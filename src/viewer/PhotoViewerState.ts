@@ -1,4 +1,5 @@
-import { ZoomStateController } from './ZoomState';
+import { Store } from '../kernel/store/Store';
+import { ZoomStateController } from './pager/ZoomState';
 
 export interface PhotoViewerSnapshot {
   readonly currentIndex: number;
@@ -6,58 +7,42 @@ export interface PhotoViewerSnapshot {
 }
 
 /** The view state of one open viewer: which picture shows and whether the controls do. */
-export class PhotoViewerState {
+export class PhotoViewerState extends Store<PhotoViewerSnapshot> {
   readonly zoomController = new ZoomStateController();
-  private snapshot: PhotoViewerSnapshot;
-  private readonly listeners = new Set<() => void>();
   private readonly stopZoomWatch: () => void;
 
   constructor(initialIndex: number) {
-    this.snapshot = { currentIndex: initialIndex, controlsVisible: true };
+    super({ currentIndex: initialIndex, controlsVisible: true });
     // A pinch below the fitted scale brings the controls back; no other zoom state touches them.
     this.stopZoomWatch = this.zoomController.subscribe((state) => {
       if (state === 'reduced') this.update({ controlsVisible: true });
     });
   }
 
-  get state(): PhotoViewerSnapshot {
-    return this.snapshot;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): PhotoViewerSnapshot => this.snapshot;
-
   toggleControls(): void {
-    this.update({ controlsVisible: !this.snapshot.controlsVisible });
+    this.update({ controlsVisible: !this.state.controlsVisible });
   }
 
   pageChanged(index: number): void {
-    if (index !== this.snapshot.currentIndex) this.update({ currentIndex: index });
+    if (index !== this.state.currentIndex) this.update({ currentIndex: index });
   }
 
   /** The zoom button: cover the screen and hide the controls, in one update. */
   zoomToFill(): void {
-    this.snapshot = { ...this.snapshot, controlsVisible: false };
+    // The controls' state is recorded before the pager hears of the zoom, as one change.
+    const next = { ...this.state, controlsVisible: false };
+    this.setQuietly(next);
     this.zoomController.set('filling');
-    this.notify();
+    this.set(next);
   }
 
   dispose(): void {
     this.stopZoomWatch();
     this.zoomController.dispose();
-    this.listeners.clear();
+    this.dropListeners();
   }
 
   private update(change: Partial<PhotoViewerSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.set({ ...this.state, ...change });
   }
 }

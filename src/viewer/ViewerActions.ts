@@ -1,7 +1,7 @@
-import type { GalleryPhoto } from '../gallery/GalleryPhoto';
-import type { PageController } from './PageController';
-import type { ProgressDialogController } from './ProgressDialogController';
-import type { Size } from './zoomScales';
+import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
+import type { PageController } from './pager/PageController';
+import type { ProgressDialogController } from './dialogs/ProgressDialogController';
+import type { Size } from './pager/zoomScales';
 
 /** What the viewer's action buttons share: the pictures, the pager and the progress dialog. */
 export interface ViewerActions {

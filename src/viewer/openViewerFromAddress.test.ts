@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Page } from '../app/AppServices';
-import { createConfiguration } from '../app/config/createConfiguration';
+import type { Page } from '../kernel/AppServices';
+import { createConfiguration } from '../kernel/config/createConfiguration';
 import { appDescription } from '../app/generated/appDescription';
-import { Navigator } from '../app/Navigator';
-import { thisBuildSettings } from '../app/thisBuildSettings';
+import { Navigator } from '../kernel/navigation/Navigator';
+import { thisBuildSettings } from '../kernel/config/thisBuildSettings';
 import { openViewerFromAddress } from './openViewerFromAddress';
 
 const config = createConfiguration({

@@ -1,7 +1,7 @@
-import type { Page } from '../app/AppServices';
-import type { Activity } from '../app/config/Activity';
-import type { Navigator } from '../app/Navigator';
-import type { GalleryPhoto } from '../gallery/GalleryPhoto';
+import type { Page } from '../kernel/AppServices';
+import type { Activity } from '../kernel/config/Activity';
+import type { Navigator } from '../kernel/navigation/Navigator';
+import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 
 /**
  * A deep link into the viewer: `?viewer=<index>` opens the first gallery's picture

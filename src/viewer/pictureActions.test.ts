@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GalleryPhoto } from '../gallery/GalleryPhoto';
+import { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import type { ShareFileRequest } from '../platform/ShareSheet';
 import { WALLPAPER_ERROR, WALLPAPER_SET } from '../platform/WallpaperSetter';
-import { runSetWallpaperAction, WALLPAPER_ACTION_TIMEOUT_MS } from './runSetWallpaperAction';
-import { runShareAction, SHARE_ACTION_TIMEOUT_MS } from './runShareAction';
-import { SHARE_READ_TIMEOUT_MS, sharePicture } from './sharePicture';
-import type { WallpaperLocation } from './WallpaperLocation';
+import {
+  runSetWallpaperAction,
+  WALLPAPER_ACTION_TIMEOUT_MS,
+} from './wallpaper/runSetWallpaperAction';
+import { runShareAction, SHARE_ACTION_TIMEOUT_MS } from './share/runShareAction';
+import { SHARE_READ_TIMEOUT_MS, sharePicture } from './share/sharePicture';
+import type { WallpaperLocation } from './wallpaper/WallpaperLocation';
 
 const photo = new GalleryPhoto('downloaded_assets/g/file_1.png', 'abc', '', 'abc.png');
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pictureIndexAt } from './PageController';
+import { pictureIndexAt } from './pager/PageController';
 import { PhotoViewerState } from './PhotoViewerState';
-import { nextZoomState, type ZoomState } from './ZoomState';
-import { pinchZoomState, zoomScales } from './zoomScales';
+import { nextZoomState, type ZoomState } from './pager/ZoomState';
+import { pinchZoomState, zoomScales } from './pager/zoomScales';
 
 describe('zoom', () => {
   it.each<[ZoomState, ZoomState]>([

@@ -1,18 +1,17 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
-import { BannerManager } from '../../ads/BannerManager';
-import { NavigationGate } from '../../ads/NavigationGate';
+import { BannerManager, BannerManagerContext, NavigationGate } from '../../ads';
 import type { PlatformServices } from '../../platform/PlatformServices';
-import { noRateAppPrompt } from '../../rating/RateAppPromptPort';
-import { AppServicesContext, type AppServices, type Page } from '../AppServices';
-import { createConfiguration } from '../config/createConfiguration';
+import { noRateAppPrompt } from '../../kernel/RateAppPromptPort';
+import { AppServicesContext, type AppServices, type Page } from '../../kernel/AppServices';
+import { createConfiguration } from '../../kernel/config/createConfiguration';
 import { appDescription } from '../generated/appDescription';
-import { muiTheme } from '../muiTheme';
-import { Navigator } from '../Navigator';
+import { muiTheme } from '../../kernel/theme/muiTheme';
+import { Navigator } from '../../kernel/navigation/Navigator';
 import { NavigatorView } from '../NavigatorView';
 import { routeTable } from '../routeTable';
-import { thisBuildSettings } from '../thisBuildSettings';
+import { thisBuildSettings } from '../../kernel/config/thisBuildSettings';
 
 /**
  * The first screen as the app draws it on a phone (the dashboard, Android's layout),
@@ -41,14 +40,15 @@ export function renderFirstScreen(): string {
     gate: new NavigationGate(),
     platform,
     rateAppPrompt: noRateAppPrompt,
-    bannerManager: new BannerManager(platform.ads),
   };
   return renderToString(
     <AppServicesContext.Provider value={services}>
-      <ThemeProvider theme={muiTheme(config.theme)}>
-        <CssBaseline />
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
+      <BannerManagerContext.Provider value={new BannerManager(platform.ads)}>
+        <ThemeProvider theme={muiTheme(config.theme)}>
+          <CssBaseline />
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </BannerManagerContext.Provider>
     </AppServicesContext.Provider>,
   );
 }

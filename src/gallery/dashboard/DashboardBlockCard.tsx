@@ -1,8 +1,8 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { TextStyleRecord } from '../../app/config/ThemeRecord';
-import { cssColor, cssTextStyle } from '../../app/muiTheme';
-import { assetUrl } from '../assetUrl';
+import type { TextStyleRecord } from '../../kernel/config/ThemeRecord';
+import { cssColor, cssTextStyle } from '../../kernel/theme/muiTheme';
+import { assetUrl } from '../../kernel/assetUrl';
 import type { DashboardBlockLook } from './DashboardBlockLook';
 
 /** One dashboard block: the cover picture filling a card, the caption and the badge. */

@@ -1,6 +1,6 @@
-import type { DashboardBlock } from '../../app/config/Activity';
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
-import type { Argb, TextStyleRecord } from '../../app/config/ThemeRecord';
+import type { DashboardBlock } from '../../kernel/config/Activity';
+import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
+import type { Argb, TextStyleRecord } from '../../kernel/config/ThemeRecord';
 
 export interface Insets {
   left: number;

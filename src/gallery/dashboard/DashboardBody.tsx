@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
 import type { DashboardBlockLook } from './DashboardBlockLook';
 import { DashboardBlockCard } from './DashboardBlockCard';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createConfiguration } from '../../app/config/createConfiguration';
-import type { DashboardConfig, PhotoGalleryConfig } from '../../app/config/ActivityConfig';
+import { createConfiguration } from '../../kernel/config/createConfiguration';
+import type { DashboardConfig, PhotoGalleryConfig } from '../../kernel/config/ActivityConfig';
 import { appDescription } from '../../app/generated/appDescription';
 import settings from '../../app/generated/settings.json';
 import { dashboardBlockLook } from './DashboardBlockLook';

@@ -1,5 +1,5 @@
-import { findActivity, type Activity, type DashboardBlock } from '../../app/config/Activity';
-import type { DashboardConfig } from '../../app/config/ActivityConfig';
+import { findActivity, type Activity, type DashboardBlock } from '../../kernel/config/Activity';
+import type { DashboardConfig } from '../../kernel/config/ActivityConfig';
 
 /**
  * The dashboard's blocks, in `blockRefs` order: resolved on first use and kept in

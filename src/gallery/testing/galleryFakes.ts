@@ -1,8 +1,8 @@
 import type { HostLookup } from '../../platform/HostLookup';
 import type { NetworkKind, NetworkMonitor } from '../../platform/NetworkMonitor';
-import { GalleryPhoto } from '../GalleryPhoto';
-import { PhotoBatch } from '../PhotoBatch';
-import type { PhotoRepository } from '../PhotoRepository';
+import { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
+import { PhotoBatch } from '../../kernel/photos/PhotoBatch';
+import type { PhotoRepository } from '../../kernel/photos/PhotoRepository';
 
 export function makePhotos(count: number, prefix = 'p'): GalleryPhoto[] {
   return Array.from(

@@ -25,6 +25,8 @@ export class SimulatedWallpaperSetter implements WallpaperSetter {
     private readonly behaviour: SimulatedWallpaperBehaviour,
     private readonly record: (request: WallpaperRequest) => void,
     private readonly showResult?: (request: WallpaperRequest) => void,
+    /** False when the simulated phone is an iPhone, which has no wallpaper setter. */
+    readonly available: boolean = true,
   ) {}
 
   async setWallpaperFromAsset(request: WallpaperRequest): Promise<string> {

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../viewer/assetUrl';
+import { assetUrl } from '../../kernel/assetUrl';
 import type { WallpaperRequest } from '../WallpaperSetter';
 
 const LABELS = { 1: 'Home screen', 2: 'Lock screen' } as const;

@@ -1,16 +1,16 @@
 import { Box, List, SwipeableDrawer } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useAppServices } from '../../app/AppServices';
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
-import { ABOUT_ROUTE_ID } from '../../app/config/AppBarAction';
-import { useNavEntry } from '../../app/NavEntryContext';
-import { ActionIcon } from '../ActionIcon';
+import { useAppServices } from '../../kernel/AppServices';
+import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
+import { ABOUT_ROUTE_ID } from '../../kernel/config/AppBarAction';
+import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
+import { ActionIcon } from '../frame/ActionIcon';
 import { DrawerDividerLine } from './DrawerDividerLine';
 import { DrawerHeader } from './DrawerHeader';
 import { drawerLook } from './drawerLook';
 import { DrawerRow } from './DrawerRow';
 import { FontAwesomeGlyph } from './FontAwesomeGlyph';
-import { cssColor } from '../../app/muiTheme';
+import { cssColor } from '../../kernel/theme/muiTheme';
 
 export interface AppDrawerProps {
   /** The screen the drawer belongs to. */

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { cssColor } from '../../app/muiTheme';
-import type { Argb } from '../../app/config/ThemeRecord';
+import { cssColor } from '../../kernel/theme/muiTheme';
+import type { Argb } from '../../kernel/config/ThemeRecord';
 
 /** A horizontal line of `thickness` centred in `height`, starting `indent` from the leading edge. */
 export function DrawerDividerLine(props: {

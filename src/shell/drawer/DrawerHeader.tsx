@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import type { DrawerConfig } from '../../app/config/DrawerConfig';
-import type { ThemeRecord } from '../../app/config/ThemeRecord';
-import { cssColor, cssTextStyle } from '../../app/muiTheme';
+import type { DrawerConfig } from '../../kernel/config/DrawerConfig';
+import type { ThemeRecord } from '../../kernel/config/ThemeRecord';
+import { cssColor, cssTextStyle } from '../../kernel/theme/muiTheme';
 import type { DrawerLook } from './drawerLook';
 
 const HEADING_SCRIM = 'rgba(0, 0, 0, 0.62)';

@@ -1,7 +1,7 @@
 import { ListItemButton, ListItemIcon, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ThemeRecord } from '../../app/config/ThemeRecord';
-import { cssTextStyle } from '../../app/muiTheme';
+import type { ThemeRecord } from '../../kernel/config/ThemeRecord';
+import { cssTextStyle } from '../../kernel/theme/muiTheme';
 import type { DrawerLook } from './drawerLook';
 
 /** One row of the drawer: an icon in its box and the title. */

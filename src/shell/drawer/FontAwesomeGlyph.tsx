@@ -1,6 +1,6 @@
-import type { IconSpec } from '../../app/config/IconSpec';
-import type { IconThemeRecord } from '../../app/config/ThemeRecord';
-import { cssColor } from '../../app/muiTheme';
+import type { IconSpec } from '../../kernel/config/IconSpec';
+import type { IconThemeRecord } from '../../kernel/config/ThemeRecord';
+import { cssColor } from '../../kernel/theme/muiTheme';
 
 /** A Font Awesome solid glyph by code point, sized and coloured by an icon theme. */
 export function FontAwesomeGlyph({ icon, theme }: { icon: IconSpec; theme: IconThemeRecord }) {

@@ -1,5 +1,5 @@
-import { withOpacity } from '../../app/config/buildTheme';
-import type { Argb, ThemeRecord } from '../../app/config/ThemeRecord';
+import { withOpacity } from '../../kernel/config/buildTheme';
+import type { Argb, ThemeRecord } from '../../kernel/config/ThemeRecord';
 
 /** The drawer's own theme, made from the theme of the screen around it. */
 export interface DrawerLook {

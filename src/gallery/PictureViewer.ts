@@ -1,0 +1,15 @@
+import type { Page } from '../kernel/AppServices';
+import type { Navigator } from '../kernel/navigation/Navigator';
+import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
+
+/** How the gallery shows one of its pictures full screen; the root hands it the viewer. */
+export interface PictureViewer {
+  /** Opens the viewer on `photo`; settles once it is on, rejects when it cannot open. */
+  open(
+    navigator: Navigator<Page>,
+    photos: readonly GalleryPhoto[],
+    photo: GalleryPhoto,
+  ): Promise<void>;
+  /** Fetches the viewer's code while the gallery is idle; answers a function that calls it off. */
+  prefetchWhenIdle(): () => void;
+}

@@ -1,0 +1,4 @@
+// The gallery's front door: its two screens and what it asks of the viewer.
+export { DashboardScreen } from './dashboard/DashboardScreen';
+export { GalleryScreen } from './GalleryScreen';
+export type { PictureViewer } from './PictureViewer';

@@ -1,0 +1,39 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { PlatformServices } from '../platform/PlatformServices';
+import type { ActivityConfig } from './config/ActivityConfig';
+import type { AppConfig } from './config/AppConfig';
+import type { Navigator } from './navigation/Navigator';
+import type { RateAppPromptPort } from './RateAppPromptPort';
+
+/** What a page of the stack is: something to render. */
+export type Page = () => ReactNode;
+
+/**
+ * Opens an activity the way a tap on a dashboard block, a search result or a
+ * drawer row does: the ads may show an interstitial first (the navigation gate).
+ */
+export interface ActivityOpener {
+  openActivity(navigator: Navigator<Page>, target: ActivityConfig): void;
+  openActivityFromDrawer(navigator: Navigator<Page>, target: ActivityConfig): void;
+}
+
+/** The single instances every screen reaches through the screen tree; the root makes them. */
+export interface AppServices {
+  config: AppConfig;
+  navigator: Navigator<Page>;
+  gate: ActivityOpener;
+  platform: PlatformServices;
+  rateAppPrompt: RateAppPromptPort;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside AppRoot');
+  return services;
+}
+
+export function useAppConfig(): AppConfig {
+  return useAppServices().config;
+}

@@ -1,0 +1,41 @@
+/**
+ * Values that name the product, its maker or outside accounts. They are fixed at
+ * build time: the defaults come from the generated settings file, and an
+ * environment variable `APP_<NAME_IN_UPPER_SNAKE_CASE>` overrides each one (see
+ * vite.config.ts). No other module hard-codes any of them.
+ */
+export interface BuildSettings {
+  /** Display title; in this build it begins and ends with a double quote. */
+  title: string;
+  plainTitle: string;
+  galleryHeading: string;
+  developerPageUrl: string;
+  privacyPolicyUrl: string;
+  builderBaseUrl: string;
+  appUuid: string;
+  serviceKey: string;
+  appId: string;
+  sentryDsn: string;
+  bannerAdUnitId: string;
+  interstitialAdUnitId: string;
+  storeId: string;
+  /** Public host name looked up to tell whether the network is back. */
+  probeHost: string;
+}
+
+export const BUILD_SETTING_NAMES: readonly (keyof BuildSettings)[] = [
+  'title',
+  'plainTitle',
+  'galleryHeading',
+  'developerPageUrl',
+  'privacyPolicyUrl',
+  'builderBaseUrl',
+  'appUuid',
+  'serviceKey',
+  'appId',
+  'sentryDsn',
+  'bannerAdUnitId',
+  'interstitialAdUnitId',
+  'storeId',
+  'probeHost',
+];

@@ -1,0 +1,214 @@
+import { GalleryPhoto } from '../photos/GalleryPhoto';
+import { AssetPhotoSource } from '../photos/PhotoSource';
+import type { ActivityDescription, AppDescription } from './AppDescription';
+import type { BuildSettings } from './BuildSettings';
+import type { AboutActivity, Activity, DashboardActivity, PhotoGalleryActivity } from './Activity';
+import {
+  AboutConfig,
+  DashboardConfig,
+  PhotoGalleryConfig,
+  type CommonActivitySettings,
+} from './ActivityConfig';
+import { BannerAdConfig, InterstitialAdConfig } from './AdPlacementConfig';
+import type { AppBarAction } from './AppBarAction';
+import { aboutAction } from './AppBarAction';
+import type { AppConfig, OtherService } from './AppConfig';
+import { buildActivityTheme, buildAppTheme, buildColorScheme } from './buildTheme';
+import type { DrawerConfig } from './DrawerConfig';
+import { lazy } from '../lazy';
+
+/** "#rrggbb" of an ARGB colour, its alpha dropped: a tile's placeholder is always opaque. */
+const opaqueCssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+export interface ConfigurationInputs {
+  description: AppDescription;
+  settings: BuildSettings;
+  /** Typography follows the device's platform. */
+  platform: string;
+  /** App-bar actions of every screen; [About] in this build. */
+  actions?: readonly AppBarAction[];
+}
+
+/**
+ * Every record of the configuration as a lazily built shared constant. Reading
+ * `appConfig()` builds them in a fixed order, so each record exists once and is
+ * shared wherever it appears (the drawer's entries hold the activities' own
+ * settings, the three themes share one colour scheme).
+ */
+export function createConfiguration(inputs: ConfigurationInputs) {
+  const { description, settings } = inputs;
+  const actions = inputs.actions ?? [aboutAction];
+
+  const colorScheme = lazy(() => buildColorScheme(description));
+  const appTheme = lazy(() => buildAppTheme(colorScheme(), description, inputs.platform));
+  const galleryTheme = lazy(() =>
+    buildActivityTheme(appTheme(), colorScheme(), {
+      withCardTheme: true,
+      cardBorderColor: description.cardBorderColor,
+    }),
+  );
+  const dashboardTheme = lazy(() =>
+    buildActivityTheme(appTheme(), colorScheme(), {
+      withCardTheme: false,
+      cardBorderColor: description.cardBorderColor,
+    }),
+  );
+
+  const common = (
+    activity: ActivityDescription,
+    title: string,
+    keywords: readonly string[],
+    theme: CommonActivitySettings['theme'],
+  ): CommonActivitySettings => ({
+    routeId: activity.routeId,
+    icon: activity.icon,
+    title,
+    keywords,
+    navigation: activity.navigation,
+    actions,
+    theme,
+    showBanner: activity.showBanner,
+    bannerPlacements: activity.bannerPlacements,
+    interstitialPlacements: activity.interstitialPlacements,
+  });
+
+  const photos = lazy(() =>
+    description.gallery.pictures.map(
+      (p) =>
+        new GalleryPhoto(
+          p.image,
+          p.title,
+          '',
+          p.fileName,
+          p.thumbnails,
+          p.width,
+          p.height,
+          opaqueCssColor(p.color),
+        ),
+    ),
+  );
+  const galleryConfig = lazy(() => {
+    const source = new AssetPhotoSource(photos());
+    const keywords = [
+      'photo',
+      'gallery',
+      ...source.photos.flatMap((photo) => [photo.title, photo.title]),
+    ];
+    return new PhotoGalleryConfig(
+      common(description.gallery, settings.galleryHeading, keywords, galleryTheme()),
+      source,
+      description.gallery.columnCount,
+      'imageOnly',
+      description.gallery.coverImage,
+    );
+  });
+  const galleryActivity = lazy((): PhotoGalleryActivity => ({
+    kind: 'PhotoGalleryActivity',
+    config: galleryConfig(),
+    dashboardBlocks: new Map([
+      [description.dashboard.routeId, { kind: 'gallery', gallery: galleryConfig() }],
+    ]),
+  }));
+
+  const dashboardConfig = lazy(
+    () =>
+      new DashboardConfig(
+        common(description.dashboard, settings.plainTitle, [], dashboardTheme()),
+        description.dashboard.headerHeight,
+        [
+          {
+            sourceRouteId: description.gallery.routeId,
+            dashboardRouteId: description.dashboard.routeId,
+          },
+        ],
+        description.dashboard.columnCount,
+      ),
+  );
+  const dashboardActivity = lazy((): DashboardActivity => ({
+    kind: 'DashboardActivity',
+    config: dashboardConfig(),
+    dashboardBlocks: new Map(),
+  }));
+
+  const aboutConfig = lazy(
+    () =>
+      new AboutConfig(
+        common(description.about, 'About', [], undefined),
+        description.about.aboutText,
+        settings.developerPageUrl,
+        settings.privacyPolicyUrl,
+        undefined,
+      ),
+  );
+  const aboutActivity = lazy((): AboutActivity => ({
+    kind: 'AboutActivity',
+    config: aboutConfig(),
+    dashboardBlocks: new Map(),
+  }));
+
+  const activities = lazy((): readonly Activity[] => [
+    galleryActivity(),
+    dashboardActivity(),
+    aboutActivity(),
+  ]);
+  const bannerAds = lazy(() =>
+    description.bannerAds.map((name) => new BannerAdConfig(name, settings.bannerAdUnitId)),
+  );
+  const interstitialAds = lazy(() =>
+    description.interstitialAds.map(
+      (name) => new InterstitialAdConfig(name, settings.interstitialAdUnitId),
+    ),
+  );
+  const drawer = lazy((): DrawerConfig => ({
+    entries: [
+      { kind: 'entry', activity: dashboardConfig() },
+      { kind: 'divider', height: 10, thickness: 1, indent: 15 },
+      { kind: 'entry', activity: galleryConfig() },
+    ],
+    heading: settings.galleryHeading,
+    subheading: description.drawer.subheading,
+    headerImage: description.drawer.headerImage,
+  }));
+  const otherServices = lazy((): readonly OtherService[] => []);
+  const builderService = lazy(() => ({
+    baseUrl: settings.builderBaseUrl,
+    appUuid: settings.appUuid,
+    serviceKey: settings.serviceKey,
+    enabled: true,
+  }));
+
+  const appConfig = lazy((): AppConfig => {
+    // The order in which the pieces are first read is the order they are built in.
+    const builtActivities = activities();
+    const theme = appTheme();
+    const banners = bannerAds();
+    const interstitials = interstitialAds();
+    const builtDrawer = drawer();
+    const services = otherServices();
+    const service = builderService();
+    return Object.freeze({
+      title: settings.title,
+      appVersion: description.appVersion,
+      builderVersion: description.builderVersion,
+      activities: builtActivities,
+      theme,
+      drawer: builtDrawer,
+      interstitialAds: interstitials,
+      bannerAds: banners,
+      otherServices: services,
+      interstitialIntervalMs: description.interstitialIntervalMs,
+      navigationCountGate: false,
+      initialRoute: description.initialRoute,
+      builderService: service,
+      subtitle: '',
+      analyticsUserId: description.analyticsUserId,
+      rateApp: {
+        ...description.rateApp,
+        storeId: settings.storeId,
+      },
+      errorReporting: { appId: settings.appId, dsn: settings.sentryDsn },
+    });
+  });
+
+  return { appConfig, colorScheme, appTheme, galleryTheme, dashboardTheme };
+}

@@ -1,0 +1,34 @@
+import { Store } from '../../kernel/store/Store';
+
+/**
+ * A modal question with one pending answer: `ask` opens it, `answer` closes it.
+ * Its state is whether it is open.
+ */
+export class DialogRequest<T> extends Store<boolean> {
+  private resolve: ((value: T | undefined) => void) | undefined;
+
+  constructor() {
+    super(false);
+  }
+
+  get isOpen(): boolean {
+    return this.resolve !== undefined;
+  }
+
+  ask(): Promise<T | undefined> {
+    this.answer(undefined);
+    return new Promise((resolve) => {
+      this.resolve = resolve;
+      this.set(true);
+    });
+  }
+
+  /** Closes the dialog with a value, or with none when dismissed. */
+  answer(value: T | undefined): void {
+    const resolve = this.resolve;
+    if (!resolve) return;
+    this.resolve = undefined;
+    resolve(value);
+    this.set(false);
+  }
+}

@@ -1,0 +1,180 @@
+import PhotoSwipe, { type Point, type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
+import { assetUrl } from '../../kernel/assetUrl';
+import type { PageController } from './PageController';
+import { nextZoomState, type ZoomState, type ZoomStateController } from './ZoomState';
+import { pinchZoomState, zoomScales } from './zoomScales';
+
+export interface PhotoSwipePagerOptions {
+  container: HTMLElement;
+  photos: readonly GalleryPhoto[];
+  initialIndex: number;
+  zoomController: ZoomStateController;
+  onPageChange(index: number): void;
+  onTap(): void;
+  /** False while a dialog covers the pager: its arrow keys must not turn the pages behind it. */
+  acceptsKeys(): boolean;
+}
+
+type ZoomLevels = NonNullable<PhotoSwipe['currSlide']>['zoomLevels'];
+
+const PAGER_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
+
+/**
+ * The viewer's pager and zoomable pages, on PhotoSwipe: pages 1.1 screen widths
+ * apart, no wrap-around, no close gestures; zoom bounds from the fitted and covering
+ * scales against the screen; double taps and the zoom button go through the shared
+ * zoom-state controller.
+ */
+export class PhotoSwipePager implements PageController {
+  private readonly pswp: PhotoSwipe;
+  private readonly stopZoomWatch: () => void;
+  private zoomPoint: Point | undefined;
+
+  constructor(private readonly options: PhotoSwipePagerOptions) {
+    const { photos, zoomController } = options;
+    const screen = { width: window.innerWidth, height: window.innerHeight };
+    const dataSource: SlideData[] = photos.map((photo) => ({
+      src: safeAssetUrl(photo.image),
+      // Until the picture is decoded, a picture of unknown size is laid out as the screen.
+      width: photo.width || screen.width,
+      height: photo.height || screen.height,
+      alt: photo.title,
+    }));
+    const tap = () => options.onTap();
+    this.pswp = new PhotoSwipe({
+      dataSource,
+      index: options.initialIndex,
+      appendToEl: options.container,
+      spacing: 0.1,
+      loop: false,
+      pinchToClose: false,
+      closeOnVerticalDrag: false,
+      escKey: false,
+      trapFocus: false,
+      returnFocus: false,
+      clickToCloseNonZoomable: false,
+      showHideAnimationType: 'none',
+      bgOpacity: 1,
+      padding: { top: 0, bottom: 0, left: 0, right: 0 },
+      preload: [1, 2],
+      zoom: false,
+      close: false,
+      counter: false,
+      arrowPrev: false,
+      arrowNext: false,
+      imageClickAction: tap,
+      bgClickAction: tap,
+      tapAction: tap,
+      doubleTapAction: (point) => {
+        this.zoomPoint = point;
+        zoomController.set(nextZoomState(zoomController.value));
+      },
+    });
+    // PhotoSwipe keeps only its arrow keys. Its Tab handling moves the focus to its own
+    // root first, which swallows a keyboard user's first Tab; its "z" zooms past the
+    // zoom-state controller.
+    this.pswp.on('keydown', (event) => {
+      if (!options.acceptsKeys() || !PAGER_KEYS.has(event.originalEvent.key))
+        event.preventDefault();
+    });
+    this.pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => applyScaleBounds(zoomLevels));
+    // On a turn of the phone PhotoSwipe refits a fitted picture itself but keeps any other
+    // scale; a covering picture has to cover the new screen.
+    this.pswp.on('resize', () => {
+      const slide = this.pswp.currSlide;
+      if (slide && zoomController.value === 'filling')
+        slide.zoomTo(slide.zoomLevels.secondary, undefined, 0);
+    });
+    this.pswp.on('change', () => {
+      // The new page opens fitted, whatever the page before was zoomed to.
+      zoomController.setQuietly('fitted');
+      options.onPageChange(this.pswp.currIndex);
+      this.markHero();
+    });
+    this.pswp.on('contentAppend', () => queueMicrotask(() => this.markHero()));
+    this.pswp.on('zoomPanUpdate', ({ slide }) =>
+      this.followPinch(slide.currZoomLevel, slide.zoomLevels),
+    );
+    this.stopZoomWatch = zoomController.subscribe((state) => this.showZoomState(state));
+    this.pswp.init();
+    // PhotoSwipe calls itself a modal dialog; here it is the page's content, not a dialog.
+    this.pswp.element?.removeAttribute('role');
+  }
+
+  /** The live page position: fractional while a swipe or its settling animation runs. */
+  get page(): number {
+    const { mainScroll, potentialIndex } = this.pswp;
+    if (!mainScroll.slideWidth) return potentialIndex;
+    return potentialIndex + (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth;
+  }
+
+  destroy(): void {
+    this.stopZoomWatch();
+    this.pswp.destroy();
+  }
+
+  /** Only `fitted` and `filling` are set from outside; the other two come from pinches. */
+  private showZoomState(state: ZoomState): void {
+    const slide = this.pswp.currSlide;
+    if (!slide) return;
+    const point = this.zoomPoint;
+    this.zoomPoint = undefined;
+    const duration = this.pswp.options.zoomAnimationDuration;
+    if (state === 'fitted') slide.zoomTo(slide.zoomLevels.initial, point, duration);
+    else if (state === 'filling') slide.zoomTo(slide.zoomLevels.secondary, point, duration);
+  }
+
+  private followPinch(scale: number, levels: ZoomLevels): void {
+    const controller = this.options.zoomController;
+    if (this.pswp.gestures.isMultitouch) {
+      const state = pinchZoomState(scale, levels.fit);
+      if (state && state !== controller.value) controller.set(state);
+    } else if (
+      (controller.value === 'reduced' || controller.value === 'enlarged') &&
+      pinchZoomState(scale, levels.fit) === undefined
+    ) {
+      // The picture sprang back to its fitted scale.
+      controller.setQuietly('fitted');
+    }
+  }
+
+  /** Only the page on screen carries the hero mark: transition names must be unique in the document. */
+  private markHero(): void {
+    const current = this.pswp.currSlide;
+    for (const holder of this.pswp.mainScroll.itemHolders) {
+      const slide = holder.slide;
+      const element = slide?.content.element;
+      if (!slide || !element) continue;
+      const photo = this.options.photos[slide.index];
+      // The gallery's hero flight looks for the picture on screen by this mark.
+      if (slide === current && photo) element.dataset.hero = photo.heroTag;
+      else delete element.dataset.hero;
+    }
+  }
+}
+
+/** Fitted and covering scales against the screen, without PhotoSwipe's cap at the natural size. */
+function applyScaleBounds(levels: ZoomLevels): void {
+  if (!levels.elementSize || !levels.panAreaSize) return;
+  const scales = zoomScales(
+    { width: levels.elementSize.x, height: levels.elementSize.y },
+    { width: levels.panAreaSize.x, height: levels.panAreaSize.y },
+  );
+  levels.fit = scales.fitted;
+  levels.fill = scales.covering;
+  levels.initial = scales.initial;
+  levels.secondary = scales.covering;
+  levels.min = scales.min;
+  levels.max = scales.max;
+}
+
+/** A broken asset path shows PhotoSwipe's error page instead of stopping the viewer. */
+function safeAssetUrl(path: string): string {
+  try {
+    return assetUrl(path);
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,40 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
+import type { PageController } from './PageController';
+import { PhotoSwipePager } from './PhotoSwipePager';
+import type { PhotoViewerState } from '../PhotoViewerState';
+
+/** Hosts the PhotoSwipe pager for the life of the viewer page. */
+export function PicturePager({
+  photos,
+  initialIndex,
+  viewer,
+  pageControllerRef,
+  acceptsKeys,
+}: {
+  photos: readonly GalleryPhoto[];
+  initialIndex: number;
+  viewer: PhotoViewerState;
+  pageControllerRef: RefObject<PageController | null>;
+  acceptsKeys(): boolean;
+}) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!host.current || photos.length === 0) return;
+    const pager = new PhotoSwipePager({
+      container: host.current,
+      photos,
+      initialIndex,
+      zoomController: viewer.zoomController,
+      onPageChange: (index) => viewer.pageChanged(index),
+      onTap: () => viewer.toggleControls(),
+      acceptsKeys,
+    });
+    pageControllerRef.current = pager;
+    return () => {
+      pageControllerRef.current = null;
+      pager.destroy();
+    };
+  }, [photos, initialIndex, viewer, pageControllerRef, acceptsKeys]);
+  return <div ref={host} className="photo-viewer-pager" aria-label="Pictures" role="region" />;
+}

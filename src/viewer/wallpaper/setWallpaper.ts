@@ -1,0 +1,30 @@
+import { debugLog } from '../../kernel/debugLog';
+import { WALLPAPER_ERROR, type WallpaperSetter } from '../../platform/WallpaperSetter';
+import { applyWallpaper } from './applyWallpaper';
+import { computeCropRect, type DecodePictureSize } from './computeCropRect';
+import { failureText, isProgrammingError } from '../../kernel/isProgrammingError';
+import type { WallpaperLocation } from './WallpaperLocation';
+import type { Size } from '../pager/zoomScales';
+
+export interface SetWallpaperServices {
+  decode: DecodePictureSize;
+  setter: Pick<WallpaperSetter, 'setWallpaperFromAsset'>;
+  log?: (...args: unknown[]) => void;
+}
+
+/** Makes the picture the wallpaper; a reported failure becomes "There was an error.". */
+export async function setWallpaper(
+  image: string,
+  location: WallpaperLocation,
+  screen: Size,
+  services: SetWallpaperServices,
+): Promise<string> {
+  try {
+    const rect = await computeCropRect(image, screen, services.decode);
+    return await applyWallpaper(rect, location, image, services.setter);
+  } catch (error) {
+    if (isProgrammingError(error)) throw error;
+    (services.log ?? debugLog)(failureText(error));
+    return WALLPAPER_ERROR;
+  }
+}
