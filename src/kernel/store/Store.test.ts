@@ -23,7 +23,7 @@ describe('Store', () => {
   });
 
   it.each([
-    ['after unsubscribing', (store: Counter, stop: () => void) => stop()],
+    ['after unsubscribing', (_store: Counter, stop: () => void) => stop()],
     ['after the listeners are dropped', (store: Counter) => store.forget()],
     ['for a state recorded quietly', (store: Counter) => store.record(5)],
   ])('tells nobody %s', (_name, act) => {

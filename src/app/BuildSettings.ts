@@ -1,2 +1,0 @@
-// The generator's test reads the setting names from here.
-export * from '../kernel/config/BuildSettings';
