@@ -44,6 +44,18 @@ async function recordAppearances(page: Page, selectors: Record<string, string>) 
 const appearances = (page: Page) =>
   page.evaluate(() => (window as unknown as { seen: { name: string; top: number }[] }).seen);
 
+test('a grid whose code cannot be fetched keeps the spinner, and back still leaves it', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/GalleryBody-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await topPage(page).getByRole('button', { name: 'Wallpapers, 214 pictures' }).click();
+  await expect(topPage(page).getByLabel('Loading pictures')).toBeVisible();
+  await expect(grid(page)).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
+});
+
 test('shows the spinner, then 214 square tiles in two columns in source order', async ({
   page,
 }) => {

@@ -1,6 +1,6 @@
-import { Box, Button, CircularProgress, Snackbar, SnackbarContent } from '@mui/material';
+import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from '../kernel/store/useStore';
 import { useAppServices } from '../kernel/AppServices';
 import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
@@ -9,24 +9,22 @@ import type { GalleryCubit } from './GalleryCubit';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import type { GalleryState } from './GalleryState';
 import { GalleryMessagePanel } from './GalleryMessagePanel';
+import { GallerySpinner } from './GallerySpinner';
 import { GRID_KEY, PhotoGrid, type ScrollOffsets } from './grid/PhotoGrid';
 import type { PictureViewer } from './PictureViewer';
 
 type Notice =
   { kind: 'loadMoreFailed'; message: string; key: number } | { kind: 'restored'; key: number };
 
-/** What the gallery shows for each state of its cubit, with the passing notices. */
-export function GalleryBody({
-  cubit,
-  columnCount,
-  offsets,
-  viewer,
-}: {
+export interface GalleryBodyProps {
   cubit: GalleryCubit;
   columnCount: number;
   offsets: ScrollOffsets;
   viewer: PictureViewer;
-}) {
+}
+
+/** What the gallery shows for each state of its cubit, with the passing notices. */
+export function GalleryBody({ cubit, columnCount, offsets, viewer }: GalleryBodyProps) {
   const { navigator } = useAppServices();
   const theme = useTheme();
   const state = useStore(cubit);
@@ -36,8 +34,10 @@ export function GalleryBody({
   const [noticeOpen, setNoticeOpen] = useState(false);
   const noticeCount = useRef(0);
 
-  // Each state reacts once, when it arrives.
-  useEffect(
+  // Each state reacts once, when it arrives. Subscribed on commit, not after paint:
+  // a body built over an already loaded gallery draws its tiles in its first frame,
+  // and a state that follows at once must not be missed.
+  useLayoutEffect(
     () =>
       cubit.subscribe((arrived) => {
         if (arrived.kind === 'GalleryRefreshing') {
@@ -123,14 +123,6 @@ export function GalleryBody({
   );
 }
 
-function Spinner({ label }: { label: string }) {
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={label} thickness={4.4} />
-    </Box>
-  );
-}
-
 function StateBody({
   state,
   cubit,
@@ -149,7 +141,7 @@ function StateBody({
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
-      return <Spinner label="Loading pictures" />;
+      return <GallerySpinner label="Loading pictures" />;
     case 'GalleryMessage':
       return (
         <GalleryMessagePanel

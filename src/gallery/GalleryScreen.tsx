@@ -4,8 +4,10 @@ import type { PhotoGalleryConfig } from '../kernel/config/ActivityConfig';
 import { thisBuildSettings } from '../kernel/config/thisBuildSettings';
 import { ScreenFrame } from '../shell';
 import { AssetPhotoRepository } from './photos/AssetPhotoRepository';
-import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './GalleryCubit';
+import { GallerySpinner } from './GallerySpinner';
+import type { GalleryBodyProps } from './GalleryBody';
+import { loadedGalleryBody, loadGalleryBody } from './loadGalleryBody';
 import type { ScrollOffsets } from './grid/PhotoGrid';
 import type { PictureViewer } from './PictureViewer';
 
@@ -46,7 +48,7 @@ export const GalleryScreen = memo(function GalleryScreen({
 
   return (
     <ScreenFrame config={config}>
-      <GalleryBody
+      <GalleryBodySlot
         cubit={cubit}
         columnCount={config.columnCount}
         offsets={offsets}
@@ -55,3 +57,24 @@ export const GalleryScreen = memo(function GalleryScreen({
     </ScreenFrame>
   );
 });
+
+/**
+ * The body, once its code is here (usually fetched while the dashboard was idle);
+ * the loading spinner until then. A screen of its own, so that the code's arrival
+ * does not build the gallery screen again (each of its builds loads again). A
+ * failed fetch reaches error reporting; the frame's back button still leaves.
+ */
+function GalleryBodySlot(props: GalleryBodyProps) {
+  const [body, setBody] = useState(() => loadedGalleryBody());
+  useEffect(() => {
+    if (body) return;
+    let live = true;
+    void loadGalleryBody().then((module) => live && setBody(module));
+    return () => {
+      live = false;
+    };
+  });
+  if (!body) return <GallerySpinner label="Loading pictures" />;
+  const { GalleryBody } = body;
+  return <GalleryBody {...props} />;
+}

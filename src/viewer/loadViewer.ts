@@ -1,4 +1,5 @@
 import { loadOnce } from '../kernel/loadOnce';
+import { prefetchWhenIdle } from '../kernel/prefetchWhenIdle';
 
 type ViewerModule = typeof import('./PhotoViewerScreen');
 
@@ -17,16 +18,5 @@ export function loadedViewer(): ViewerModule | undefined {
   return loaded;
 }
 
-/**
- * Fetches the viewer's code once the browser is idle, so that the first tap on a
- * tile does not wait for it. Answers a function that calls the fetch off.
- */
-export function prefetchViewerWhenIdle(): () => void {
-  const fetch = () => void loadViewer().catch(() => {});
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fetch, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(fetch, 1000);
-  return () => clearTimeout(handle);
-}
+/** Fetches the viewer's code while the gallery is idle, so the first tap on a tile does not wait. */
+export const prefetchViewerWhenIdle = () => prefetchWhenIdle(loadViewer);

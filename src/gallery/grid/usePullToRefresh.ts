@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { PullToRefreshGesture } from './PullToRefreshGesture';
 
 export interface PullToRefreshView {
@@ -25,7 +25,8 @@ export function usePullToRefresh(
     onRefreshRef.current = onRefresh;
   }, [onRefresh]);
 
-  useEffect(() => {
+  // On commit, not after paint: the first frame that shows the grid answers a pull.
+  useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const gesture = new PullToRefreshGesture();
