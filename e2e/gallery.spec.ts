@@ -48,7 +48,8 @@ test('a grid whose code cannot be fetched keeps the spinner, and back still leav
   page,
 }) => {
   await page.route(/\/assets\/GalleryBody-[^/]*\.js$/, (route) => route.abort());
-  await page.goto('/');
+  // No interstitial in the way.
+  await page.goto('/?ads=fail');
   await topPage(page).getByRole('button', { name: 'Wallpapers, 214 pictures' }).click();
   await expect(topPage(page).getByLabel('Loading pictures')).toBeVisible();
   await expect(grid(page)).toHaveCount(0);

@@ -72,6 +72,10 @@ export function PhotoGrid(props: PhotoGridProps) {
   // The built range is the only scroll-driven state: the grid rebuilds when it moves
   // (every few rows), not on every scroll event.
   const [range, setRange] = useState<IndexRange>({ start: 0, end: 0 });
+  // The range last asked for, and the direction its thumbnails were fetched in: most
+  // scroll events leave both as they are and then ask for nothing (a transition asked
+  // for on each event is a render of the grid each, bailing out only once it has run).
+  const asked = useRef({ start: 0, end: 0, down: true });
   // What the scroll handler needs, kept up to date outside it: sizes come from a
   // ResizeObserver, so a scroll event reads nothing but the offset (reading sizes
   // there would lay out the rows just built, inside the scroll).
@@ -98,7 +102,7 @@ export function PhotoGrid(props: PhotoGridProps) {
     [prefetcher],
   );
   const updateRange = useCallback(
-    (offset: number, down = true) => {
+    (offset: number, down = true, scrolled = false) => {
       const { layout, columnCount, photos, height } = latest.current;
       const next = visibleRange(
         layout,
@@ -109,6 +113,11 @@ export function PhotoGrid(props: PhotoGridProps) {
         height * OVERSCAN,
         ROW_STEP,
       );
+      const last = asked.current;
+      const same = last.start === next.start && last.end === next.end && last.down === down;
+      // A scroll that moves nothing asks for nothing; new pictures or sizes always ask.
+      if (scrolled && same) return;
+      asked.current = { ...next, down };
       // Rows are built in a transition: React yields to input and frames while it
       // builds them, so the finger and the fling never wait for a row commit.
       startTransition(() =>
@@ -156,7 +165,7 @@ export function PhotoGrid(props: PhotoGridProps) {
       const down = offset >= latest.current.offset;
       latest.current.offset = offset;
       offsets.set(GRID_KEY, offset);
-      updateRange(offset, down);
+      updateRange(offset, down, true);
       const trigger = shouldTriggerPagination({
         offset,
         maxExtent: latest.current.scrollHeight - latest.current.height,
