@@ -61,7 +61,10 @@ export default tseslint.config(
       'dist-sourcemaps',
       'android',
       'ios',
-      'public',
+      // The served files; first-screen.js is the app's own script and is linted.
+      'public/assets',
+      'public/downloaded_assets',
+      'public/icons',
       'node_modules',
       'test-results',
       'playwright-report',
@@ -143,5 +146,10 @@ export default tseslint.config(
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // A classic script the page runs in its head.
+    files: ['public/first-screen.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
 );

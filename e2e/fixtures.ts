@@ -38,4 +38,8 @@ export { expect };
 export async function openSearch(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__openSearch !== undefined);
   await page.evaluate(() => window.__openSearch!());
+  // The strip's code may still be on its way: typing starts once its field has the focus.
+  await expect(
+    page.locator('.page[aria-hidden="false"]').getByRole('textbox', { name: 'Search' }),
+  ).toBeFocused();
 }

@@ -180,20 +180,47 @@ test('the results bounce past their ends, then cross-fade as before', async ({ p
     .toContain('opacity');
 });
 
-test('closing the search by its back arrow empties the field and brings the body back', async ({
+for (const [way, close] of [
+  [
+    'its back arrow',
+    (page: Page) => topPage(page).getByRole('button', { name: 'Close search' }).click(),
+  ],
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+] as const) {
+  test(`closing the search by ${way} empties the field and brings the body back`, async ({
+    page,
+  }) => {
+    await page.goto(GALLERY);
+    const top = topPage(page);
+    await openSearch(page);
+    await top.getByRole('textbox', { name: 'Search' }).fill('photo');
+    await expect(
+      top.locator('.search-results').getByRole('button', { name: 'Wallpapers' }),
+    ).toBeVisible();
+    await close(page);
+    await expect(top.locator('.search-overlay')).toHaveAttribute('aria-hidden', 'true');
+    await expect(top.locator('.search-results')).toHaveAttribute('aria-hidden', 'true');
+    await expect(top.getByRole('textbox', { name: 'Search', includeHidden: true })).toHaveValue('');
+  });
+}
+
+test('with the search open, the keyboard does not reach the app bar under the strip', async ({
   page,
 }) => {
   await page.goto(GALLERY);
   const top = topPage(page);
   await openSearch(page);
-  await top.getByRole('textbox', { name: 'Search' }).fill('photo');
-  await expect(
-    top.locator('.search-results').getByRole('button', { name: 'Wallpapers' }),
-  ).toBeVisible();
-  await top.getByRole('button', { name: 'Close search' }).click();
-  await expect(top.locator('.search-overlay')).toHaveAttribute('aria-hidden', 'true');
-  await expect(top.locator('.search-results')).toHaveAttribute('aria-hidden', 'true');
-  await expect(top.getByRole('textbox', { name: 'Search', includeHidden: true })).toHaveValue('');
+  await expect(top.getByRole('textbox', { name: 'Search' })).toBeFocused();
+  const reached: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+    );
+  }
+  expect(reached).toContain('Done');
+  expect(reached).not.toContain('Back');
+  expect(reached).not.toContain('About');
 });
 
 test('system back with the search open closes it and keeps the screen', async ({ page }) => {

@@ -193,6 +193,22 @@ test('in the viewer every Tab moves on, and only the arrow keys act on the pager
   expect(await zoomed()).toEqual(before);
 });
 
+test('the zoom button hides the controls; a key brings them back, on the zoom button', async ({
+  page,
+}) => {
+  await page.goto('/photogallery_1620536197_b36935a487?device=web&ads=fail&viewer=0');
+  const viewer = topPage(page);
+  const zoom = viewer.getByRole('button', { name: 'Zoom' });
+  for (const key of ['Tab', 'Escape', 'Enter']) {
+    await zoom.focus();
+    await page.keyboard.press('Enter');
+    await expect(zoom).toHaveCount(0);
+    await page.keyboard.press(key);
+    await expectFocusShown(zoom);
+  }
+  await expect(viewer.getByRole('button', { name: 'Back' })).toBeVisible();
+});
+
 test('back before the drawer has finished closing still returns to the menu button', async ({
   page,
 }) => {

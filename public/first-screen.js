@@ -17,8 +17,10 @@
     query.has('frameActions');
   if (differs) document.documentElement.classList.add('first-screen-differs');
 
-  var entry = document.currentScript && document.currentScript.getAttribute('data-app-entry');
-  if (!entry) return;
+  var entryAttribute =
+    document.currentScript && document.currentScript.getAttribute('data-app-entry');
+  if (!entryAttribute) return;
+  var entry = entryAttribute;
   var started = false;
   function startApp() {
     if (started) return;
@@ -45,7 +47,7 @@
   }
   document.addEventListener('DOMContentLoaded', function () {
     var cover = document.querySelector('[data-first-screen] img');
-    if (!cover || typeof cover.decode !== 'function') startAfterNextFrame();
+    if (!(cover instanceof HTMLImageElement)) startAfterNextFrame();
     else cover.decode().then(startAfterNextFrame, startAfterNextFrame);
   });
   setTimeout(startApp, 1000);

@@ -7,7 +7,7 @@ import { AssetPhotoRepository } from './photos/AssetPhotoRepository';
 import { GalleryCubit } from './GalleryCubit';
 import { GallerySpinner } from './GallerySpinner';
 import type { GalleryBodyProps } from './GalleryBody';
-import { loadedGalleryBody, loadGalleryBody } from './loadGalleryBody';
+import { loadGalleryBody } from './loadGalleryBody';
 import type { ScrollOffsets } from './grid/PhotoGrid';
 import type { PictureViewer } from './PictureViewer';
 
@@ -65,7 +65,7 @@ export const GalleryScreen = memo(function GalleryScreen({
  * failed fetch reaches error reporting; the frame's back button still leaves.
  */
 function GalleryBodySlot(props: GalleryBodyProps) {
-  const [body, setBody] = useState(() => loadedGalleryBody());
+  const [body, setBody] = useState(() => loadGalleryBody.loaded());
   useEffect(() => {
     if (body) return;
     let live = true;

@@ -13,4 +13,15 @@ describe('loadOnce', () => {
     await expect(get()).resolves.toBe('module');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('tells what has arrived only once it has', async () => {
+    let arrive!: (module: string) => void;
+    const get = loadOnce(() => new Promise<string>((resolve) => (arrive = resolve)));
+    expect(get.loaded()).toBeUndefined();
+    const loading = get();
+    expect(get.loaded()).toBeUndefined();
+    arrive('module');
+    await loading;
+    expect(get.loaded()).toBe('module');
+  });
 });

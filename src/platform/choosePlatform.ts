@@ -3,7 +3,7 @@ import { thisBuildSettings } from '../kernel/config/thisBuildSettings';
 import { CapacitorPreferencesStore } from './web/CapacitorPreferencesStore';
 import { DeferredAnalytics } from './native/DeferredAnalytics';
 import { FetchHttpClient } from './web/FetchHttpClient';
-import { FRAMED_WEB_VIEW } from './web/FramedWebView';
+import { FRAMED_WEB_VIEW } from './simulated/FramedWebView';
 import { CapgoInAppWebView } from './native/CapgoInAppWebView';
 import { CapacitorShareSheet } from './native/CapacitorShareSheet';
 import { AdMobSdk } from './native/AdMobSdk';

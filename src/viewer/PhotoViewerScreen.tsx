@@ -14,7 +14,8 @@ import { PhotoViewerState } from './PhotoViewerState';
 import { PicturePager } from './pager/PicturePager';
 import { ProgressDialogController } from './dialogs/ProgressDialogController';
 import { ProgressDialogView } from './dialogs/ProgressDialogView';
-import { ResultSnackBar, SnackBarState } from './dialogs/ResultSnackBar';
+import { ResultSnackBar } from './dialogs/ResultSnackBar';
+import { SnackBarState } from './dialogs/SnackBarState';
 import { SetWallpaperButton } from './wallpaper/SetWallpaperButton';
 import { ShareButton } from './share/ShareButton';
 import type { ViewerActions } from './ViewerActions';
@@ -26,6 +27,7 @@ export interface PhotoViewerScreenProps {
   initialIndex: number;
 }
 
+const KEYS_THAT_SHOW_CONTROLS = new Set(['Tab', 'Enter', ' ', 'Escape']);
 /** The full-screen viewer: swipe through the gallery, zoom, share, set as wallpaper. */
 export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenProps) {
   const { config, navigator, platform } = useAppServices();
@@ -86,6 +88,26 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
     () => !locationRequest.isOpen && !progress.getSnapshot().open,
     [locationRequest, progress],
   );
+
+  // The zoom button hides the controls and the focus goes with them: for the keyboard,
+  // Tab, Enter, Space or Escape brings them back (a tap does too), on the zoom button.
+  const refocusZoom = useRef(false);
+  useEffect(() => {
+    if (controlsVisible) return;
+    const showControls = (event: KeyboardEvent) => {
+      if (!KEYS_THAT_SHOW_CONTROLS.has(event.key) || !pagerAcceptsKeys()) return;
+      event.preventDefault();
+      refocusZoom.current = true;
+      viewer.toggleControls();
+    };
+    document.addEventListener('keydown', showControls);
+    return () => document.removeEventListener('keydown', showControls);
+  }, [controlsVisible, viewer, pagerAcceptsKeys]);
+  useEffect(() => {
+    if (!controlsVisible || !refocusZoom.current) return;
+    refocusZoom.current = false;
+    buttonColumnTop.current?.focus();
+  }, [controlsVisible]);
 
   const record = config.theme;
   const appBar = record.appBarTheme;

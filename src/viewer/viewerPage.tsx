@@ -3,7 +3,7 @@ import type { Page } from '../kernel/AppServices';
 import type { Navigator } from '../kernel/navigation/Navigator';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import { flyHero } from './heroTransition';
-import { loadedViewer, loadViewer, prefetchViewerWhenIdle } from './loadViewer';
+import { loadViewer, prefetchViewerWhenIdle } from './loadViewer';
 
 const LazyViewer = lazy(() =>
   loadViewer().then((module) => ({ default: module.PhotoViewerScreen })),
@@ -16,7 +16,7 @@ const LazyViewer = lazy(() =>
  * Chosen once per page, so the screen is never mounted twice.
  */
 export function viewerPage(photos: readonly GalleryPhoto[], initialIndex: number): Page {
-  const module = loadedViewer();
+  const module = loadViewer.loaded();
   if (module) {
     const { PhotoViewerScreen } = module;
     return () => <PhotoViewerScreen photos={photos} initialIndex={initialIndex} />;

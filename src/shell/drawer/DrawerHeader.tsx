@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { assetUrl } from '../../kernel/assetUrl';
 import type { DrawerConfig } from '../../kernel/config/DrawerConfig';
 import type { ThemeRecord } from '../../kernel/config/ThemeRecord';
 import { cssColor, cssTextStyle } from '../../kernel/theme/muiTheme';
@@ -16,7 +17,7 @@ export function DrawerHeader({
   record: ThemeRecord;
   look: DrawerLook;
 }) {
-  const image = `${import.meta.env.BASE_URL}${drawer.headerImage}`;
+  const image = assetUrl(drawer.headerImage);
   return (
     <Box
       data-part="drawer-header"
@@ -32,7 +33,7 @@ export function DrawerHeader({
         alignItems: 'flex-start',
         backgroundColor: cssColor(look.headerColor),
         // A shade under the heading keeps white text readable on a light picture.
-        backgroundImage: `linear-gradient(to top, ${HEADING_SCRIM} 0%, ${HEADING_SCRIM} 50%, transparent 100%), url("${encodeURI(image)}")`,
+        backgroundImage: `linear-gradient(to top, ${HEADING_SCRIM} 0%, ${HEADING_SCRIM} 50%, transparent 100%), url("${image}")`,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',

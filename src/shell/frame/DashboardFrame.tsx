@@ -113,6 +113,8 @@ export function DashboardFrame({
             >
               <Toolbar
                 ref={toolbar}
+                // Under the open search strip: out of the keyboard's and the reader's way.
+                inert={modeState.kind === 'SearchBarOpen'}
                 sx={{
                   minHeight: toolbarHeight,
                   height: toolbarHeight,

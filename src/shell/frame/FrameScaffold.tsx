@@ -33,7 +33,9 @@ export function FrameScaffold({
   const record = config.theme ?? appConfig.theme;
   // Mounted once its code is here (soon after the first paint): from then on its
   // edge swipe opens it, as does the leading button.
-  const [AppDrawer, setAppDrawer] = useState<ComponentType<AppDrawerProps>>();
+  const [AppDrawer, setAppDrawer] = useState<ComponentType<AppDrawerProps> | undefined>(() =>
+    loadDrawer.loaded(),
+  );
   useEffect(() => {
     if (!hasDrawer) return;
     let live = true;

@@ -59,7 +59,12 @@ export function SearchAppBar({
       elevation={appBarElevation(theme)}
       sx={{ pt: 'env(safe-area-inset-top, 0px)', zIndex: 1 }}
     >
-      <Toolbar sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }} disableGutters={false}>
+      <Toolbar
+        // Under the open search strip: out of the keyboard's and the reader's way.
+        inert={modeState.kind === 'SearchBarOpen'}
+        sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}
+        disableGutters={false}
+      >
         <LeadingButton
           config={config}
           canPop={canPop}

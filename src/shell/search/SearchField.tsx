@@ -19,10 +19,13 @@ function withOpacity(argb: number, opacity: number): number {
 export function SearchField({
   mode,
   modeState,
+  shown,
   onChanged,
 }: {
   mode: SearchBarMode;
   modeState: SearchBarState;
+  /** Whether the strip is open on screen (it is inert until then, the first time a frame after opening). */
+  shown: boolean;
   onChanged(text: string): void;
 }) {
   const scheme = useTheme().app.colorScheme;
@@ -47,12 +50,16 @@ export function SearchField({
     () => (input.current ? modeState.focus.attach(input.current) : undefined),
     [modeState.focus],
   );
-  // The field becomes focusable only once the open state is on screen.
-  useLayoutEffect(() => modeState.focus.sync(), [modeState]);
+  // The field becomes focusable only once the open strip is on screen.
+  useLayoutEffect(() => modeState.focus.sync(), [modeState, shown]);
 
   const change = (value: string) => {
     setText(value);
     onChanged(value);
+  };
+  const close = () => {
+    change('');
+    mode.add('CloseSearchBar');
   };
   const iconColor = cssColor(scheme.onBackground);
   return (
@@ -60,6 +67,10 @@ export function SearchField({
       inputRef={input}
       value={text}
       onChange={(event) => change(event.target.value)}
+      // Escape closes the search, as its close button does.
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') close();
+      }}
       placeholder="Search"
       fullWidth
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
@@ -73,14 +84,7 @@ export function SearchField({
         },
       }}
       startAdornment={
-        <IconButton
-          aria-label="Close search"
-          sx={{ color: iconColor }}
-          onClick={() => {
-            change('');
-            mode.add('CloseSearchBar');
-          }}
-        >
+        <IconButton aria-label="Close search" sx={{ color: iconColor }} onClick={close}>
           <ArrowBack sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
       }

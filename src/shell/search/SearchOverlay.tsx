@@ -86,7 +86,7 @@ export function SearchOverlay({
             px: 1,
           }}
         >
-          <SearchField mode={mode} modeState={modeState} onChanged={onChanged} />
+          <SearchField mode={mode} modeState={modeState} shown={open} onChanged={onChanged} />
         </Box>
       </Box>
     </Box>

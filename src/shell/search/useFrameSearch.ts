@@ -60,5 +60,3 @@ export function useFrameSearch() {
   const searchState = useStore(search);
   return { mode, search, modeState, searchState };
 }
-
-export type FrameSearch = ReturnType<typeof useFrameSearch>;

@@ -1,31 +1,7 @@
 import { Snackbar } from '@mui/material';
 import type { RefObject } from 'react';
-import { Store } from '../../kernel/store/Store';
 import { useStore } from '../../kernel/store/useStore';
-
-export interface SnackMessage {
-  readonly text: string;
-  readonly background: string;
-  readonly color: string;
-  readonly id: number;
-}
-
-/** The viewer's transient message bar; each new message replaces the one showing. */
-export class SnackBarState extends Store<SnackMessage | undefined> {
-  private nextId = 1;
-
-  constructor() {
-    super(undefined);
-  }
-
-  show(text: string, background: string, color: string): void {
-    this.set({ text, background, color, id: this.nextId++ });
-  }
-
-  dismiss(id: number): void {
-    if (this.state?.id === id) this.set(undefined);
-  }
-}
+import type { SnackBarState } from './SnackBarState';
 
 export const SNACK_BAR_DURATION_MS = 4000;
 

@@ -8,8 +8,6 @@ export function nextZoomState(current: ZoomState): ZoomState {
   return current === 'fitted' ? 'filling' : 'fitted';
 }
 
-export type ZoomStateListener = (state: ZoomState) => void;
-
 /**
  * One zoom state shared by all pages of a viewer: the zoom button and double taps
  * write it, pinches report into it, the viewer listens to it.

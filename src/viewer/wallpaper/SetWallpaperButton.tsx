@@ -6,7 +6,7 @@ import { WALLPAPER_ERROR } from '../../platform/WallpaperSetter';
 import { decodePictureSize } from './decodePictureSize';
 import type { DialogRequest } from '../dialogs/DialogRequest';
 import { pictureIndexAt } from '../pager/PageController';
-import type { SnackBarState } from '../dialogs/ResultSnackBar';
+import type { SnackBarState } from '../dialogs/SnackBarState';
 import { runSetWallpaperAction } from './runSetWallpaperAction';
 import { setWallpaper } from './setWallpaper';
 import type { ViewerActions } from '../ViewerActions';
