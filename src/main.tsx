@@ -11,6 +11,7 @@ import { AppRoot } from './app/AppRoot';
 import { thisBuildSettings } from './kernel/config/thisBuildSettings';
 import { createConfiguration } from './kernel/config/createConfiguration';
 import { lazy } from './kernel/lazy';
+import { pageTimers } from './kernel/withTimeout';
 import { silenceDebugLog } from './kernel/debugLog';
 import { appDescription } from './app/generated/appDescription';
 import { trackDevicePixelRatio } from './kernel/theme/hairline';
@@ -60,10 +61,7 @@ void startApp({
       http: platform.http,
       lifecycle: platform.lifecycle,
       now: () => Date.now(),
-      timers: {
-        setTimeout: (callback, ms) => setTimeout(callback, ms),
-        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-      },
+      timers: pageTimers,
       random: Math.random,
       log: (line) => console.log(line),
     }),
