@@ -376,10 +376,18 @@ test.describe('reduced motion', () => {
       await page.goto(`${GALLERY}?ads=fail`);
       const tile = topPage(page).getByRole('button', { name: `${PICTURES[0].title}, 1 of 214` });
       await expect(tile.getByRole('img')).toBeVisible();
+      // A tile whose picture has finished fading in drops its transition: a copy of the
+      // tile still loading shows what the fade is.
       expect(
-        await tile.evaluate(
-          (e) => getComputedStyle(e.querySelector('img')!).transitionDuration !== '0s',
-        ),
+        await tile.evaluate((e) => {
+          const loading = e.cloneNode(true) as HTMLElement;
+          loading.removeAttribute('data-instant');
+          loading.dataset.status = 'loading';
+          e.after(loading);
+          const fades = getComputedStyle(loading.querySelector('img')!).transitionDuration !== '0s';
+          loading.remove();
+          return fades;
+        }),
       ).toBe(moves);
       // Held animations: a flight that starts is seen.
       await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
