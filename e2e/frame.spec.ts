@@ -201,6 +201,8 @@ for (const [way, close] of [
     await expect(top.locator('.search-overlay')).toHaveAttribute('aria-hidden', 'true');
     await expect(top.locator('.search-results')).toHaveAttribute('aria-hidden', 'true');
     await expect(top.getByRole('textbox', { name: 'Search', includeHidden: true })).toHaveValue('');
+    // The strip's buttons left with it: the focus is on the screen's first control.
+    await expect(top.getByRole('button', { name: 'Back' })).toBeFocused();
   });
 }
 

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { hairline } from '../../kernel/theme/hairline';
 import { cssColor } from '../../kernel/theme/muiTheme';
 import type { SearchBarMode, SearchBarState } from './SearchBarMode';
@@ -34,8 +34,39 @@ export function SearchOverlay({
     return () => cancelAnimationFrame(frame);
   }, []);
   const open = drawn && modeState.kind === 'SearchBarOpen';
+
+  // When the search closes with the focus in the strip, the focus goes back to the
+  // control that opened it, or else to the screen's first control: the strip's own
+  // buttons leave with it.
+  const overlay = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  const restoreFocus = useRef(false);
+  useLayoutEffect(
+    () =>
+      mode.subscribe((state) => {
+        const active = document.activeElement;
+        const inStrip = active instanceof Node && Boolean(overlay.current?.contains(active));
+        if (state.kind === 'SearchBarOpen') {
+          opener.current =
+            active instanceof HTMLElement && active !== document.body && !inStrip ? active : null;
+        } else {
+          restoreFocus.current = inStrip;
+        }
+      }),
+    [mode],
+  );
+  useLayoutEffect(() => {
+    if (modeState.kind !== 'SearchBarClosed' || !restoreFocus.current) return;
+    restoreFocus.current = false;
+    const target = opener.current?.isConnected
+      ? opener.current
+      : firstControlOutside(overlay.current);
+    target?.focus({ preventScroll: true });
+  }, [modeState.kind]);
+
   return (
     <Box
+      ref={overlay}
       className="search-overlay"
       sx={{
         position: 'absolute',
@@ -90,5 +121,21 @@ export function SearchOverlay({
         </Box>
       </Box>
     </Box>
+  );
+}
+
+/** The first control of the screen around `strip` that the keyboard can reach, outside the strip. */
+function firstControlOutside(strip: HTMLElement | null): HTMLElement | undefined {
+  const screen = strip?.closest('.screen-frame');
+  if (!screen || !strip) return undefined;
+  const controls = screen.querySelectorAll<HTMLElement>(
+    'button, a[href], input, [tabindex]:not([tabindex="-1"])',
+  );
+  return [...controls].find(
+    (control) =>
+      !strip.contains(control) &&
+      control.closest('[inert]') === null &&
+      control.tabIndex >= 0 &&
+      control.getClientRects().length > 0,
   );
 }
