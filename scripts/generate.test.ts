@@ -110,8 +110,6 @@ describe('description validation', () => {
   });
 
   it('lists the same settings as BuildSettings', async () => {
-    // BuildSettings.ts reads this global when loaded; the names are all this test needs.
-    Object.assign(globalThis, { __BUILD_SETTINGS__: {} });
     const { BUILD_SETTING_NAMES } = await import('../src/kernel/config/BuildSettings.ts');
     expect([...SETTING_NAMES]).toEqual([...BUILD_SETTING_NAMES]);
   });

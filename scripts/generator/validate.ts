@@ -1,24 +1,11 @@
 // Strict checks of a description file. Every problem is reported with the dotted
 // path of the field, and nothing is generated unless the whole file is sound.
 
-/** Keys of BuildSettings, in the order the settings file lists them. */
-export const SETTING_NAMES = Object.freeze([
-  'title',
-  'plainTitle',
-  'galleryHeading',
-  'developerPageUrl',
-  'privacyPolicyUrl',
-  'builderBaseUrl',
-  'appUuid',
-  'serviceKey',
-  'appId',
-  'sentryDsn',
-  'bannerAdUnitId',
-  'interstitialAdUnitId',
-  'storeId',
-  'probeHost',
-] as const);
-export type SettingName = (typeof SETTING_NAMES)[number];
+import { BUILD_SETTING_NAMES, type BuildSettings } from '../../src/kernel/config/BuildSettings.ts';
+
+/** Keys of BuildSettings, in the order the settings file lists them: the app's own list. */
+export const SETTING_NAMES = BUILD_SETTING_NAMES;
+export type SettingName = keyof BuildSettings;
 
 // "drawer" gives the drawer, "none" no leading button; the others keep the back button.
 export const NAVIGATIONS = Object.freeze(['drawer', 'none', 'backButton', 'null'] as const);
