@@ -1,12 +1,17 @@
 import { CircularProgress, Dialog, DialogContent, Typography } from '@mui/material';
+import { useRef } from 'react';
 import { useStore } from '../../kernel/store/useStore';
 import type { ProgressDialogController } from './ProgressDialogController';
+import { useFocusReturn } from './useFocusReturn';
 
 /** The modal progress dialog of a picture action: neither a tap outside nor back closes it. */
 export function ProgressDialogView({ controller }: { controller: ProgressDialogController }) {
   const { open, message } = useStore(controller);
+  const root = useRef<HTMLDivElement>(null);
+  const returnFocus = useFocusReturn(open, root);
   return (
     <Dialog
+      ref={root}
       open={open}
       aria-labelledby="progress-dialog-message"
       aria-busy="true"
@@ -14,7 +19,10 @@ export function ProgressDialogView({ controller }: { controller: ProgressDialogC
       slotProps={{
         transition: {
           onEntered: () => controller.transitionDone(),
-          onExited: () => controller.transitionDone(),
+          onExited: () => {
+            returnFocus();
+            controller.transitionDone();
+          },
         },
       }}
     >

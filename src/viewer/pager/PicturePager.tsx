@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
 import type { PageController } from './PageController';
 import { PhotoSwipePager } from './PhotoSwipePager';
@@ -19,7 +19,9 @@ export function PicturePager({
   acceptsKeys(): boolean;
 }) {
   const host = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // Built in the commit that adds the page, before it is painted: the picture's
+  // flight from its tile snapshots the page right after that commit.
+  useLayoutEffect(() => {
     if (!host.current || photos.length === 0) return;
     const pager = new PhotoSwipePager({
       container: host.current,
