@@ -29,14 +29,6 @@ const define = {
   __SENTRY_TRACING__: 'false',
 };
 
-const reactToPreact = [
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-  { find: /^react(-dom)?$/, replacement: 'preact/compat' },
-];
-
 /** Source maps leave the served and shipped folder: kept here for error reporting only. */
 const SOURCE_MAP_FOLDER = 'dist-sourcemaps';
 
@@ -181,9 +173,6 @@ export default defineConfig({
     },
   ],
   define,
-  // Preact renders the React components (MUI's included) through its compatibility
-  // layer: the same API at a tenth of react-dom's weight on the first load.
-  resolve: { alias: reactToPreact },
   build: {
     target: 'es2022',
     sourcemap: 'hidden',

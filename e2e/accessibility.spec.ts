@@ -21,9 +21,8 @@ const pull = async (page: Page) => {
   await page.mouse.up();
   await expect(topPage(page).getByLabel('Refreshing')).toHaveCount(0);
 };
-/** `held`: the picture never arrives, so the page never ends loading. */
-const openViewer = async (page: Page, query = '', { held = false } = {}) => {
-  await page.goto(`${GALLERY}?viewer=0${query}`, held ? { waitUntil: 'domcontentloaded' } : {});
+const openViewer = async (page: Page, query = '') => {
+  await page.goto(`${GALLERY}?viewer=0${query}`);
   await expect(heading(page, PICTURES[0].title)).toBeVisible();
 };
 const openAbout = async (page: Page) => {
@@ -132,7 +131,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       // The picture's bytes never arrive, so the work stays under way.
       await page.route(`**/${PICTURES[0].image}`, () => {});
-      await openViewer(page, '', { held: true });
+      await openViewer(page);
       await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await page.getByRole('button', { name: 'Home screen' }).click();
       await expect(page.getByRole('dialog', { name: 'Setting wallpaper' })).toBeVisible();

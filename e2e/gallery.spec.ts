@@ -336,20 +336,8 @@ test.describe('when fetching pictures goes wrong', () => {
     await page.clock.install();
     await page.goto(`${GALLERY}?photos=pictures,socket`);
     await expectListSize(page, 214);
-    // From here the page's time moves only when the test moves it, frames included:
-    // the checks below take time of their own.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
     const notice = page.getByRole('alert');
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(20);
-          return notice.isVisible();
-        },
-        { intervals: [50] },
-      )
-      .toBe(true);
     await expect(notice).toHaveText(
       'Failed to download pictures. Is the device online?\n' +
         'Once downloaded, the pictures will be available offline.',

@@ -67,7 +67,7 @@ test('the open search strip covers the app bar to its right edge', async ({ page
 test('the progress dialog draws its indicator with a stroke of 4', async ({ page }) => {
   // The picture's bytes never arrive, so the dialog stays.
   await page.route(`**/${PICTURES[0].image}`, () => {});
-  await page.goto(`${GALLERY}?viewer=0`, { waitUntil: 'domcontentloaded' });
+  await page.goto(`${GALLERY}?viewer=0`);
   await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await page.getByRole('button', { name: 'Home screen' }).click();
   const indicator = page

@@ -5,10 +5,9 @@ const ENTRY = '/src/app/firstScreen/renderFirstScreen.tsx';
 
 /**
  * The app's first screen as static HTML, rendered at build time by the app's own
- * components (loaded through Vite, so they are compiled as for the page) with
- * React's server renderer: the markup and its styles are those the page draws at
- * start (Preact there, the same components and MUI styles), and the cover is in
- * the page as served.
+ * components (loaded through Vite, so they are compiled as for the page): the
+ * markup and its styles are those React draws at start, and the cover is in the
+ * page as served.
  */
 export async function firstScreenHtml(root: string, define: Record<string, string>): Promise<string> {
   const server = await createServer({

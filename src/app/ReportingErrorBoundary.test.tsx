@@ -1,8 +1,13 @@
 // @vitest-environment happy-dom
-import { act } from 'preact/test-utils';
+import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean;
+}
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 let container: HTMLElement;
 
@@ -15,14 +20,16 @@ afterEach(() => container.remove());
 async function draw(failure: 'until reported' | 'for good') {
   container = document.body.appendChild(document.createElement('div'));
   const report = vi.fn();
-  // An error no boundary takes ends up at the page.
   const uncaught = vi.fn();
-  window.addEventListener('error', uncaught);
   function Part() {
     if (failure === 'for good' || report.mock.calls.length === 0) throw new Error('draw failed');
     return <p>part</p>;
   }
-  const root = createRoot(container);
+  const root = createRoot(container, {
+    onUncaughtError: uncaught,
+    onCaughtError: () => {},
+    onRecoverableError: () => {},
+  });
   await act(async () =>
     root.render(
       <>
@@ -33,7 +40,6 @@ async function draw(failure: 'until reported' | 'for good') {
       </>,
     ),
   );
-  window.removeEventListener('error', uncaught);
   return { report, uncaught, text: container.textContent };
 }
 

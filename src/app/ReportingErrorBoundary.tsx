@@ -8,7 +8,7 @@ interface Props {
 interface State {
   /** How often the part has failed so far. */
   failed: number;
-  /** Set while the renderer recovers from a failure, until the retry is scheduled. */
+  /** Set while React recovers from a failure, until the retry is scheduled. */
   broken: boolean;
 }
 
@@ -23,7 +23,7 @@ export class ReportingErrorBoundary extends Component<Props, State> {
   state: State = { failed: 0, broken: false };
 
   // The failed part must not be drawn again in the same pass: if it failed again
-  // there, the renderer would hand the error on to the boundary above, and from the root
+  // there, React would hand the error on to the boundary above, and from the root
   // it would take the whole app off the screen.
   static getDerivedStateFromError(): Partial<State> {
     return { broken: true };

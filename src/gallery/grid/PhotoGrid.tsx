@@ -2,6 +2,7 @@ import { CircularProgress, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -89,10 +90,8 @@ export function PhotoGrid(props: PhotoGridProps) {
   const prefetcher = useMemo(() => new ThumbnailPrefetcher(), []);
   const pendingPrefetch = useRef<readonly GalleryPhoto[]>([]);
   const prefetchTask = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const rangeTask = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(
     () => () => {
-      clearTimeout(rangeTask.current);
       clearTimeout(prefetchTask.current);
       prefetcher.clear();
     },
@@ -119,13 +118,11 @@ export function PhotoGrid(props: PhotoGridProps) {
       // A scroll that moves nothing asks for nothing; new pictures or sizes always ask.
       if (scrolled && same) return;
       asked.current = { ...next, down };
-      const apply = () =>
-        setRange((last) => (last.start === next.start && last.end === next.end ? last : next));
-      // A scroll builds its rows in a task of its own, after the frame it belongs to
-      // (scroll events are dispatched while a frame is being made): the finger and the
-      // fling never wait for a row commit. New pictures or sizes build at once.
-      clearTimeout(rangeTask.current);
-      rangeTask.current = scrolled ? setTimeout(apply, 0) : (apply(), undefined);
+      // Rows are built in a transition: React yields to input and frames while it
+      // builds them, so the finger and the fling never wait for a row commit.
+      startTransition(() =>
+        setRange((last) => (last.start === next.start && last.end === next.end ? last : next)),
+      );
       if (next.end > next.start && layout.rowPitch > 0) {
         const rowsAhead = Math.ceil((height * PREFETCH) / layout.rowPitch);
         const ahead = rangeAhead(next, down, rowsAhead * Math.max(1, columnCount), photos.length);

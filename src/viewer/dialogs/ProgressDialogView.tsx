@@ -1,17 +1,12 @@
 import { CircularProgress, Dialog, DialogContent, Typography } from '@mui/material';
-import { useRef } from 'react';
 import { useStore } from '../../kernel/store/useStore';
 import type { ProgressDialogController } from './ProgressDialogController';
-import { useFocusReturn } from './useFocusReturn';
 
 /** The modal progress dialog of a picture action: neither a tap outside nor back closes it. */
 export function ProgressDialogView({ controller }: { controller: ProgressDialogController }) {
   const { open, message } = useStore(controller);
-  const root = useRef<HTMLDivElement>(null);
-  const returnFocus = useFocusReturn(open, root);
   return (
     <Dialog
-      ref={root}
       open={open}
       aria-labelledby="progress-dialog-message"
       aria-busy="true"
@@ -19,10 +14,7 @@ export function ProgressDialogView({ controller }: { controller: ProgressDialogC
       slotProps={{
         transition: {
           onEntered: () => controller.transitionDone(),
-          onExited: () => {
-            returnFocus();
-            controller.transitionDone();
-          },
+          onExited: () => controller.transitionDone(),
         },
       }}
     >

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
 import type { PageController } from './PageController';
 import { PhotoSwipePager } from './PhotoSwipePager';
@@ -19,9 +19,7 @@ export function PicturePager({
   acceptsKeys(): boolean;
 }) {
   const host = useRef<HTMLDivElement>(null);
-  // Built in the commit that adds the page, before it is painted: the picture's
-  // flight from its tile snapshots the page right after that commit.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!host.current || photos.length === 0) return;
     const pager = new PhotoSwipePager({
       container: host.current,
