@@ -1,9 +1,11 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenHtml } from './scripts/firstScreenHtml.ts';
+import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { moveSourceMaps } from './scripts/moveSourceMaps.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { appDescription } from './src/app/generated/appDescription.ts';
@@ -35,6 +37,10 @@ const SOURCE_MAP_FOLDER = 'dist-sourcemaps';
 export default defineConfig({
   plugins: [
     react(),
+    iconFontSubset(
+      appDescription,
+      fileURLToPath(new URL('./node_modules/.cache', import.meta.url)),
+    ),
     {
       // The page's title and colours before the app has started are this app's own,
       // and the page itself asks for the dashboard's cover: the largest paint of the
@@ -62,7 +68,9 @@ export default defineConfig({
       transformIndexHtml: {
         order: 'post',
         handler: async (html, context) => {
-          const markup = (await firstScreenHtml(context.server?.config.root ?? process.cwd(), define))
+          const markup = (
+            await firstScreenHtml(context.server?.config.root ?? process.cwd(), define)
+          )
             // The head asks for the cover already, with its priority.
             .replace(/<link rel="preload" as="image"[^>]*>/g, '')
             // Only a picture: neither its controls nor its scroller (which the browser
@@ -74,7 +82,8 @@ export default defineConfig({
           // screen has been painted.
           const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
           const entry = entryTag.exec(html)?.[1];
-          if (entry === undefined) throw new Error("first-screen-html: the app's script tag is missing");
+          if (entry === undefined)
+            throw new Error("first-screen-html: the app's script tag is missing");
           return html
             .replace(entryTag, `<link rel="modulepreload" crossorigin href="${entry}">`)
             .replace(

@@ -57,6 +57,23 @@ test('the leading button opens the drawer with header, entries, divider and Abou
       .locator('[data-code-point]')
       .evaluateAll((els) => els.map((e) => e.dataset.codePoint)),
   ).toEqual(['f00a', 'f302']);
+  // The icon font is cut down to this app's glyphs at build time: each entry's glyph
+  // is drawn, not the box of a glyph the font lacks.
+  expect(
+    await nav.locator('[data-code-point]').evaluateAll(async (els) => {
+      await document.fonts.load('900 40px FontAwesome5_Solid');
+      const ink = (glyph: string) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 48;
+        const context = canvas.getContext('2d')!;
+        context.font = '900 40px FontAwesome5_Solid';
+        context.fillText(glyph, 4, 40);
+        return context.getImageData(0, 0, 48, 48).data.join();
+      };
+      const missing = ink(String.fromCodePoint(0x10fffd));
+      return els.map((e) => ink(e.textContent!) !== missing);
+    }),
+  ).toEqual([true, true]);
   // The entries' divider, then the line above About.
   const separators = nav.getByRole('separator');
   await expect(separators).toHaveCount(2);
