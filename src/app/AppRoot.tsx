@@ -1,5 +1,5 @@
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../kernel/theme/ThemeProvider';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BannerManager, BannerManagerContext, type NavigationGate } from '../ads';
 import type { PlatformServices } from '../platform/PlatformServices';

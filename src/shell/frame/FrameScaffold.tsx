@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../../kernel/theme/ThemeProvider';
 import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads';
 import { useAppServices } from '../../kernel/AppServices';
