@@ -1,5 +1,6 @@
 import { Box, Button, Link, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useEffect } from 'react';
 import { useAppServices } from '../kernel/AppServices';
 import type { AboutConfig } from '../kernel/config/ActivityConfig';
 import type { TextStyleName } from '../kernel/config/ThemeRecord';
@@ -7,7 +8,7 @@ import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
 import { AlwaysShownScrollbar } from './frame/AlwaysShownScrollbar';
 import { launchExternalUrl } from './webPage/launchExternalUrl';
 import { ScreenFrame } from './frame/ScreenFrame';
-import { WebPageScreen } from './webPage/WebPageScreen';
+import { prefetchWebPageWhenIdle, WebPageScreen } from './webPage/WebPageScreen';
 
 export function AboutScreen({ config }: { config: AboutConfig }) {
   return (
@@ -27,6 +28,7 @@ function AboutContent({ config }: { config: AboutConfig }) {
   const { config: appConfig, navigator, platform } = useAppServices();
   const record = useTheme().app;
   const onSurface = record.colorScheme.onSurface;
+  useEffect(() => prefetchWebPageWhenIdle(), []);
   // Every text of the screen is in the on-surface colour, whatever its style says.
   const text = (name: TextStyleName) => ({
     ...cssTextStyle({ ...record.textTheme[name], color: onSurface }),

@@ -10,9 +10,8 @@ import { FrameScaffold } from './FrameScaffold';
 import { LeadingButton } from './LeadingButton';
 import { AppBarTitle, TOOLBAR_HEIGHT } from '../search/SearchAppBar';
 import { SearchContentArea } from '../search/SearchContentArea';
-import { SearchResultsList } from '../search/SearchResultsList';
 import { useFrameSearch } from '../search/useFrameSearch';
-import { LazySearchOverlay } from '../search/LazySearchOverlay';
+import { LazySearchOverlay, LazySearchResultsList } from '../search/LazySearchOverlay';
 
 /** The header's height change when the search opens (56 to the configured height). */
 const HEADER_ANIMATION = 'height 400ms';
@@ -153,7 +152,7 @@ export function DashboardFrame({
               </>
             }
             panel={(results) => (
-              <SearchResultsList
+              <LazySearchResultsList
                 results={results}
                 before={spacer}
                 rowHeight={48}

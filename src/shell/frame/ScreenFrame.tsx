@@ -5,7 +5,7 @@ import { attachBouncingOverscroll } from './bouncingOverscroll';
 import { FrameScaffold } from './FrameScaffold';
 import { SearchAppBar } from '../search/SearchAppBar';
 import { SearchContentArea } from '../search/SearchContentArea';
-import { SearchResultsList } from '../search/SearchResultsList';
+import { LazySearchResultsList } from '../search/LazySearchOverlay';
 import { useFrameSearch } from '../search/useFrameSearch';
 
 /**
@@ -43,7 +43,7 @@ export function ScreenFrame({
             body={children}
             panelRef={panel}
             panel={(results) => (
-              <SearchResultsList results={results} onTapOutside={() => mode.focus.unfocus()} />
+              <LazySearchResultsList results={results} onTapOutside={() => mode.focus.unfocus()} />
             )}
           />
         </>

@@ -2,15 +2,19 @@ import { lazy } from 'react';
 import { loadOnce } from '../../kernel/loadOnce';
 import { prefetchWhenIdle } from '../../kernel/prefetchWhenIdle';
 
-const loadSearchOverlay = loadOnce(() => import('./SearchOverlay'));
+const loadSearch = loadOnce(() => import('./searchOnDemand'));
 
 /**
- * The search strip, fetched as its own piece: the first screen need not wait for its
- * text field. Shown in a Suspense boundary with nothing as the fallback.
+ * The search strip and its results list, fetched as their own piece: the first screen
+ * need not wait for a text field or a list it does not show. Each is shown in a
+ * Suspense boundary with nothing as the fallback.
  */
 export const LazySearchOverlay = lazy(() =>
-  loadSearchOverlay().then((module) => ({ default: module.SearchOverlay })),
+  loadSearch().then((module) => ({ default: module.SearchOverlay })),
+);
+export const LazySearchResultsList = lazy(() =>
+  loadSearch().then((module) => ({ default: module.SearchResultsList })),
 );
 
-/** Fetches the strip while the screen is idle, so that a search opened then takes the keys at once. */
-export const prefetchSearchOverlayWhenIdle = () => prefetchWhenIdle(loadSearchOverlay);
+/** Fetches the search while the screen is idle, so that a search opened then takes the keys at once. */
+export const prefetchSearchOverlayWhenIdle = () => prefetchWhenIdle(loadSearch);

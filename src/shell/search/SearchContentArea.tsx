@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import { Suspense, useState, type ReactNode, type Ref, type UIEvent } from 'react';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
 import type { ActivitySearchState } from './ActivitySearch';
 
@@ -63,7 +63,8 @@ export function SearchContentArea({
         inert={!showResults}
         onScroll={onLayerScroll}
       >
-        {panel(shownResults)}
+        {/* The results list's code arrives on demand; the panel is hidden until a search has results. */}
+        <Suspense fallback={null}>{panel(shownResults)}</Suspense>
       </Box>
     </Box>
   );

@@ -1,7 +1,16 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import type { AboutConfig } from '../../kernel/config/ActivityConfig';
+import { loadOnce } from '../../kernel/loadOnce';
+import { prefetchWhenIdle } from '../../kernel/prefetchWhenIdle';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { WebPageView } from './WebPageView';
+
+const loadWebPageView = loadOnce(() => import('./WebPageView'));
+const LazyWebPageView = lazy(() =>
+  loadWebPageView().then((module) => ({ default: module.WebPageView })),
+);
+
+/** Fetches the page's view (its progress bar, its error page) while the About screen is idle. */
+export const prefetchWebPageWhenIdle = () => prefetchWhenIdle(loadWebPageView);
 
 export interface WebPageScreenProps {
   url: string;
@@ -21,7 +30,10 @@ export function WebPageScreen({ url, aboutConfig }: WebPageScreenProps) {
   );
   return (
     <ScreenFrame config={config}>
-      <WebPageView url={url} title="Terms & Conditions" barTitle={config.title} />
+      {/* The frame and its back button are there at once; the page's view follows. */}
+      <Suspense fallback={null}>
+        <LazyWebPageView url={url} title="Terms & Conditions" barTitle={config.title} />
+      </Suspense>
     </ScreenFrame>
   );
 }
