@@ -59,7 +59,7 @@ function sizes(dist: string): { initialJsCssGzipBytes: number; totalAssetBytes: 
 /** A copy of the app in `app` with the 5,000-picture gallery, its pictures kept between runs while its description is unchanged. */
 function scaleCopy(app: string): string {
   const description = join(root, 'description/bench-5000.json');
-  const hash = createHash('sha256').update(readFileSync(description)).update(readFileSync(join(root, 'scripts/generator/art.ts'))).digest('hex').slice(0, 12);
+  const hash = createHash('sha256').update(readFileSync(description)).update(readFileSync(join(root, 'scripts/generator/art.ts'))).update(readFileSync(join(root, 'scripts/generator/emit.ts'))).digest('hex').slice(0, 12);
   const dir = join(root, 'node_modules/.cache/bench-5000');
   const stamp = join(dir, '.description-hash');
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {

@@ -2,12 +2,12 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, openSearch, test } from './fixtures';
 import sharp from 'sharp';
-import { appDescription } from '../src/app/generated/appDescription';
+import { appPictures } from '../src/app/generated/appPictures';
 import { galleryBlock, openWithInterstitialReady } from './adsFixtures';
 import { Touch } from './touchGestures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
-const PICTURES = appDescription.gallery.pictures;
+const PICTURES = appPictures;
 const NOW = Date.UTC(2024, 5, 1, 12);
 const DAY = 86_400_000;
 

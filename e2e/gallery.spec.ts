@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appDescription } from '../src/app/generated/appDescription';
+import { appPictures } from '../src/app/generated/appPictures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
-const PICTURES = appDescription.gallery.pictures;
+const PICTURES = appPictures;
 
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
 const grid = (page: Page) => topPage(page).getByRole('list', { name: 'Pictures' });
@@ -284,6 +284,19 @@ test.describe('when fetching pictures goes wrong', () => {
       await expect(panel(page).getByRole('button', { name: 'Try again' })).toBeVisible();
     });
   }
+
+  test('a picture list that cannot be fetched: the badge still counts, the gallery says so', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/appPictures-[^/]*\.js$/, (route) => route.abort());
+    await page.goto('/?ads=fail');
+    await topPage(page).getByRole('button', { name: 'Wallpapers, 214 pictures' }).click();
+    await expect(panel(page).getByRole('heading', { name: 'Error' })).toBeVisible();
+    expect(await panel(page).locator('p').innerText()).toBe(
+      'There was an error while trying to display pictures.',
+    );
+    expect(await shown(page)).toEqual(['spinner', 'panel']);
+  });
 
   test('a failed refresh keeps the grid; the restored network offers REFRESH for 20 s', async ({
     page,

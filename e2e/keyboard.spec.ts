@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appDescription } from '../src/app/generated/appDescription';
+import { appPictures } from '../src/app/generated/appPictures';
 import { galleryBlock, openWithInterstitialReady } from './adsFixtures';
 
-const PICTURES = appDescription.gallery.pictures;
+const PICTURES = appPictures;
 const TITLE = 'Wallpapers';
 
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');

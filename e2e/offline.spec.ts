@@ -1,10 +1,11 @@
 import { appDescription } from '../src/app/generated/appDescription';
+import { appPictures } from '../src/app/generated/appPictures';
 import { expect, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
-const pictures = appDescription.gallery.pictures;
+const pictures = appPictures;
 
 const topPage = (page: import('@playwright/test').Page) =>
   page.locator('.page[aria-hidden="false"]');

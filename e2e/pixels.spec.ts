@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSearch, test } from './fixtures';
-import { appDescription } from '../src/app/generated/appDescription';
+import { appPictures } from '../src/app/generated/appPictures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
-const PICTURES = appDescription.gallery.pictures;
+const PICTURES = appPictures;
 
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
 

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { appDescription } from '../src/app/generated/appDescription';
+import { appPictures } from '../src/app/generated/appPictures';
 import { expect, test } from './fixtures';
 import { Touch } from './touchGestures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
-const pictures = appDescription.gallery.pictures;
+const pictures = appPictures;
 const PORTRAIT = { width: 412, height: 839 };
 const LANDSCAPE = { width: 839, height: 412 };
 const SPACING = 4;

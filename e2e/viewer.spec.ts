@@ -2,11 +2,11 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appDescription } from '../src/app/generated/appDescription';
+import { appPictures } from '../src/app/generated/appPictures';
 import { Touch } from './touchGestures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
-const pictures = appDescription.gallery.pictures;
+const pictures = appPictures;
 const LAST = pictures.length - 1;
 const CENTER = { x: 206, y: 420 };
 

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appDescription } from '../src/app/generated/appDescription';
+import { appPictures } from '../src/app/generated/appPictures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
-const pictures = appDescription.gallery.pictures;
+const pictures = appPictures;
 const PRIMARY = 'rgb(32, 97, 80)';
 const ERROR = 'rgb(176, 0, 32)';
 // Picture 0 is 1080 × 1920; the Pixel 7 screen is 412 × 839, narrower than the picture's

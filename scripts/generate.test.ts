@@ -40,22 +40,28 @@ function valid(raw: Raw) {
   return description;
 }
 
-/** What the tests read of a generated module. */
+interface GeneratedPicture {
+  image: string;
+  thumbnails: { path: string; width: number }[];
+  title: string;
+  fileName: string;
+  width: number;
+  height: number;
+  color: number;
+}
+
+/** What the tests read of a generated module, its picture list fetched. */
 interface GeneratedModule {
   appDescription: {
-    gallery: {
-      coverImage: string;
-      pictures: {
-        image: string;
-        thumbnails: { path: string; width: number }[];
-        title: string;
-        fileName: string;
-        width: number;
-        height: number;
-        color: number;
-      }[];
-    };
+    gallery: { coverImage: string; pictures: GeneratedPicture[] };
     drawer: { headerImage: string };
+  };
+}
+
+/** The module as written: the list of pictures is a module of its own. */
+interface WrittenModule {
+  appDescription: Omit<GeneratedModule['appDescription'], 'gallery'> & {
+    gallery: { coverImage: string; pictures: { count: number; load(): Promise<GeneratedPicture[]> } };
   };
 }
 const GALLERY = 'downloaded_assets/photogallery_1620536197_b36935a487';
@@ -205,7 +211,11 @@ const small = (count: number) => (d: Raw) => {
 async function loadModule(out: string) {
   const moduleFile = path.join(out, 'src/app/generated/appDescription.ts');
   const text = await readFile(moduleFile, 'utf8');
-  const { appDescription } = (await import(pathToFileURL(moduleFile).href)) as GeneratedModule;
+  const written = (await import(pathToFileURL(moduleFile).href)) as WrittenModule;
+  const { pictures: bundled, ...gallery } = written.appDescription.gallery;
+  const pictures = await bundled.load();
+  expect(bundled.count).toBe(pictures.length);
+  const appDescription: GeneratedModule['appDescription'] = { ...written.appDescription, gallery: { ...gallery, pictures } };
   return { text, appDescription };
 }
 

@@ -11,7 +11,7 @@ import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import { addGrain, GRAIN, wallpaperSvg } from './art.ts';
 import { placeholderColour, writeCropped, writePicture, writeThumbnails, type Pixels } from './encode.ts';
-import { appDescriptionModule, settingsJson, type MeasuredPicture } from './emit.ts';
+import { appDescriptionModule, appPicturesModule, settingsJson, type MeasuredPicture } from './emit.ts';
 import { codeOf, messageOf } from '../errors.ts';
 import { InputError } from './inputError.ts';
 import { planFromFolder, scanPicturesFolder, type SkippedFile } from './picturesFolder.ts';
@@ -291,6 +291,7 @@ export async function generate({
 
     signals.check();
     const sourceLabel = toPosix(path.relative(outDir, path.resolve(descriptionPath)));
+    await writeFile(path.join(staging, 'appPictures.ts'), appPicturesModule(measured, sourceLabel));
     await writeFile(path.join(staging, 'appDescription.ts'), appDescriptionModule(description, measured, sourceLabel));
     await writeFile(path.join(staging, 'settings.json'), settingsJson(description.settings, SETTING_NAMES));
 
@@ -306,6 +307,7 @@ export async function generate({
       for (const name of keep) await rename(path.join(stagedGallery, name), path.join(galleryDir, name));
       await rename(stagedHeader, path.join(publicDir, headerImage));
       await rename(path.join(staging, 'settings.json'), path.join(generatedDir, 'settings.json'));
+      await rename(path.join(staging, 'appPictures.ts'), path.join(generatedDir, 'appPictures.ts'));
       await rename(path.join(staging, 'appDescription.ts'), path.join(generatedDir, 'appDescription.ts'));
       let count = 0;
       for (const name of await readdir(galleryDir)) {

@@ -159,7 +159,7 @@ describe('loadMore', () => {
   });
 
   it('never asks an asset repository for another page, in any state', async () => {
-    const { cubit, kinds } = setUp(new AssetPhotoRepository(new AssetPhotoSource(makePhotos(3))));
+    const { cubit, kinds } = setUp(new AssetPhotoRepository(AssetPhotoSource.of(makePhotos(3))));
     await cubit.loadMore();
     await cubit.load();
     await cubit.loadMore();

@@ -24,15 +24,31 @@ function setUp() {
 }
 
 describe('openViewerFromAddress', () => {
-  it('opens the viewer on that picture over the gallery', () => {
+  it('opens the gallery at once and the viewer on that picture once the list is here', async () => {
     const { navigator, viewerPage } = setUp();
     expect(openViewerFromAddress('?viewer=2', config.activities, navigator, viewerPage)).toBe(true);
     expect(navigator.entries.map((e) => e.name)).toEqual([
       config.initialRoute,
       gallery.config.routeId,
+    ]);
+    const photos = await gallery.config.photoSource.photos();
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(3));
+    expect(navigator.entries.map((e) => e.name)).toEqual([
+      config.initialRoute,
+      gallery.config.routeId,
       'PhotoViewerScreen',
     ]);
-    expect(viewerPage).toHaveBeenCalledWith(gallery.config.photoSource.photos, 2);
+    expect(viewerPage).toHaveBeenCalledWith(photos, 2);
+  });
+
+  it('leaves the viewer out when the user has left the gallery before the list arrived', async () => {
+    const { navigator, viewerPage } = setUp();
+    openViewerFromAddress('?viewer=0', config.activities, navigator, viewerPage);
+    navigator.pop();
+    await gallery.config.photoSource.photos();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.entries.map((e) => e.name)).toEqual([config.initialRoute]);
+    expect(viewerPage).not.toHaveBeenCalled();
   });
 
   it.each(['?viewer=-1', '?viewer=1.5', '?viewer=abc', '?viewer=', '?viewer=214'])(

@@ -6,6 +6,7 @@ import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 /**
  * A deep link into the viewer: `?viewer=<index>` opens the first gallery's picture
  * at that index over the gallery. Anything else in the parameter is logged and ignored.
+ * The gallery goes on at once; the viewer follows once the gallery's list has arrived.
  */
 export function openViewerFromAddress(
   search: string,
@@ -21,13 +22,21 @@ export function openViewerFromAddress(
     log('No gallery to open the viewer on');
     return false;
   }
-  const photos = gallery.config.photoSource.photos;
+  const source = gallery.config.photoSource;
   const index = /^\d+$/.test(text) ? Number(text) : NaN;
-  if (!(index < photos.length)) {
+  if (!(index < source.count)) {
     log(`No picture at viewer=${text}`);
     return false;
   }
-  if (navigator.top.name !== gallery.config.routeId) navigator.push(gallery.config.routeId);
-  navigator.pushPage('PhotoViewerScreen', viewerPage(photos, index));
+  const galleryRoute = gallery.config.routeId;
+  if (navigator.top.name !== galleryRoute) navigator.push(galleryRoute);
+  void source.photos().then(
+    (photos) => {
+      // Left alone when the user has moved on from the gallery in the meantime.
+      if (navigator.top.name === galleryRoute)
+        navigator.pushPage('PhotoViewerScreen', viewerPage(photos, index));
+    },
+    (error: unknown) => log(`The viewer could not open: ${String(error)}`),
+  );
   return true;
 }

@@ -59,6 +59,6 @@ export function dashboardBlockLook(block: DashboardBlock): DashboardBlockLook {
     subtitle: '',
     titleStyle: HIDDEN_TEXT,
     subtitleStyle: HIDDEN_TEXT,
-    badge: String(gallery.photoSource.photos.length),
+    badge: String(gallery.photoSource.count),
   };
 }

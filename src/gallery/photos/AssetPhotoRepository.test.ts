@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AssetPhotoRepository } from './AssetPhotoRepository';
 import { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
 import {
@@ -13,12 +13,29 @@ import { makePhotos } from '../testing/galleryFakes';
 
 describe('AssetPhotoRepository', () => {
   it.each([0, 3])('hands out the source list itself (%i pictures), every time', async (count) => {
-    const source = new AssetPhotoSource(makePhotos(count));
+    const list = makePhotos(count);
+    const load = vi.fn(async () => list);
+    const source = new AssetPhotoSource(count, load);
     const repository = new AssetPhotoRepository(source);
+    expect(source.loaded()).toBeUndefined();
     const first = await repository.fetchPhotos();
     const second = await repository.fetchPhotos();
-    expect(first.photos).toBe(source.photos);
-    expect(second.photos).toBe(source.photos);
+    expect(first.photos).toBe(list);
+    expect(second.photos).toBe(list);
+    expect(source.loaded()).toBe(list);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails while the list cannot be fetched, and fetches it again on the next call', async () => {
+    const list = makePhotos(2);
+    const load = vi
+      .fn<() => Promise<readonly GalleryPhoto[]>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(list);
+    const repository = new AssetPhotoRepository(new AssetPhotoSource(2, load));
+    await expect(repository.fetchPhotos()).rejects.toThrow(TypeError);
+    expect((await repository.fetchPhotos()).photos).toBe(list);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

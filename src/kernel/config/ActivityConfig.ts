@@ -50,6 +50,16 @@ export abstract class ActivityConfig implements CommonActivitySettings {
     return this.actions;
   }
 
+  /** What a search matches this screen by. */
+  searchKeywords(): readonly string[] {
+    return this.keywords;
+  }
+
+  /** Settles once `searchKeywords` is complete; undefined when it already is. */
+  searchKeywordsReady(): Promise<unknown> | undefined {
+    return undefined;
+  }
+
   /** The kind's own fields, compared before the common ones. */
   protected abstract ownFields(): readonly unknown[];
 
@@ -117,6 +127,16 @@ export class PhotoGalleryConfig extends ActivityConfig {
     readonly coverImage: string,
   ) {
     super(common);
+  }
+
+  /** The keywords, then every picture's title (twice: a title outweighs the generic words). */
+  override searchKeywords(): readonly string[] {
+    const photos = this.photoSource.loaded() ?? [];
+    return [...this.keywords, ...photos.flatMap((photo) => [photo.title, photo.title])];
+  }
+
+  override searchKeywordsReady(): Promise<unknown> | undefined {
+    return this.photoSource.loaded() ? undefined : this.photoSource.photos();
   }
 
   protected ownFields(): readonly unknown[] {

@@ -31,6 +31,15 @@ export interface PictureDescription {
   color: number;
 }
 
+/**
+ * A gallery's bundled pictures: the count at once (the dashboard's badge shows it),
+ * the list itself fetched on demand, so that the first screen does without it.
+ */
+export interface BundledPictures {
+  count: number;
+  load(): Promise<readonly PictureDescription[]>;
+}
+
 export interface ColorSchemeDescription {
   primary: number;
   primaryVariant: number;
@@ -69,7 +78,7 @@ export interface AppDescription {
     columnCount: number;
     /** Cover picture of the gallery's dashboard block, in the gallery's folder. */
     coverImage: string;
-    pictures: PictureDescription[];
+    pictures: BundledPictures;
   };
   about: ActivityDescription & { aboutText: string };
   drawer: { headerImage: string; subheading: string };

@@ -62,8 +62,11 @@ describe("this build's configuration", () => {
     expect(dashboard.config.theme).toEqual(config.theme);
   });
 
-  it('holds 214 pictures (one PNG) in descending asset-time order, and 430 keywords', () => {
-    const photos = (gallery.config as PhotoGalleryConfig).photoSource.photos;
+  it('holds 214 pictures (one PNG) in descending asset-time order, and 430 keywords', async () => {
+    const source = (gallery.config as PhotoGalleryConfig).photoSource;
+    expect(source.count).toBe(214);
+    const photos = await source.photos();
+    expect(await source.photos()).toBe(photos);
     expect(photos).toHaveLength(214);
     expect(photos.filter((p) => p.image.endsWith('.png'))).toHaveLength(1);
     const times = photos.map((p) => Number(/file_(\d{13})\./.exec(p.image)?.[1]));
@@ -71,15 +74,16 @@ describe("this build's configuration", () => {
     expect(photos.map((p) => p.image)).toContain(
       `downloaded_assets${GALLERY}/file_1620536766560.jpg`,
     );
-    const keywords = gallery.config.keywords;
+    expect(gallery.config.keywords).toEqual(['photo', 'gallery']);
+    const keywords = gallery.config.searchKeywords();
     expect(keywords).toHaveLength(430);
     expect(keywords.slice(0, 4)).toEqual(['photo', 'gallery', photos[0].title, photos[0].title]);
     expect(dashboard.config.keywords).toEqual([]);
     expect(about.config.keywords).toEqual([]);
   });
 
-  it('names pictures in the asset-path and title forms', () => {
-    const photos = (gallery.config as PhotoGalleryConfig).photoSource.photos;
+  it('names pictures in the asset-path and title forms', async () => {
+    const photos = await (gallery.config as PhotoGalleryConfig).photoSource.photos();
     const folder = `downloaded_assets/${GALLERY.slice(1)}/`;
     for (const photo of photos) {
       expect(photo.image).toMatch(new RegExp(`^${folder}file_\\d{13}\\.(jpg|png)$`));
@@ -98,8 +102,8 @@ describe("this build's configuration", () => {
     }
   });
 
-  it('names only assets that exist on disk', () => {
-    const photos = (gallery.config as PhotoGalleryConfig).photoSource.photos;
+  it('names only assets that exist on disk', async () => {
+    const photos = await (gallery.config as PhotoGalleryConfig).photoSource.photos();
     const paths = [
       config.drawer.headerImage,
       (gallery.config as PhotoGalleryConfig).coverImage,

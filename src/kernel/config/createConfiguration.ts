@@ -72,8 +72,8 @@ export function createConfiguration(inputs: ConfigurationInputs) {
     interstitialPlacements: activity.interstitialPlacements,
   });
 
-  const photos = lazy(() =>
-    description.gallery.pictures.map(
+  const photos = async () =>
+    (await description.gallery.pictures.load()).map(
       (p) =>
         new GalleryPhoto(
           p.image,
@@ -85,23 +85,18 @@ export function createConfiguration(inputs: ConfigurationInputs) {
           p.height,
           opaqueCssColor(p.color),
         ),
-    ),
-  );
-  const galleryConfig = lazy(() => {
-    const source = new AssetPhotoSource(photos());
-    const keywords = [
-      'photo',
-      'gallery',
-      ...source.photos.flatMap((photo) => [photo.title, photo.title]),
-    ];
-    return new PhotoGalleryConfig(
-      common(description.gallery, settings.galleryHeading, keywords, galleryTheme()),
-      source,
-      description.gallery.columnCount,
-      'imageOnly',
-      description.gallery.coverImage,
     );
-  });
+  const galleryConfig = lazy(
+    () =>
+      new PhotoGalleryConfig(
+        // The pictures' titles join these when a search runs (see `searchKeywords`).
+        common(description.gallery, settings.galleryHeading, ['photo', 'gallery'], galleryTheme()),
+        new AssetPhotoSource(description.gallery.pictures.count, photos),
+        description.gallery.columnCount,
+        'imageOnly',
+        description.gallery.coverImage,
+      ),
+  );
   const galleryActivity = lazy((): PhotoGalleryActivity => ({
     kind: 'PhotoGalleryActivity',
     config: galleryConfig(),

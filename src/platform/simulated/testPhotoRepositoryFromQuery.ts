@@ -30,7 +30,7 @@ export function testPhotoRepositoryFromQuery(
       const answer = answers[Math.min(calls++, answers.length - 1)];
       switch (answer) {
         case 'pictures':
-          return new PhotoBatch(source.photos);
+          return new PhotoBatch(await source.photos());
         case 'empty':
           return new PhotoBatch([]);
         case 'timeout':

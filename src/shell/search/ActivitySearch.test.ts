@@ -5,13 +5,20 @@ import { appDescription } from '../../app/generated/appDescription';
 import { thisBuildSettings } from '../../kernel/config/thisBuildSettings';
 import { ActivitySearch, type ActivitySearchState } from './ActivitySearch';
 
-let config: AppConfig;
-beforeAll(() => {
-  config = createConfiguration({
+const freshConfig = () =>
+  createConfiguration({
     description: appDescription,
     settings: thisBuildSettings,
     platform: 'android',
   }).appConfig();
+
+let config: AppConfig;
+beforeAll(async () => {
+  config = freshConfig();
+  // The gallery's list is here, as it is once the screen has been idle.
+  await config.activities
+    .find((a) => a.kind === 'PhotoGalleryActivity')!
+    .config.searchKeywordsReady();
 });
 
 function setUp() {
@@ -71,5 +78,35 @@ describe('ActivitySearch over this configuration', () => {
     search.search('photo');
     expect(states).toEqual([]);
     expect(search.state.kind).toBe('ActivitySearchIdle');
+  });
+});
+
+describe('ActivitySearch before the gallery list has arrived', () => {
+  it('waits for the list, then matches a picture title; only the latest search is shown', async () => {
+    const config = freshConfig();
+    const galleryConfig = config.activities.find((a) => a.kind === 'PhotoGalleryActivity')!.config;
+    const search = new ActivitySearch(() => config.activities);
+    const states: ActivitySearchState[] = [];
+    search.subscribe((state) => states.push(state));
+    search.search('zzzz');
+    search.search('7cf46387fa7f59e2b0e8d249678a14a5'); // the first picture's title
+    expect(states).toEqual([]);
+    await galleryConfig.searchKeywordsReady();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(states).toEqual([{ kind: 'ActivitySearchResults', results: [galleryConfig] }]);
+  });
+
+  it('shows nothing once closed while waiting, and an empty query at once', async () => {
+    const config = freshConfig();
+    const search = new ActivitySearch(() => config.activities);
+    const states: ActivitySearchState[] = [];
+    search.subscribe((state) => states.push(state));
+    search.search('photo');
+    search.search('');
+    expect(states.map((s) => s.kind)).toEqual(['ActivitySearchIdle']);
+    search.search('photo');
+    search.close();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(states.map((s) => s.kind)).toEqual(['ActivitySearchIdle']);
   });
 });

@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import type { Activity } from '../../kernel/config/Activity';
 import { loadOnce } from '../../kernel/loadOnce';
 import { prefetchWhenIdle } from '../../kernel/prefetchWhenIdle';
 
@@ -16,5 +17,14 @@ export const LazySearchResultsList = lazy(() =>
   loadSearch().then((module) => ({ default: module.SearchResultsList })),
 );
 
-/** Fetches the search while the screen is idle, so that a search opened then takes the keys at once. */
-export const prefetchSearchOverlayWhenIdle = () => prefetchWhenIdle(loadSearch);
+/**
+ * Fetches the search while the screen is idle, so that a search opened then takes the
+ * keys at once, with what it searches (a gallery's list, which its screen needs too).
+ */
+export const prefetchSearchWhenIdle = (activities: () => readonly Activity[]) =>
+  prefetchWhenIdle(() =>
+    Promise.all([
+      loadSearch(),
+      ...activities().map((activity) => activity.config.searchKeywordsReady()),
+    ]),
+  );

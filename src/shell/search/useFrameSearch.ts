@@ -3,7 +3,7 @@ import { useStore } from '../../kernel/store/useStore';
 import { useAppServices } from '../../kernel/AppServices';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
 import { ActivitySearch } from './ActivitySearch';
-import { prefetchSearchOverlayWhenIdle } from './LazySearchOverlay';
+import { prefetchSearchWhenIdle } from './LazySearchOverlay';
 import { SearchBarMode } from './SearchBarMode';
 
 declare global {
@@ -37,7 +37,7 @@ export function useFrameSearch() {
     },
     [mode, search],
   );
-  useEffect(() => prefetchSearchOverlayWhenIdle(), []);
+  useEffect(() => prefetchSearchWhenIdle(() => config.activities), [config]);
 
   useEffect(
     () =>
