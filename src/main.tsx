@@ -21,68 +21,72 @@ import { registerServiceWorker } from './app/registerServiceWorker';
 import { ReportingErrorBoundary } from './app/ReportingErrorBoundary';
 import { startApp } from './app/startApp';
 import { choosePlatform } from './platform/choosePlatform';
+import type { PlatformServices } from './platform/PlatformServices';
 import { DeferredRateAppDialog, RateAppPrompt } from './rating';
 import { navigationBreadcrumbObserver } from './reporting';
 import { testActionsFromQuery } from './platform/simulated/testActionsFromQuery';
 
-const platform = choosePlatform();
-if (platform.isNative) lockPageZoom(document);
-trackDevicePixelRatio();
-const gate = new NavigationGate();
-const deviceInfo = new DeviceInfoCache(platform.deviceInfo);
-const bannerManager = new BannerManager(platform.ads);
-const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences, platform.analytics));
-const reportError = (error: unknown) => void platform.errorReporting.captureException(error);
-const rateAppPrompt = new RateAppPrompt({
-  preferences: platform.preferences,
-  storeReview: platform.storeReview,
-  platform: platform.kind,
-  reportError,
-});
+function start(platform: PlatformServices) {
+  if (platform.isNative) lockPageZoom(document);
+  trackDevicePixelRatio();
+  const gate = new NavigationGate();
+  const deviceInfo = new DeviceInfoCache(platform.deviceInfo);
+  const bannerManager = new BannerManager(platform.ads);
+  const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences, platform.analytics));
+  const reportError = (error: unknown) => void platform.errorReporting.captureException(error);
+  const rateAppPrompt = new RateAppPrompt({
+    preferences: platform.preferences,
+    storeReview: platform.storeReview,
+    platform: platform.kind,
+    reportError,
+  });
 
-void startApp({
-  silenceDebugLog,
-  buildAppConfig: () =>
-    createConfiguration({
-      description: appDescription,
-      settings: thisBuildSettings,
-      platform: platform.kind,
-      actions: platform.isNative ? undefined : testActionsFromQuery(window.location.search),
-    }).appConfig(),
-  installGuardedZone: (report) => installGuardedZone(report),
-  errorReporting: platform.errorReporting,
-  startAdsAndService: (config) =>
-    startAdsAndService(config, {
-      platform: platform.kind,
-      deviceInfo,
-      gate,
-      bannerManager,
-      adSdk: platform.ads,
-      http: platform.http,
-      lifecycle: platform.lifecycle,
-      now: () => Date.now(),
-      timers: pageTimers,
-      random: Math.random,
-      log: (line) => console.log(line),
-    }),
-  gate,
-  analyticsHook,
-  attachRoot: (config) => {
-    createRoot(document.getElementById('root')!).render(
-      <ReportingErrorBoundary report={reportError}>
-        <AppRoot
-          config={config}
-          gate={gate}
-          platform={platform}
-          navigatorObserver={navigationBreadcrumbObserver(platform.errorReporting)}
-          rateAppPrompt={rateAppPrompt}
-          bannerManager={bannerManager}
-          dialogs={<DeferredRateAppDialog prompt={rateAppPrompt} />}
-        />
-      </ReportingErrorBoundary>,
-    );
-  },
-  analytics: platform.analytics,
-});
+  void startApp({
+    silenceDebugLog,
+    buildAppConfig: () =>
+      createConfiguration({
+        description: appDescription,
+        settings: thisBuildSettings,
+        platform: platform.kind,
+        actions: platform.isNative ? undefined : testActionsFromQuery(window.location.search),
+      }).appConfig(),
+    installGuardedZone: (report) => installGuardedZone(report),
+    errorReporting: platform.errorReporting,
+    startAdsAndService: (config) =>
+      startAdsAndService(config, {
+        platform: platform.kind,
+        deviceInfo,
+        gate,
+        bannerManager,
+        adSdk: platform.ads,
+        http: platform.http,
+        lifecycle: platform.lifecycle,
+        now: () => Date.now(),
+        timers: pageTimers,
+        random: Math.random,
+        log: (line) => console.log(line),
+      }),
+    gate,
+    analyticsHook,
+    attachRoot: (config) => {
+      createRoot(document.getElementById('root')!).render(
+        <ReportingErrorBoundary report={reportError}>
+          <AppRoot
+            config={config}
+            gate={gate}
+            platform={platform}
+            navigatorObserver={navigationBreadcrumbObserver(platform.errorReporting)}
+            rateAppPrompt={rateAppPrompt}
+            bannerManager={bannerManager}
+            dialogs={<DeferredRateAppDialog prompt={rateAppPrompt} />}
+          />
+        </ReportingErrorBoundary>,
+      );
+    },
+    analytics: platform.analytics,
+  });
 
-registerServiceWorker(platform.isNative);
+  registerServiceWorker(platform.isNative);
+}
+
+void choosePlatform().then(start);

@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+import { thisBuildSettings } from '../../kernel/config/thisBuildSettings';
+import { CapacitorPreferencesStore } from '../web/CapacitorPreferencesStore';
+import { DeferredAnalytics } from './DeferredAnalytics';
+import { FetchHttpClient } from '../web/FetchHttpClient';
+import { CapgoInAppWebView } from './CapgoInAppWebView';
+import { CapacitorShareSheet } from './CapacitorShareSheet';
+import { AdMobSdk } from './AdMobSdk';
+import { CapacitorNetworkMonitor } from './CapacitorNetworkMonitor';
+import { NativeDeviceInfo } from './NativeDeviceInfo';
+import { NativeDisplaySize } from './NativeDisplaySize';
+import { NativeLifecycle } from './NativeLifecycle';
+import { NativeStoreReview } from './NativeStoreReview';
+import { NativeSystemBack } from './NativeSystemBack';
+import { NativeUrlLauncher } from './NativeUrlLauncher';
+import { NativeWallpaperSetter } from './NativeWallpaperSetter';
+import type { PlatformKind } from '../PlatformKind';
+import type { PlatformServices } from '../PlatformServices';
+import { ProbeHostLookup } from '../web/ProbeHostLookup';
+import { capacitorSentry } from '../web/SentryApi';
+import { SentryErrorReporting } from '../web/SentryErrorReporting';
+
+/** The Capacitor plugins of the native shell; a piece of its own, which a browser never fetches. */
+export function nativePlatform(): PlatformServices {
+  return {
+    kind: Capacitor.getPlatform() as PlatformKind,
+    isNative: true,
+    deviceInfo: new NativeDeviceInfo(),
+    preferences: new CapacitorPreferencesStore(),
+    lifecycle: new NativeLifecycle(),
+    systemBack: new NativeSystemBack(),
+    http: new FetchHttpClient(),
+    errorReporting: new SentryErrorReporting(capacitorSentry, [thisBuildSettings.serviceKey]),
+    // Loaded only here, so that the browser bundle carries no analytics code.
+    analytics: new DeferredAnalytics(() =>
+      import('./FirebaseAnalyticsSdk').then((m) => new m.FirebaseAnalyticsSdk()),
+    ),
+    storeReview: new NativeStoreReview(),
+    ads: new AdMobSdk(),
+    urlLauncher: new NativeUrlLauncher(),
+    inAppWebView: new CapgoInAppWebView(),
+    wallpaperSetter: new NativeWallpaperSetter(Capacitor.getPlatform() !== 'ios'),
+    displaySize: new NativeDisplaySize(Capacitor.getPlatform() === 'android'),
+    shareSheet: new CapacitorShareSheet(),
+    network: new CapacitorNetworkMonitor(),
+    hostLookup: new ProbeHostLookup(),
+    testPhotoRepository: () => undefined,
+  };
+}
