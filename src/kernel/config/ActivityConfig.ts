@@ -24,7 +24,7 @@ export abstract class ActivityConfig implements CommonActivitySettings {
   readonly routeId: string;
   readonly icon: IconSpec;
   readonly title: string;
-  readonly keywords: readonly string[];
+  private readonly ownKeywords: readonly string[];
   readonly navigation: string;
   readonly actions: readonly AppBarAction[];
   readonly theme: ThemeRecord | undefined;
@@ -36,7 +36,7 @@ export abstract class ActivityConfig implements CommonActivitySettings {
     this.routeId = common.routeId;
     this.icon = common.icon;
     this.title = common.title;
-    this.keywords = common.keywords;
+    this.ownKeywords = common.keywords;
     this.navigation = common.navigation;
     this.actions = common.actions;
     this.theme = common.theme;
@@ -50,13 +50,13 @@ export abstract class ActivityConfig implements CommonActivitySettings {
     return this.actions;
   }
 
-  /** What a search matches this screen by. */
-  searchKeywords(): readonly string[] {
-    return this.keywords;
+  /** The words a search matches this screen by. */
+  get keywords(): readonly string[] {
+    return this.ownKeywords;
   }
 
-  /** Settles once `searchKeywords` is complete; undefined when it already is. */
-  searchKeywordsReady(): Promise<unknown> | undefined {
+  /** Settles once `keywords` is complete; undefined when it already is. */
+  keywordsReady(): Promise<unknown> | undefined {
     return undefined;
   }
 
@@ -129,13 +129,16 @@ export class PhotoGalleryConfig extends ActivityConfig {
     super(common);
   }
 
-  /** The keywords, then every picture's title (twice: a title outweighs the generic words). */
-  override searchKeywords(): readonly string[] {
+  /**
+   * The configured words, then every picture's title twice, in list order; the
+   * titles join once the list has arrived (`keywordsReady`).
+   */
+  override get keywords(): readonly string[] {
     const photos = this.photoSource.loaded() ?? [];
-    return [...this.keywords, ...photos.flatMap((photo) => [photo.title, photo.title])];
+    return [...super.keywords, ...photos.flatMap((photo) => [photo.title, photo.title])];
   }
 
-  override searchKeywordsReady(): Promise<unknown> | undefined {
+  override keywordsReady(): Promise<unknown> | undefined {
     return this.photoSource.loaded() ? undefined : this.photoSource.photos();
   }
 

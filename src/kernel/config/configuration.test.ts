@@ -74,8 +74,7 @@ describe("this build's configuration", () => {
     expect(photos.map((p) => p.image)).toContain(
       `downloaded_assets${GALLERY}/file_1620536766560.jpg`,
     );
-    expect(gallery.config.keywords).toEqual(['photo', 'gallery']);
-    const keywords = gallery.config.searchKeywords();
+    const keywords = gallery.config.keywords;
     expect(keywords).toHaveLength(430);
     expect(keywords.slice(0, 4)).toEqual(['photo', 'gallery', photos[0].title, photos[0].title]);
     expect(dashboard.config.keywords).toEqual([]);

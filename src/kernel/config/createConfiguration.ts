@@ -89,7 +89,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
   const galleryConfig = lazy(
     () =>
       new PhotoGalleryConfig(
-        // The pictures' titles join these when a search runs (see `searchKeywords`).
+        // The pictures' titles join these once their list is here (see `keywords`).
         common(description.gallery, settings.galleryHeading, ['photo', 'gallery'], galleryTheme()),
         new AssetPhotoSource(description.gallery.pictures.count, photos),
         description.gallery.columnCount,

@@ -20,7 +20,7 @@ export class AssetPhotoSource {
     this.list = loadOnce(load);
   }
 
-  /** A source whose list is already here (tests, and builds that make one by hand). */
+  /** A source over a list at hand. */
   static of(photos: readonly GalleryPhoto[]): AssetPhotoSource {
     const source = new AssetPhotoSource(photos.length, async () => photos);
     void source.photos();

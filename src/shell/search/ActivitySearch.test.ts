@@ -16,9 +16,7 @@ let config: AppConfig;
 beforeAll(async () => {
   config = freshConfig();
   // The gallery's list is here, as it is once the screen has been idle.
-  await config.activities
-    .find((a) => a.kind === 'PhotoGalleryActivity')!
-    .config.searchKeywordsReady();
+  await config.activities.find((a) => a.kind === 'PhotoGalleryActivity')!.config.keywordsReady();
 });
 
 function setUp() {
@@ -88,10 +86,11 @@ describe('ActivitySearch before the gallery list has arrived', () => {
     const search = new ActivitySearch(() => config.activities);
     const states: ActivitySearchState[] = [];
     search.subscribe((state) => states.push(state));
+    expect(galleryConfig.keywords).toEqual(['photo', 'gallery']);
     search.search('zzzz');
     search.search('7cf46387fa7f59e2b0e8d249678a14a5'); // the first picture's title
     expect(states).toEqual([]);
-    await galleryConfig.searchKeywordsReady();
+    await galleryConfig.keywordsReady();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(states).toEqual([{ kind: 'ActivitySearchResults', results: [galleryConfig] }]);
   });

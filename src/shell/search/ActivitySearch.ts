@@ -39,7 +39,7 @@ export class ActivitySearch extends StateHolder<ActivitySearchState> {
     };
     // A gallery's titles are searched too: a search typed before its list has
     // arrived waits for it (what failed to arrive is searched without).
-    const waiting = activities.flatMap((activity) => activity.config.searchKeywordsReady() ?? []);
+    const waiting = activities.flatMap((activity) => activity.config.keywordsReady() ?? []);
     if (waiting.length === 0) show();
     else void Promise.allSettled(waiting).then(show);
   }

@@ -23,8 +23,5 @@ export const LazySearchResultsList = lazy(() =>
  */
 export const prefetchSearchWhenIdle = (activities: () => readonly Activity[]) =>
   prefetchWhenIdle(() =>
-    Promise.all([
-      loadSearch(),
-      ...activities().map((activity) => activity.config.searchKeywordsReady()),
-    ]),
+    Promise.all([loadSearch(), ...activities().map((activity) => activity.config.keywordsReady())]),
   );

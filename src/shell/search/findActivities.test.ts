@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
 import { findActivities } from './findActivities';
 
-/** Only the search keywords matter to the search. */
+/** Only the keywords matter to the search. */
 const activity = (name: string, keywords: string[]) => ({
-  config: { title: name, searchKeywords: () => keywords } as unknown as ActivityConfig,
+  config: { title: name, keywords } as unknown as ActivityConfig,
 });
 
 const titles = (found: ActivityConfig[]) => found.map((config) => config.title);

@@ -12,9 +12,8 @@ export function findActivities(
 ): ActivityConfig[] {
   const groups = new Map<string, ActivityConfig[]>();
   for (const { config } of activities) {
-    const keywords = config.searchKeywords();
-    if (keywords.length === 0) continue;
-    const text = keywords.join(' ');
+    if (config.keywords.length === 0) continue;
+    const text = config.keywords.join(' ');
     const group = groups.get(text);
     if (group) group.push(config);
     else groups.set(text, [config]);
