@@ -15,6 +15,9 @@ test('pings at start, every 30 minutes and on return to the foreground', async (
   await page.clock.install({ time: START });
   const service = await fakeBuilderService(page);
   const lines = consoleLines(page);
+  // The next ping is armed once the app has read an answer (it logs the empty one as
+  // "{}"): the clock moves on only after that, or a loaded machine misses the timer.
+  const answered = () => lines.filter((line) => line === '{}').length;
   await page.goto('/');
   await expect.poll(() => service.pings().length).toBe(1);
 
@@ -32,10 +35,12 @@ test('pings at start, every 30 minutes and on return to the foreground', async (
   expect(cb).toBeLessThan(START + 60_000);
   expect(lines).toContain(`Ping url -> ${first.href}`);
 
+  await expect.poll(answered).toBe(1);
   await page.clock.fastForward('30:00');
   await expect.poll(() => service.pings().length).toBe(2);
   expect(service.pings()[1].searchParams.get('l')).toBe('0');
 
+  await expect.poll(answered).toBe(2);
   await setVisibility(page, 'hidden');
   await page.clock.fastForward('30:00');
   await setVisibility(page, 'visible');
@@ -45,6 +50,7 @@ test('pings at start, every 30 minutes and on return to the foreground', async (
     service.pings()[2].searchParams.get('f'),
   ]).toEqual(['0', '1']);
 
+  await expect.poll(answered).toBe(3);
   await page.clock.fastForward('30:00');
   await expect.poll(() => service.pings().length).toBe(4);
   expect(service.pings()[3].searchParams.get('f')).toBe('0');
