@@ -228,6 +228,9 @@ const DASHBOARD_ROUTE = /^\/dashboard_\d{10}_[0-9a-f]{10}$/;
 const GALLERY_ROUTE = /^\/photogallery_\d{10}_[0-9a-f]{10}$/;
 const size = (maxSide = 4096) => object({ width: integer({ min: 16, max: maxSide }), height: integer({ min: 16, max: maxSide }) });
 
+/** Google Play's largest versionCode. */
+export const MAX_BUILD_NUMBER = 2_100_000_000;
+
 const settingChecks: Record<SettingName, Check<string>> = {
   title: string({ nonEmpty: true }),
   plainTitle: string({ nonEmpty: true }),
@@ -252,7 +255,35 @@ const settingChecks: Record<SettingName, Check<string>> = {
     pattern: /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/,
     patternText: 'a lowercase host name',
   }),
+  ...releaseSettingChecks(),
 };
+
+/** The settings the phone projects and the stores take; the native steps write them into files. */
+function releaseSettingChecks() {
+  const appId = string({ pattern: /^ca-app-pub-\d+~\d+$/, patternText: 'ca-app-pub-<digits>~<digits>' });
+  const unitId = string({ pattern: /^ca-app-pub-\d+\/\d+$/, patternText: 'ca-app-pub-<digits>/<digits>' });
+  return {
+    androidAdmobAppId: appId,
+    iosAdmobAppId: appId,
+    androidBannerAdUnitId: unitId,
+    iosBannerAdUnitId: unitId,
+    androidInterstitialAdUnitId: unitId,
+    iosInterstitialAdUnitId: unitId,
+    admobPublisherId: string({ pattern: /^pub-\d+$/, patternText: 'pub-<digits>' }),
+    buildNumber: string({
+      test: (value) => value === '' || (/^[1-9]\d*$/.test(value) && Number(value) <= MAX_BUILD_NUMBER),
+      testText: `empty (derived from appVersion) or a whole number from 1 to ${MAX_BUILD_NUMBER}`,
+    }),
+    appleTeamId: string({ pattern: /^([A-Z0-9]{10})?$/, patternText: 'empty or 10 upper-case letters and digits' }),
+  };
+}
+
+/** Problems of a set of build settings (the description's, or with the build's overrides), as "settings.<name> …". */
+export function settingProblems(settings: Record<string, unknown>): string[] {
+  const problems: string[] = [];
+  object(settingChecks)(settings, 'settings', problems);
+  return problems;
+}
 
 const MAX_TIMESTAMP = 9_999_999_999_999;
 const MIN_TIMESTAMP = 1_000_000_000_000;

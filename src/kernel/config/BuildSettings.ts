@@ -21,6 +21,20 @@ export interface BuildSettings {
   storeId: string;
   /** Public host name looked up to tell whether the network is back. */
   probeHost: string;
+  // The ad network's ids of each phone platform: a unit belongs to one platform's app.
+  // bannerAdUnitId and interstitialAdUnitId above serve the browser's simulated device.
+  androidAdmobAppId: string;
+  iosAdmobAppId: string;
+  androidBannerAdUnitId: string;
+  iosBannerAdUnitId: string;
+  androidInterstitialAdUnitId: string;
+  iosInterstitialAdUnitId: string;
+  /** "pub-…": the account that app-ads.txt names as the app's seller. */
+  admobPublisherId: string;
+  /** The store build number; empty: derived from the version so that it only grows. */
+  buildNumber: string;
+  /** Apple developer team that signs the iOS app; empty until the publisher has one. */
+  appleTeamId: string;
 }
 
 export const BUILD_SETTING_NAMES: readonly (keyof BuildSettings)[] = [
@@ -38,4 +52,13 @@ export const BUILD_SETTING_NAMES: readonly (keyof BuildSettings)[] = [
   'interstitialAdUnitId',
   'storeId',
   'probeHost',
+  'androidAdmobAppId',
+  'iosAdmobAppId',
+  'androidBannerAdUnitId',
+  'iosBannerAdUnitId',
+  'androidInterstitialAdUnitId',
+  'iosInterstitialAdUnitId',
+  'admobPublisherId',
+  'buildNumber',
+  'appleTeamId',
 ];

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import settingsDefaults from '../../app/generated/settings.json';
 import { appDescription } from '../../app/generated/appDescription';
-import { settingsFromEnvironment } from './settingsFromEnvironment';
+import { environmentVariableFor, settingsFromEnvironment } from './settingsFromEnvironment';
 import { findActivity } from './Activity';
 import { AboutConfig, DashboardConfig, PhotoGalleryConfig } from './ActivityConfig';
 import { createConfiguration } from './createConfiguration';
@@ -168,7 +168,43 @@ describe('ActivityConfig equality', () => {
   });
 });
 
+describe('ad units', () => {
+  // Distinct ids per platform, so that a unit taken from the wrong platform shows.
+  const units = {
+    ...settings,
+    bannerAdUnitId: 'web-banner',
+    interstitialAdUnitId: 'web-interstitial',
+    androidBannerAdUnitId: 'android-banner',
+    androidInterstitialAdUnitId: 'android-interstitial',
+    iosBannerAdUnitId: 'ios-banner',
+    iosInterstitialAdUnitId: 'ios-interstitial',
+  };
+  it.each(['android', 'ios', 'web'])("are the %s app's own", (platform) => {
+    const config = createConfiguration({
+      description: appDescription,
+      settings: units,
+      platform,
+    }).appConfig();
+    expect(config.bannerAds.map((b) => b.adUnitId)).toEqual([`${platform}-banner`]);
+    expect(config.interstitialAds.map((i) => i.adUnitId)).toEqual([`${platform}-interstitial`]);
+  });
+
+  it("default to the ad network's test units of each platform", () => {
+    const unit = (platform: string) =>
+      createConfiguration({ description: appDescription, settings, platform }).appConfig()
+        .bannerAds[0].adUnitId;
+    expect(unit('android')).toBe('ca-app-pub-3940256099942544/6300978111');
+    expect(unit('ios')).toBe('ca-app-pub-3940256099942544/2934735716');
+  });
+});
+
 describe('build settings', () => {
+  it('name each environment variable after its setting', () => {
+    expect(environmentVariableFor('androidAdmobAppId')).toBe('APP_ANDROID_ADMOB_APP_ID');
+    expect(environmentVariableFor('iosBannerAdUnitId')).toBe('APP_IOS_BANNER_AD_UNIT_ID');
+    expect(environmentVariableFor('buildNumber')).toBe('APP_BUILD_NUMBER');
+  });
+
   it('take an environment variable over the settings file', () => {
     const s = settingsFromEnvironment(settingsDefaults, {
       APP_SERVICE_KEY: 'ffffffff',

@@ -17,6 +17,21 @@ import { buildActivityTheme, buildAppTheme, buildColorScheme } from './buildThem
 import type { DrawerConfig } from './DrawerConfig';
 import { lazy } from '../lazy';
 
+/**
+ * The ad units of the platform the app runs on: a unit belongs to one platform's app, and
+ * the ad network serves a unit only to that app. A browser has the simulated device's own.
+ */
+function adUnitIdsFor(settings: BuildSettings, platform: string) {
+  if (platform === 'android')
+    return {
+      banner: settings.androidBannerAdUnitId,
+      interstitial: settings.androidInterstitialAdUnitId,
+    };
+  if (platform === 'ios')
+    return { banner: settings.iosBannerAdUnitId, interstitial: settings.iosInterstitialAdUnitId };
+  return { banner: settings.bannerAdUnitId, interstitial: settings.interstitialAdUnitId };
+}
+
 /** "#rrggbb" of an ARGB colour, its alpha dropped: a tile's placeholder is always opaque. */
 const opaqueCssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -146,13 +161,12 @@ export function createConfiguration(inputs: ConfigurationInputs) {
     dashboardActivity(),
     aboutActivity(),
   ]);
+  const adUnits = adUnitIdsFor(settings, inputs.platform);
   const bannerAds = lazy(() =>
-    description.bannerAds.map((name) => new BannerAdConfig(name, settings.bannerAdUnitId)),
+    description.bannerAds.map((name) => new BannerAdConfig(name, adUnits.banner)),
   );
   const interstitialAds = lazy(() =>
-    description.interstitialAds.map(
-      (name) => new InterstitialAdConfig(name, settings.interstitialAdUnitId),
-    ),
+    description.interstitialAds.map((name) => new InterstitialAdConfig(name, adUnits.interstitial)),
   );
   const drawer = lazy((): DrawerConfig => ({
     entries: [
