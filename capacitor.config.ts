@@ -1,9 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  // Default identifier for development builds. The store id (Android
-  // applicationId / iOS bundle id) is a build-time setting; in a real build
-  // this appId should be changed to match it before running `cap sync`.
+  // The store id (Android applicationId, iOS bundle id) and the name under the icon:
+  // written by `npm run native:sync` from the storeId and plainTitle build settings.
   appId: 'com.example.wallpapers',
   appName: 'Wallpapers HD',
   // Vite build output.
