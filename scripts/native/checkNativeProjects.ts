@@ -1,8 +1,11 @@
 // Syncs the Android and iOS projects with the Capacitor CLI and fails when that changes a
 // file the repository holds (the committed projects are stale), when the CLI warns, when the
 // Capacitor packages disagree on their version, when a native plugin the web code imports
-// is not built by a native project, or when the shells' icons and splash screens are not in
-// order. Runs in a second or two after a web build.
+// is not built by a native project, when the shells' icons and splash screens are not in
+// order, when the projects or capacitor.config.ts disagree with the build settings (app id,
+// name, versions, ad network ids), when a plugin's manifest merges in a permission the app
+// neither declares nor removes, or when docs/store-privacy.md leaves out a plugin in use.
+// Runs in a second or two after a web build.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -11,7 +14,10 @@ import sharp from 'sharp';
 import { messageOf } from '../errors.ts';
 import { readJsonFile, stringAt, valueAt } from '../json.ts';
 import { ADAPTIVE_LAYER_PX } from '../make-icons.ts';
+import { describeUndeclared, includedProjectDirs, undeclaredPermissions } from './androidPermissions.ts';
 import { runCapacitor, type CapacitorRun } from './cap.ts';
+import { describeDisagreement, disagreements, nativeValues } from './nativeSettings.ts';
+import { loadProjectSettings, projectText } from './projectSettings.ts';
 import {
   changedFiles,
   importedPackages,
@@ -155,6 +161,34 @@ for (const [density, px] of Object.entries(ADAPTIVE_LAYER_PX)) {
 if (/<inset\b/.test(read(join(res, 'mipmap-anydpi-v26/ic_launcher.xml')) + read(join(res, 'mipmap-anydpi-v26/ic_launcher_round.xml')))) {
   failures.push('The adaptive icon wraps its layers in an inset: run `node scripts/make-icons.ts --android-adaptive`');
 }
+
+// What the build settings put into the projects: `npm run native:sync` writes it.
+try {
+  const { settings, appVersion } = await loadProjectSettings(root);
+  const stale = disagreements(nativeValues(settings, appVersion), projectText(root)).map(describeDisagreement);
+  if (stale.length > 0) failures.push(`The phone projects disagree with the build settings; run \`npm run native:sync\` and commit the result:\n  ${stale.join('\n  ')}`);
+} catch (error) {
+  failures.push(messageOf(error));
+}
+
+// Permissions the plugins' manifests merge into the app.
+const androidLibraries = includedProjectDirs(read('android/capacitor.settings.gradle')).flatMap((dir) => {
+  const manifest = join('android', dir, 'src/main/AndroidManifest.xml');
+  return existsSync(join(root, manifest)) ? [{ name: relative('node_modules', join('android', dir)), manifest: read(manifest) }] : [];
+});
+for (const undeclared of undeclaredPermissions(read('android/app/src/main/AndroidManifest.xml'), androidLibraries)) {
+  failures.push(describeUndeclared(undeclared));
+}
+
+// The stores' privacy answers are drafted per plugin: a new plugin needs its entry. Every
+// plugin among the dependencies ships (the CLI builds them all), called from src/ or not.
+const privacy = read('docs/store-privacy.md');
+const shipped = Object.keys(typeof dependencies === 'object' && dependencies ? dependencies : {}).filter((name) => {
+  const manifest = join('node_modules', name, 'package.json');
+  return existsSync(join(root, manifest)) && valueAt(readJson(manifest), 'capacitor') !== undefined;
+});
+const unlisted = shipped.filter((name) => !privacy.includes(`\`${name}\``));
+if (unlisted.length > 0) failures.push(`docs/store-privacy.md does not say what these plugins collect: ${unlisted.join(', ')}`);
 
 if (failures.length > 0) {
   console.error(`Native projects are not in order:\n- ${failures.join('\n- ')}`);
