@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenHtml } from './scripts/firstScreenHtml.ts';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { moveSourceMaps } from './scripts/moveSourceMaps.ts';
+import { appAdsTxt } from './scripts/release/appAdsTxt.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { appDescription } from './src/app/generated/appDescription.ts';
 import { settingsFromEnvironment } from './src/kernel/config/settingsFromEnvironment.ts';
@@ -166,6 +167,19 @@ export default defineConfig({
         ],
       },
     }),
+    {
+      // For the developer's website, which must serve it at its root (README, "Building the
+      // phone apps"): the AdMob account that may sell the app's ad space.
+      name: 'app-ads-txt',
+      apply: 'build',
+      generateBundle() {
+        this.emitFile({
+          type: 'asset',
+          fileName: 'app-ads.txt',
+          source: appAdsTxt(buildSettings.admobPublisherId),
+        });
+      },
+    },
     {
       // Hidden maps are not named by the bundle; moved out of dist once everything
       // (the service worker too) is written, so neither `npm start` nor the phone apps

@@ -1,4 +1,4 @@
-// Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--description FILE] [--out DIR]
+// Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--app-id ID] [--icon FILE] [--description FILE] [--out DIR]
 // Defaults: description/app.json with its sample art, writing into this repo.
 
 import { availableParallelism } from 'node:os';
@@ -10,7 +10,11 @@ import { messageOf } from './errors.ts';
 const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out DIR]
   --pictures DIR        make the gallery of the pictures in DIR (JPEG, PNG, WebP, …)
                         instead of the description's sample art
-  --title TEXT          the app's title
+  --title TEXT          the app's title, also the name under the icon
+  --app-id ID           the app's id in both stores (Android applicationId, iOS bundle id),
+                        such as com.yourcompany.wallpapers
+  --icon FILE           a square picture of at least 1024 px: the launcher icons, the App
+                        Store icon and the splash screens (default: the current ones)
   --cover FILE          the dashboard cover (default: the newest portrait picture)
   --drawer-header FILE  the drawer's header picture (default: the newest landscape one)
   --description FILE    the app description (default: description/app.json)
@@ -31,6 +35,8 @@ try {
       title: { type: 'string' },
       cover: { type: 'string' },
       'drawer-header': { type: 'string' },
+      'app-id': { type: 'string' },
+      icon: { type: 'string' },
       out: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
@@ -70,6 +76,8 @@ try {
     title: options.title,
     coverFile: resolved(options.cover),
     drawerHeaderFile: resolved(options['drawer-header']),
+    appId: options['app-id'],
+    iconFile: resolved(options.icon),
     progress: createProgress(process.stdout),
   });
   const mb = (result.bytes / 1024 / 1024).toFixed(1);

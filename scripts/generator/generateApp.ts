@@ -17,7 +17,9 @@ import { InputError } from './inputError.ts';
 import { planFromFolder, scanPicturesFolder, type SkippedFile } from './picturesFolder.ts';
 import { planGallery, type GalleryPlan, type PictureSource } from './plan.ts';
 import { silentProgress, type Progress } from './progress.ts';
-import { DescriptionError, SETTING_NAMES, validateDescription, type Description } from './validate.ts';
+import { DescriptionError, SETTING_NAMES, settingProblems, validateDescription, type Description } from './validate.ts';
+import { checkIconPicture, placeAppIcons, renderAppIcons } from '../native/appIcons.ts';
+
 
 /** Files a run owns in the gallery folder; anything else there is left alone. */
 const OWNED_FILE = /^file_.*\.(jpg|png|webp)$/;
@@ -159,6 +161,10 @@ export interface GenerateOptions {
   title?: string | undefined;
   coverFile?: string | undefined;
   drawerHeaderFile?: string | undefined;
+  /** The store id of both phone apps (settings.storeId). */
+  appId?: string | undefined;
+  /** A square picture for the icons and splash screens. */
+  iconFile?: string | undefined;
   concurrency?: number;
   progress?: Progress;
 }
@@ -189,6 +195,8 @@ export async function generate({
   title,
   coverFile,
   drawerHeaderFile,
+  appId,
+  iconFile,
   concurrency = availableParallelism(),
   progress = silentProgress,
 }: GenerateOptions): Promise<GenerateResult> {
@@ -198,6 +206,12 @@ export async function generate({
     if (!title.trim()) throw new InputError('--title must not be empty.');
     description.settings = { ...description.settings, title, plainTitle: title };
   }
+  if (appId !== undefined) {
+    description.settings = { ...description.settings, storeId: appId };
+    const [problem] = settingProblems(description.settings);
+    if (problem) throw new InputError(`--app-id ${JSON.stringify(appId)}: ${problem.replace(/^settings\.storeId /, '')}.`);
+  }
+  if (iconFile) await checkIconPicture(iconFile);
   const p = description.pictures;
 
   const publicDir = path.join(outDir, 'public');
@@ -295,6 +309,8 @@ export async function generate({
     await writeFile(path.join(staging, 'appDescription.ts'), appDescriptionModule(description, measured, sourceLabel));
     await writeFile(path.join(staging, 'settings.json'), settingsJson(description.settings, SETTING_NAMES));
 
+    const icons = iconFile ? await renderAppIcons(iconFile, path.join(staging, 'icons'), description.colorScheme.background, progress) : [];
+
     signals.check();
     progress.note('Moving the results into place');
     const keep = new Set(await readdir(stagedGallery));
@@ -306,6 +322,7 @@ export async function generate({
       await mkdir(generatedDir, { recursive: true });
       for (const name of keep) await rename(path.join(stagedGallery, name), path.join(galleryDir, name));
       await rename(stagedHeader, path.join(publicDir, headerImage));
+      await placeAppIcons(path.join(staging, 'icons'), outDir, icons);
       await rename(path.join(staging, 'settings.json'), path.join(generatedDir, 'settings.json'));
       await rename(path.join(staging, 'appPictures.ts'), path.join(generatedDir, 'appPictures.ts'));
       await rename(path.join(staging, 'appDescription.ts'), path.join(generatedDir, 'appDescription.ts'));
