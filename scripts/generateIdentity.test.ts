@@ -1,0 +1,73 @@
+// The generator's --app-id and --icon: what they put into the description's settings and
+// the phone projects. Small galleries, so that a run takes a moment.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appIconFiles } from './native/appIcons.ts';
+import { REPO_ROOT } from './native/projectSettings.ts';
+
+const run = (...args: string[]) =>
+  spawnSync(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'scripts/generate.ts'), ...args], { cwd: REPO_ROOT, encoding: 'utf8' });
+
+let work: string;
+let description: string;
+beforeAll(async () => {
+  work = await mkdtemp(path.join(tmpdir(), 'generate-identity-'));
+  const d = JSON.parse(await readFile(path.join(REPO_ROOT, 'description/app.json'), 'utf8'));
+  Object.assign(d.pictures, {
+    count: 2,
+    titles: { numbered: 1, numberedHash: 1 },
+    sizes: [{ width: 90, height: 160, weight: 1 }],
+    thumbnail: { widths: [48, 64], quality: 70 },
+    maxSide: 256,
+    cover: { width: 60, height: 120 },
+    drawerHeader: { width: 76, height: 40 },
+  });
+  description = path.join(work, 'small.json');
+  await writeFile(description, JSON.stringify(d));
+});
+afterAll(async () => {
+  await rm(work, { recursive: true, force: true });
+});
+
+const settingsOf = async (out: string) => JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8')) as Record<string, string>;
+const plainFailure = (result: ReturnType<typeof run>, message: RegExp) => {
+  expect(result.status).toBe(1);
+  expect(result.stderr).toMatch(message);
+  expect(result.stderr).not.toMatch(/^\s+at /m);
+};
+
+describe('npm run generate', () => {
+  it('with --app-id and --icon: the store id in the settings, the name under the icon from --title, every icon made', async () => {
+    const icon = path.join(work, 'icon.png');
+    await sharp({ create: { width: 1024, height: 1024, channels: 3, background: '#336699' } }).png().toFile(icon);
+    const out = path.join(work, 'mine');
+    const result = run('--description', description, '--out', out, '--app-id', 'com.acme.walls', '--icon', icon, '--title', 'Acme Walls');
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+    expect(await settingsOf(out)).toMatchObject({ storeId: 'com.acme.walls', plainTitle: 'Acme Walls' });
+    for (const file of appIconFiles().keys()) expect(existsSync(path.join(out, file)), file).toBe(true);
+  });
+
+  it('without them keeps the sample id and makes no icon', async () => {
+    const out = path.join(work, 'plain');
+    expect(run('--description', description, '--out', out).status).toBe(0);
+    expect((await settingsOf(out)).storeId).toBe('com.example.wallpapers');
+    expect(existsSync(path.join(out, 'android'))).toBe(false);
+    expect(existsSync(path.join(out, 'public/icons'))).toBe(false);
+  });
+
+  it.each([
+    ['an app id no store takes', ['--app-id', 'walls'], /^--app-id "walls": must match a reverse-domain id such as com\.example\.app\.$/m],
+    ['an icon that is not square', ['--icon', 'wide.png'], /--icon .*wide\.png is 1200 × 1024: the icon must be square\./],
+  ])('refuses %s before it writes anything', async (_, args, message) => {
+    await sharp({ create: { width: 1200, height: 1024, channels: 3, background: '#000' } }).png().toFile(path.join(work, 'wide.png'));
+    const out = path.join(work, `refused-${args[0]}`);
+    plainFailure(run('--description', description, '--out', out, ...args.map((a) => (a.endsWith('.png') ? path.join(work, a) : a))), message);
+    expect(existsSync(path.join(out, 'src'))).toBe(false);
+  });
+});
