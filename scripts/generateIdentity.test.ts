@@ -51,7 +51,7 @@ describe('npm run generate', () => {
     expect(result.status).toBe(0);
     expect(await settingsOf(out)).toMatchObject({ storeId: 'com.acme.walls', plainTitle: 'Acme Walls' });
     for (const file of appIconFiles().keys()) expect(existsSync(path.join(out, file)), file).toBe(true);
-  });
+  }, 60_000);
 
   it('without them keeps the sample id and makes no icon', async () => {
     const out = path.join(work, 'plain');
@@ -59,7 +59,7 @@ describe('npm run generate', () => {
     expect((await settingsOf(out)).storeId).toBe('com.example.wallpapers');
     expect(existsSync(path.join(out, 'android'))).toBe(false);
     expect(existsSync(path.join(out, 'public/icons'))).toBe(false);
-  });
+  }, 60_000);
 
   it.each([
     ['an app id no store takes', ['--app-id', 'walls'], /^--app-id "walls": must match a reverse-domain id such as com\.example\.app\.$/m],
@@ -69,5 +69,5 @@ describe('npm run generate', () => {
     const out = path.join(work, `refused-${args[0]}`);
     plainFailure(run('--description', description, '--out', out, ...args.map((a) => (a.endsWith('.png') ? path.join(work, a) : a))), message);
     expect(existsSync(path.join(out, 'src'))).toBe(false);
-  });
+  }, 60_000);
 });

@@ -136,11 +136,14 @@ export async function renderAppIcons(file: string, stagingDir: string, splashBac
   progress?.note(`Making the icons and splash screens from ${path.basename(file)}`);
   const background = `#${(splashBackground & 0xffffff).toString(16).padStart(6, '0')}`;
   const files = appIconFiles();
-  for (const [target, size] of files) {
-    const out = path.join(stagingDir, target);
-    await mkdir(path.dirname(out), { recursive: true });
-    await png(await render(file, target, size, background)).toFile(out);
-  }
+  // sharp spreads the files over its thread pool; the largest, the splash screens, are a few dozen MB each.
+  await Promise.all(
+    [...files].map(async ([target, size]) => {
+      const out = path.join(stagingDir, target);
+      await mkdir(path.dirname(out), { recursive: true });
+      await png(await render(file, target, size, background)).toFile(out);
+    }),
+  );
   return [...files.keys()];
 }
 

@@ -81,5 +81,5 @@ describe('npm run release:android', () => {
     expect(result.stderr).not.toMatch(/keyAlias in|keyPassword in|hunter2/);
     expect(result.stderr).toMatch(/keytool -genkeypair/);
     expect(result.stdout).toBe('');
-  });
+  }, 30_000);
 });

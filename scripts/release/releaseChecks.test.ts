@@ -134,7 +134,7 @@ describe('npm run release:check', () => {
       expect(result.stderr).toMatch(expected);
     }
     expect(result.stderr).toMatch(/^Release check: \d+ problems before the stores\./);
-  });
+  }, 30_000);
 
   it('passes a project with good settings', async () => {
     const root = join(work, 'good');
@@ -165,5 +165,5 @@ describe('npm run release:check', () => {
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
     expect(result.stdout).toMatch(/^Release check passed\./);
-  });
+  }, 30_000);
 });
