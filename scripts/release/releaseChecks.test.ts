@@ -10,6 +10,7 @@ import { includedProjectDirs } from '../native/androidPermissions.ts';
 import { nativeValues, writeValues } from '../native/nativeSettings.ts';
 import { projectText, REPO_ROOT, writeNativeSettings } from '../native/projectSettings.ts';
 import { androidSigning } from './androidSigning.ts';
+import { mergedReleaseManifest } from './releaseCheck.ts';
 import { releaseProblems, type ProblemKind, type ReleaseInputs } from './releaseChecks.ts';
 
 /** Settings of a publisher who has done everything. */
@@ -135,6 +136,16 @@ describe('npm run release:check', () => {
     }
     expect(result.stderr).toMatch(/^Release check: \d+ problems before the stores\./);
   }, 30_000);
+
+  it("finds the merged manifest of the last Gradle release build, wherever the plugin's version puts it", () => {
+    const root = join(work, 'built');
+    expect(mergedReleaseManifest(root)).toBeUndefined();
+    for (const dir of ['merged_manifest/release/processReleaseMainManifest', 'merged_manifest/debug/processDebugMainManifest']) {
+      mkdirSync(join(root, 'android/app/build/intermediates', dir), { recursive: true });
+      writeFileSync(join(root, 'android/app/build/intermediates', dir, 'AndroidManifest.xml'), '<manifest/>');
+    }
+    expect(mergedReleaseManifest(root)).toBe(join(root, 'android/app/build/intermediates/merged_manifest/release/processReleaseMainManifest/AndroidManifest.xml'));
+  });
 
   it('passes a project with good settings', async () => {
     const root = join(work, 'good');
