@@ -235,11 +235,11 @@ describe('AdSdkStarter: a failed start', () => {
 });
 
 describe('AdSdkStarter.open (the privacy settings)', () => {
-  it('shows the form, then takes the new answer as a start does', async () => {
+  it('shows the form once however often tapped, then takes the new answer as a start does', async () => {
     const t = setUp({ info: [async () => REQUIRED, async () => OBTAINED] });
     await t.starter.ready();
     t.calls.length = 0;
-    await t.starter.open();
+    await Promise.all([t.starter.open(), t.starter.open()]);
     expect(t.calls).toEqual(['showPrivacyOptionsForm', 'requestInfo', 'askTrackingPermission']);
     expect(t.answers).toHaveLength(2);
   });

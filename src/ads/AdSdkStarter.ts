@@ -46,6 +46,7 @@ export class AdSdkStarter extends Store<boolean> implements PrivacyOptionsPort {
   private pauseAfterFailure = 0;
   private readonly pauses = new GrowingPause();
   private sdkStart: Promise<void> | undefined;
+  private opening: Promise<void> | undefined;
 
   constructor(private readonly deps: AdSdkStarterDependencies) {
     super(false);
@@ -62,9 +63,15 @@ export class AdSdkStarter extends Store<boolean> implements PrivacyOptionsPort {
 
   /**
    * Shows the consent platform's form for changing the choice, then takes its new
-   * answer as a start does. A form that cannot be shown is logged.
+   * answer as a start does. A form that cannot be shown is logged. A second tap while
+   * the form is up opens no second one.
    */
-  async open(): Promise<void> {
+  open(): Promise<void> {
+    this.opening ??= this.openPrivacyOptions().finally(() => (this.opening = undefined));
+    return this.opening;
+  }
+
+  private async openPrivacyOptions(): Promise<void> {
     try {
       if (this.deps.consent.formsNeedStartedSdk) await this.startSdk();
       await this.deps.consent.showPrivacyOptionsForm();

@@ -3,7 +3,6 @@ import type { AnalyticsSdk } from '../AnalyticsSdk';
 import type { PlatformKind } from '../PlatformKind';
 import type { SystemBack } from '../SystemBack';
 import { recordAdCall } from './adCallRecords';
-import { openModalOverlay } from './modalOverlay';
 
 /**
  * What the simulated consent platform answers (`?consent=`): consent needed or not,
@@ -25,7 +24,7 @@ export const SLOW_CONSENT_ANSWER_MS = 60_000;
 export const SIMULATED_CONSENT_CHOICE_KEY = 'simulatedConsentChoice';
 const TRACKING_ANSWER_KEY = 'simulatedTrackingAnswer';
 
-type Choice = 'consent' | 'noConsent';
+export type SimulatedConsentChoice = 'consent' | 'noConsent';
 
 export interface SimulatedConsentOptions {
   mode: SimulatedConsentMode;
@@ -112,64 +111,16 @@ export class SimulatedConsent implements AdConsent {
     };
   }
 
-  private choice(): Choice | undefined {
+  private choice(): SimulatedConsentChoice | undefined {
     const stored = this.storage.getItem(SIMULATED_CONSENT_CHOICE_KEY);
     return stored === 'consent' || stored === 'noConsent' ? stored : undefined;
   }
 
-  /** The form: only an answer closes it, as with a real consent form. */
-  private ask(): Promise<void> {
-    return new Promise((resolve) => {
-      const overlay = openModalOverlay(this.doc, this.options.systemBack, {
-        label: { by: 'simulated-consent-title' },
-        className: 'simulated-consent',
-        style: {
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'rgba(0, 0, 0, 0.5)',
-          font: '16px Roboto, sans-serif',
-        },
-        onBack: () => {},
-      });
-      const card = this.doc.createElement('div');
-      Object.assign(card.style, {
-        background: '#fff',
-        color: '#000',
-        maxWidth: '320px',
-        margin: '24px',
-        padding: '24px',
-        borderRadius: '4px',
-      });
-      const title = this.doc.createElement('h2');
-      title.id = 'simulated-consent-title';
-      title.textContent = 'Consent';
-      Object.assign(title.style, { margin: '0 0 16px', fontSize: '20px', fontWeight: '500' });
-      const text = this.doc.createElement('p');
-      text.textContent =
-        'The simulated phone asks, as Google\u2019s consent form would, whether ads may use your data.';
-      const answer = (choice: Choice) => {
-        this.storage.setItem(SIMULATED_CONSENT_CHOICE_KEY, choice);
-        overlay.close();
-        void this.options.analytics.setConsent(choice === 'consent');
-        resolve();
-      };
-      const buttons = this.doc.createElement('div');
-      Object.assign(buttons.style, { display: 'flex', gap: '8px', justifyContent: 'flex-end' });
-      for (const [label, choice] of [
-        ['Do not consent', 'noConsent'],
-        ['Consent', 'consent'],
-      ] as const) {
-        const button = this.doc.createElement('button');
-        button.type = 'button';
-        button.textContent = label;
-        Object.assign(button.style, { font: 'inherit', padding: '8px 16px', minHeight: '48px' });
-        button.addEventListener('click', () => answer(choice));
-        buttons.append(button);
-      }
-      card.append(title, text, buttons);
-      overlay.element.append(card);
-      (buttons.lastElementChild as HTMLElement).focus();
-    });
+  /** The form, fetched when first shown: most starts never show it. */
+  private async ask(): Promise<void> {
+    const { showSimulatedConsentForm } = await import('./simulatedConsentForm');
+    const choice = await showSimulatedConsentForm(this.doc, this.options.systemBack);
+    this.storage.setItem(SIMULATED_CONSENT_CHOICE_KEY, choice);
+    void this.options.analytics.setConsent(choice === 'consent');
   }
 }
