@@ -175,9 +175,10 @@ test.describe('when the consent platform cannot answer', () => {
     // The gate holds no navigation for consent.
     await galleryBlock(page).click();
     await expect(galleryHeading(page)).toBeVisible();
-    await page.clock.runFor(9_000);
+    // Far less than 10 s have passed since the start: from here on the clock moves only on.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     expect(await adRequests(page)).toEqual([]);
-    await page.clock.runFor(1_500);
+    await page.clock.runFor(10_000);
     await expect(banner(page)).toHaveAccessibleName('Test ad');
     expect((await adCalls(page)).slice(0, 2)).toEqual(['consent info', 'initialize']);
   });

@@ -179,3 +179,22 @@ describe('AdMobSdk banners', () => {
     expect(t.listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('AdMobSdk interstitials', () => {
+  it('prepares and shows its own unit, and a failed show counts as closed', async () => {
+    const t = setUp();
+    const listener = vi.fn();
+    const ad = t.sdk.createInterstitial({ adUnitId: 'i-1', nonPersonalizedAds: false, listener });
+    ad.load();
+    await t.answer('prepareInterstitial');
+    expect(listener).toHaveBeenCalledWith('loaded', {});
+    ad.show();
+    expect(t.calls.at(-1)).toMatchObject({ name: 'showInterstitial', options: { adId: 'i-1' } });
+    t.calls.at(-1)!.fail(new Error('No Interstitial can be shown'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(listener).toHaveBeenLastCalledWith('closed', {
+      message: 'No Interstitial can be shown',
+      failedToShow: true,
+    });
+  });
+});

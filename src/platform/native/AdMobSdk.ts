@@ -195,7 +195,9 @@ class NativeInterstitial implements InterstitialAd {
   show(): void {
     this.targets.interstitial = this;
     this.showing = true;
-    this.plugin.showInterstitial().catch((error: unknown) => this.failedToShow(error));
+    this.plugin
+      .showInterstitial({ adId: this.options.adUnitId })
+      .catch((error: unknown) => this.failedToShow(error));
   }
 }
 
