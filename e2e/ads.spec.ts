@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openSearch, test } from './fixtures';
 import {
   openWithInterstitialReady,
   APP_UUID,
@@ -185,4 +185,49 @@ test('an interstitial over the open drawer takes the keyboard: Enter on "Close a
   await expect(interstitial(page)).toHaveCount(0);
   await expect(galleryHeading(page)).toBeVisible();
   await expect(topPage(page).getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+});
+
+test('the banner hides while the drawer or the search strip is open, as a phone’s must', async ({
+  page,
+}) => {
+  await fakeBuilderService(page);
+  await page.goto('/');
+  const testAd = topPage(page).locator('.test-banner');
+  await expect(testAd).toHaveAccessibleName('Test ad');
+  await expect(testAd).toHaveCSS('visibility', 'visible');
+
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(topPage(page).getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+  await expect(testAd).toHaveCSS('visibility', 'hidden');
+  await page.keyboard.press('Escape');
+  await expect(topPage(page).getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+  await expect(testAd).toHaveCSS('visibility', 'visible');
+
+  await openSearch(page);
+  await expect(testAd).toHaveCSS('visibility', 'hidden');
+  await page.goBack();
+  await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+  await expect(testAd).toHaveCSS('visibility', 'visible');
+});
+
+test('the banner hides under the rate-app dialog and comes back once it is answered', async ({
+  page,
+}) => {
+  await fakeBuilderService(page);
+  const now = Date.UTC(2024, 5, 1, 12);
+  await page.clock.setFixedTime(now);
+  await page.addInitScript((due) => {
+    localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(due));
+    localStorage.setItem('CapacitorStorage.rateApp_launches', '3');
+  }, now - 86_400_000);
+  await page.goto('/');
+  const prompt = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(prompt).toBeVisible();
+  // Loaded while the dialog is up, and out of sight.
+  const testAd = page.locator('.test-banner');
+  await expect(testAd).toHaveText('Test ad');
+  await expect(testAd).toHaveCSS('visibility', 'hidden');
+  await prompt.getByRole('button', { name: 'MAYBE LATER' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(testAd).toHaveCSS('visibility', 'visible');
 });

@@ -5,8 +5,16 @@ import '@fontsource/lato/400.css';
 import './app/fonts.css';
 import './app/app.css';
 import { createRoot } from 'react-dom/client';
-import { BannerManager, NavigationGate, startAdsAndService, DeviceInfoCache } from './ads';
-import { AnalyticsHook } from './analytics';
+import {
+  AdSdkStarter,
+  BannerManager,
+  ConsentGatedAdSdk,
+  NavigationGate,
+  StoredConsent,
+  startAdsAndService,
+  DeviceInfoCache,
+} from './ads';
+import { AnalyticsHook, followAdConsent } from './analytics';
 import { AppRoot } from './app/AppRoot';
 import { thisBuildSettings } from './kernel/config/thisBuildSettings';
 import { createConfiguration } from './kernel/config/createConfiguration';
@@ -31,9 +39,21 @@ function start(platform: PlatformServices) {
   trackDevicePixelRatio();
   const gate = new NavigationGate();
   const deviceInfo = new DeviceInfoCache(platform.deviceInfo);
-  const bannerManager = new BannerManager(platform.ads);
   const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences, platform.analytics));
   const reportError = (error: unknown) => void platform.errorReporting.captureException(error);
+  // Consent before ads: the managers' requests wait for it in the gated SDK.
+  const adStart = new AdSdkStarter({
+    adSdk: platform.ads,
+    consent: platform.adConsent,
+    stored: new StoredConsent(platform.preferences),
+    onConsent: (info) => void followAdConsent(info, platform.analytics).catch(reportError),
+    lifecycle: platform.lifecycle,
+    now: () => Date.now(),
+    timers: pageTimers,
+    log: (line) => console.log(line),
+  });
+  const adSdk = new ConsentGatedAdSdk(platform.ads, adStart);
+  const bannerManager = new BannerManager(adSdk);
   const rateAppPrompt = new RateAppPrompt({
     preferences: platform.preferences,
     storeReview: platform.storeReview,
@@ -58,7 +78,9 @@ function start(platform: PlatformServices) {
         deviceInfo,
         gate,
         bannerManager,
-        adSdk: platform.ads,
+        adSdk,
+        adStart,
+        reportError,
         http: platform.http,
         lifecycle: platform.lifecycle,
         now: () => Date.now(),
@@ -78,6 +100,7 @@ function start(platform: PlatformServices) {
             navigatorObserver={navigationBreadcrumbObserver(platform.errorReporting)}
             rateAppPrompt={rateAppPrompt}
             bannerManager={bannerManager}
+            privacyOptions={adStart}
             dialogs={<DeferredRateAppDialog prompt={rateAppPrompt} />}
           />
         </ReportingErrorBoundary>,

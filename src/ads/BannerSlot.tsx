@@ -4,17 +4,25 @@ import { useStore } from '../kernel/store/useStore';
 import type { ActivityConfig } from '../kernel/config/ActivityConfig';
 import { hairline } from '../kernel/theme/hairline';
 import { useNavEntry } from '../kernel/navigation/NavEntryContext';
+import { useAppServices } from '../kernel/AppServices';
 import type { BannerAd } from '../platform/AdSdk';
 import { useBannerManager } from './BannerManagerContext';
 
-/** Gives the banner view its place while its page is on top; removes it otherwise. */
+/**
+ * Gives the banner view its place while its page is on top; removes it otherwise. It
+ * is hidden while one of the app's overlays is open: a phone's banner floats over them.
+ */
 function BannerHost({ banner, active }: { banner: BannerAd; active: boolean }) {
   const host = useRef<HTMLDivElement>(null);
+  const covered = useStore(useAppServices().overlays) > 0;
   useEffect(() => {
     if (!active || !host.current) return;
     banner.attach(host.current);
-    return () => banner.detach();
+    return () => void banner.detach();
   }, [banner, active]);
+  useEffect(() => {
+    if (active) banner.setHidden(covered);
+  }, [banner, active, covered]);
   return (
     <Box
       ref={host}

@@ -9,11 +9,13 @@ import { InterstitialManager } from './InterstitialManager';
 import { NavigationGate } from './NavigationGate';
 import { startAdsAndService } from './startAdsAndService';
 import { FakeAdSdk } from './testing/FakeAdSdk';
+import { pageTimers } from '../kernel/withTimeout';
 
 function setUp(
   platform: PlatformKind,
   sdkInt: number | undefined,
   placements: { interstitials?: boolean; banners?: boolean } = {},
+  androidInfo: () => Promise<{ sdkInt: number | undefined }> = async () => ({ sdkInt }),
 ) {
   const config = {
     otherServices: [],
@@ -34,8 +36,13 @@ function setUp(
   const adSdk = new FakeAdSdk();
   const gate = new NavigationGate();
   const http = { get: vi.fn(() => new Promise<never>(() => {})) };
-  const deviceInfo = new DeviceInfoCache({ androidInfo: async () => ({ sdkInt }) });
+  const deviceInfo = new DeviceInfoCache({ androidInfo });
   const bannerManager = new BannerManager(adSdk, () => {});
+  // Consent never answers here: nothing below may wait for it.
+  const adStart = { ready: vi.fn(() => new Promise<never>(() => {})) };
+  const reportError = vi.fn();
+  const timers = { setTimeout: () => 0, clearTimeout: () => {} };
+  const log = vi.fn();
   const run = () =>
     startAdsAndService(config, {
       platform,
@@ -43,14 +50,16 @@ function setUp(
       gate,
       bannerManager,
       adSdk,
+      adStart,
+      reportError,
       http,
       lifecycle: { onPause: () => () => {}, onResume: () => () => {} },
       now: () => 1_000,
-      timers: { setTimeout: () => 0, clearTimeout: () => {} },
+      timers: vi.isFakeTimers() ? pageTimers : timers,
       random: () => 0,
-      log: () => {},
+      log,
     });
-  return { config, adSdk, gate, http, bannerManager, run };
+  return { config, adSdk, gate, http, bannerManager, adStart, reportError, log, run };
 }
 
 describe('startAdsAndService', () => {
@@ -64,6 +73,42 @@ describe('startAdsAndService', () => {
     expect(t.http.get).not.toHaveBeenCalled();
     expect(t.adSdk.interstitials).toEqual([]);
     expect(t.bannerManager.placements).toEqual([]);
+    expect(t.adStart.ready).not.toHaveBeenCalled();
+  });
+
+  it('begins the consent start, and pings and registers without waiting for it', async () => {
+    const t = setUp('android', 34);
+    await t.run();
+    expect(t.adStart.ready).toHaveBeenCalled();
+    expect(t.http.get).toHaveBeenCalledTimes(1);
+    expect(t.gate.registered).toHaveLength(2);
+  });
+
+  it('asks the device again after a growing pause while it fails, reporting the first failure', async () => {
+    vi.useFakeTimers();
+    const answers = [
+      () => Promise.reject(new Error('no answer')),
+      () => Promise.reject(new Error('still none')),
+      async () => ({ sdkInt: 34 }),
+    ];
+    const asked = vi.fn(() => answers.shift()!());
+    const t = setUp('android', 34, {}, asked);
+    const running = t.run();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(t.reportError).toHaveBeenCalledWith(new Error('no answer'));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(t.log).toHaveBeenCalledWith('Device information: Error: still none');
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(t.http.get).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await running;
+    expect(t.reportError).toHaveBeenCalledTimes(1);
+    expect(t.http.get).toHaveBeenCalledTimes(1);
+    expect(t.gate.registered).toHaveLength(2);
+    vi.useRealTimers();
   });
 
   it('on Android with API level 20 pings, loads and registers interstitials before banners', async () => {

@@ -5,7 +5,11 @@ import { AnalyticsHook } from './AnalyticsHook';
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function created(read: () => Promise<string | null>) {
-  const analytics = { setUserId: vi.fn(async () => {}), setEnabled: vi.fn(async () => {}) };
+  const analytics = {
+    setUserId: vi.fn(async () => {}),
+    setEnabled: vi.fn(async () => {}),
+    setConsent: vi.fn(async () => {}),
+  };
   const log = vi.fn();
   const preferences = { get: vi.fn(read), set: vi.fn(), remove: vi.fn() };
   const hook = new AnalyticsHook(preferences, analytics, log);

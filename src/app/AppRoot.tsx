@@ -4,6 +4,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BannerManager, BannerManagerContext, type NavigationGate } from '../ads';
 import type { PlatformServices } from '../platform/PlatformServices';
 import { noRateAppPrompt, type RateAppPromptPort } from '../kernel/RateAppPromptPort';
+import { noPrivacyOptions, type PrivacyOptionsPort } from '../kernel/PrivacyOptionsPort';
+import { OpenOverlays } from '../kernel/overlays/OpenOverlays';
 import { AppServicesContext, type AppServices, type Page } from '../kernel/AppServices';
 import type { AppConfig } from '../kernel/config/AppConfig';
 import { muiTheme } from '../kernel/theme/muiTheme';
@@ -24,6 +26,8 @@ export interface AppRootProps {
   dialogs?: ReactNode;
   /** The process-wide banner manager that start-up fills; an empty one when absent. */
   bannerManager?: BannerManager;
+  /** The consent platform's entry for changing the choice (About); none when absent. */
+  privacyOptions?: PrivacyOptionsPort;
 }
 
 /** Opens the route the app was started at on top of the first route. */
@@ -51,6 +55,8 @@ function createServices(props: AppRootProps): AppServices & { bannerManager: Ban
     gate: props.gate,
     platform: props.platform,
     rateAppPrompt,
+    privacyOptions: props.privacyOptions ?? noPrivacyOptions,
+    overlays: new OpenOverlays(),
     bannerManager: props.bannerManager ?? new BannerManager(props.platform.ads),
   };
 }

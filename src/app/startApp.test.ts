@@ -52,6 +52,7 @@ function fakes(overrides: Partial<AppConfig> = {}) {
     analytics: {
       setUserId: async (id) => void steps.push(`analytics user ${id}`),
       setEnabled: async () => {},
+      setConsent: async () => {},
     },
   };
   return { deps, steps, gate, hook, errorReporting, finishAds: () => adsDone() };

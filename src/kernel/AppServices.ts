@@ -3,6 +3,8 @@ import type { PlatformServices } from '../platform/PlatformServices';
 import type { ActivityConfig } from './config/ActivityConfig';
 import type { AppConfig } from './config/AppConfig';
 import type { Navigator } from './navigation/Navigator';
+import type { OpenOverlays } from './overlays/OpenOverlays';
+import type { PrivacyOptionsPort } from './PrivacyOptionsPort';
 import type { RateAppPromptPort } from './RateAppPromptPort';
 
 /** What a page of the stack is: something to render. */
@@ -24,6 +26,10 @@ export interface AppServices {
   gate: ActivityOpener;
   platform: PlatformServices;
   rateAppPrompt: RateAppPromptPort;
+  /** The consent platform's entry for changing the choice (About). */
+  privacyOptions: PrivacyOptionsPort;
+  /** The app's open overlays, under which the banner hides. */
+  overlays: OpenOverlays;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -47,12 +47,19 @@ export interface BannerAd {
   readonly size: AdSize;
   /** Shows the banner in `host`'s place. */
   attach(host: HTMLElement): void;
-  /** Removes the banner; it is not attached again. */
-  detach(): void;
+  /**
+   * Hides the attached banner while something of the app's own covers its place (the
+   * drawer, a dialog), and brings it back: a phone's banner floats over the app.
+   */
+  setHidden(hidden: boolean): void;
+  /** Removes the banner; it is not attached again. Settles once it is gone. */
+  detach(): Promise<void>;
 }
 
 /** The ad network's SDK. */
 export interface AdSdk {
+  /** Starts the SDK; nothing is loaded before it has. */
+  initialize(): Promise<void>;
   createInterstitial(options: InterstitialAdOptions): InterstitialAd;
   createBanner(options: BannerAdOptions): BannerAd;
 }

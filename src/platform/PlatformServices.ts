@@ -1,5 +1,6 @@
 import type { PhotoRepository } from '../kernel/photos/PhotoRepository';
 import type { AssetPhotoSource } from '../kernel/photos/PhotoSource';
+import type { AdConsent } from './AdConsent';
 import type { AdSdk } from './AdSdk';
 import type { AnalyticsSdk } from './AnalyticsSdk';
 import type { AppLifecycle } from './AppLifecycle';
@@ -37,6 +38,7 @@ export interface PlatformServices {
   hostLookup: HostLookup;
   storeReview: StoreReview;
   ads: AdSdk;
+  adConsent: AdConsent;
   urlLauncher: UrlLauncher;
   inAppWebView: InAppWebView;
   /**

@@ -9,6 +9,7 @@ import {
 import { useEffect } from 'react';
 import { useStore } from '../kernel/store/useStore';
 import { useAppServices } from '../kernel/AppServices';
+import { useOverlay } from '../kernel/overlays/useOverlay';
 import type { RateAppPrompt } from './RateAppPrompt';
 
 /** Shows the rate-app dialog while the prompt has one open. Mounted once, in the app root. */
@@ -16,6 +17,7 @@ export function RateAppDialogHost({ prompt }: { prompt: RateAppPrompt }) {
   const { navigator } = useAppServices();
   const dialog = useStore(prompt);
   const open = dialog !== null;
+  useOverlay(open);
 
   // While the dialog is up, the back key dismisses it instead of leaving the screen.
   useEffect(() => {

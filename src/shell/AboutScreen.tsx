@@ -2,6 +2,7 @@ import { Box, Button, Link, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { useAppServices } from '../kernel/AppServices';
+import { useStore } from '../kernel/store/useStore';
 import type { AboutConfig } from '../kernel/config/ActivityConfig';
 import type { TextStyleName } from '../kernel/config/ThemeRecord';
 import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
@@ -25,9 +26,20 @@ const flexibleGap = (weight: number, name: string) => (
 );
 
 function AboutContent({ config }: { config: AboutConfig }) {
-  const { config: appConfig, navigator, platform } = useAppServices();
+  const { config: appConfig, navigator, platform, privacyOptions } = useAppServices();
+  const privacyOptionsRequired = useStore(privacyOptions);
   const record = useTheme().app;
   const onSurface = record.colorScheme.onSurface;
+  // The outlined buttons: a 1-wide outline and the label in the on-surface colour.
+  const outlinedButton = {
+    ...cssTextStyle({ ...record.textTheme.button, color: onSurface }),
+    textTransform: 'none',
+    flexShrink: 0,
+    minWidth: 0,
+    padding: '20px 40px',
+    border: `1px solid ${cssColor(onSurface)}`,
+    '&:hover': { border: `1px solid ${cssColor(onSurface)}` },
+  } as const;
   useEffect(() => prefetchWebPageWhenIdle(), []);
   // Every text of the screen is in the on-surface colour, whatever its style says.
   const text = (name: TextStyleName) => ({
@@ -74,18 +86,23 @@ function AboutContent({ config }: { config: AboutConfig }) {
             // Not caught here: a URL that cannot be opened is an error to report.
             void launchExternalUrl(platform.urlLauncher, config.developerPageUrl);
           }}
-          sx={{
-            ...cssTextStyle({ ...record.textTheme.button, color: onSurface }),
-            textTransform: 'none',
-            flexShrink: 0,
-            minWidth: 0,
-            padding: '20px 40px',
-            border: `1px solid ${cssColor(onSurface)}`,
-            '&:hover': { border: `1px solid ${cssColor(onSurface)}` },
-          }}
+          sx={outlinedButton}
         >
           DEVELOPER&apos;S PAGE
         </Button>
+        {privacyOptionsRequired && (
+          <>
+            {gap(16)}
+            {/* Where the consent platform asks for it: the form to change the ads' consent. */}
+            <Button
+              variant="outlined"
+              onClick={() => void privacyOptions.open()}
+              sx={outlinedButton}
+            >
+              Privacy settings
+            </Button>
+          </>
+        )}
         {gap(16)}
         <Typography data-line="about-text" sx={text('bodyText2')}>
           {config.aboutText}

@@ -28,10 +28,39 @@ export class FakeInterstitial implements InterstitialAd {
   }
 }
 
+/** A banner that records what it was asked. */
+export class FakeBanner implements BannerAd {
+  readonly adUnitId: string;
+  readonly size: BannerAdOptions['size'];
+  readonly calls: string[] = [];
+
+  constructor(readonly options: BannerAdOptions) {
+    this.adUnitId = options.adUnitId;
+    this.size = options.size;
+  }
+
+  attach(): void {
+    this.calls.push('attach');
+  }
+
+  setHidden(hidden: boolean): void {
+    this.calls.push(hidden ? 'hide' : 'show');
+  }
+
+  async detach(): Promise<void> {
+    this.calls.push('detach');
+  }
+}
+
 /** Records every ad object the code under test creates. */
 export class FakeAdSdk implements AdSdk {
   readonly interstitials: FakeInterstitial[] = [];
-  readonly banners: (BannerAd & { options: BannerAdOptions })[] = [];
+  readonly banners: FakeBanner[] = [];
+  initializations = 0;
+
+  async initialize(): Promise<void> {
+    this.initializations += 1;
+  }
 
   createInterstitial(options: InterstitialAdOptions): FakeInterstitial {
     const ad = new FakeInterstitial(options);
@@ -39,14 +68,8 @@ export class FakeAdSdk implements AdSdk {
     return ad;
   }
 
-  createBanner(options: BannerAdOptions) {
-    const banner = {
-      options,
-      adUnitId: options.adUnitId,
-      size: options.size,
-      attach: () => {},
-      detach: () => {},
-    };
+  createBanner(options: BannerAdOptions): FakeBanner {
+    const banner = new FakeBanner(options);
     this.banners.push(banner);
     return banner;
   }

@@ -4,6 +4,8 @@ import { renderToString } from 'react-dom/server';
 import { BannerManager, BannerManagerContext, NavigationGate } from '../../ads';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { noRateAppPrompt } from '../../kernel/RateAppPromptPort';
+import { noPrivacyOptions } from '../../kernel/PrivacyOptionsPort';
+import { OpenOverlays } from '../../kernel/overlays/OpenOverlays';
 import { AppServicesContext, type AppServices, type Page } from '../../kernel/AppServices';
 import { createConfiguration } from '../../kernel/config/createConfiguration';
 import { appDescription } from '../generated/appDescription';
@@ -40,6 +42,8 @@ export function renderFirstScreen(): string {
     gate: new NavigationGate(),
     platform,
     rateAppPrompt: noRateAppPrompt,
+    privacyOptions: noPrivacyOptions,
+    overlays: new OpenOverlays(),
   };
   return renderToString(
     <AppServicesContext.Provider value={services}>

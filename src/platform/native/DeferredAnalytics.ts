@@ -14,6 +14,10 @@ export class DeferredAnalytics implements AnalyticsSdk {
     await (await this.loaded()).setEnabled(enabled);
   }
 
+  async setConsent(granted: boolean): Promise<void> {
+    await (await this.loaded()).setConsent(granted);
+  }
+
   private loaded(): Promise<AnalyticsSdk> {
     this.sdk ??= this.load();
     return this.sdk;

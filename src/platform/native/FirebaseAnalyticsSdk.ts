@@ -1,4 +1,8 @@
-import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type {
+  ConsentStatus,
+  ConsentType,
+  FirebaseAnalyticsPlugin,
+} from '@capacitor-firebase/analytics';
 import { registerPlugin } from '@capacitor/core';
 import type { AnalyticsSdk } from '../AnalyticsSdk';
 
@@ -9,13 +13,33 @@ import type { AnalyticsSdk } from '../AnalyticsSdk';
  */
 const FirebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 
+/**
+ * The consent types that follow the ads' answer: analytics storage and the three
+ * ad uses of the data (their values as the plugin names them; its enums live in the
+ * entry module).
+ */
+const CONSENT_TYPES = [
+  'ANALYTICS_STORAGE',
+  'AD_STORAGE',
+  'AD_USER_DATA',
+  'AD_PERSONALIZATION',
+] as ConsentType[];
+
 /** Firebase Analytics through its native plugin (only ever loaded inside the native shell). */
 export class FirebaseAnalyticsSdk implements AnalyticsSdk {
+  constructor(private readonly plugin: FirebaseAnalyticsPlugin = FirebaseAnalytics) {}
+
   setUserId(id: string): Promise<void> {
-    return FirebaseAnalytics.setUserId({ userId: id });
+    return this.plugin.setUserId({ userId: id });
   }
 
   setEnabled(enabled: boolean): Promise<void> {
-    return FirebaseAnalytics.setEnabled({ enabled });
+    return this.plugin.setEnabled({ enabled });
+  }
+
+  async setConsent(granted: boolean): Promise<void> {
+    const status = (granted ? 'GRANTED' : 'DENIED') as ConsentStatus;
+    // The plugin takes one type a call.
+    await Promise.all(CONSENT_TYPES.map((type) => this.plugin.setConsent({ type, status })));
   }
 }

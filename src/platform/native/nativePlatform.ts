@@ -1,3 +1,4 @@
+import { AdMob } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
 import { thisBuildSettings } from '../../kernel/config/thisBuildSettings';
 import { CapacitorPreferencesStore } from '../web/CapacitorPreferencesStore';
@@ -5,6 +6,7 @@ import { DeferredAnalytics } from './DeferredAnalytics';
 import { FetchHttpClient } from '../web/FetchHttpClient';
 import { CapgoInAppWebView } from './CapgoInAppWebView';
 import { CapacitorShareSheet } from './CapacitorShareSheet';
+import { AdMobConsent } from './AdMobConsent';
 import { AdMobSdk } from './AdMobSdk';
 import { CapacitorNetworkMonitor } from './CapacitorNetworkMonitor';
 import { NativeDeviceInfo } from './NativeDeviceInfo';
@@ -22,10 +24,12 @@ import { SentryErrorReporting } from '../web/SentryErrorReporting';
 
 /** The Capacitor plugins of the native shell; a piece of its own, which a browser never fetches. */
 export function nativePlatform(): PlatformServices {
+  const kind = Capacitor.getPlatform() as PlatformKind;
+  const deviceInfo = new NativeDeviceInfo();
   return {
-    kind: Capacitor.getPlatform() as PlatformKind,
+    kind,
     isNative: true,
-    deviceInfo: new NativeDeviceInfo(),
+    deviceInfo,
     preferences: new CapacitorPreferencesStore(),
     lifecycle: new NativeLifecycle(),
     systemBack: new NativeSystemBack(),
@@ -36,7 +40,12 @@ export function nativePlatform(): PlatformServices {
       import('./FirebaseAnalyticsSdk').then((m) => new m.FirebaseAnalyticsSdk()),
     ),
     storeReview: new NativeStoreReview(),
-    ads: new AdMobSdk(),
+    ads: new AdMobSdk({
+      plugin: AdMob,
+      platform: kind,
+      androidApiLevel: () => deviceInfo.androidInfo().then((info) => info.sdkInt),
+    }),
+    adConsent: new AdMobConsent(AdMob, kind),
     urlLauncher: new NativeUrlLauncher(),
     inAppWebView: new CapgoInAppWebView(),
     wallpaperSetter: new NativeWallpaperSetter(Capacitor.getPlatform() !== 'ios'),

@@ -9,4 +9,8 @@ export class ConsoleAnalytics implements AnalyticsSdk {
   async setEnabled(enabled: boolean): Promise<void> {
     console.log(`Analytics enabled -> ${enabled}`);
   }
+
+  async setConsent(granted: boolean): Promise<void> {
+    console.log(`Analytics consent -> ${granted ? 'granted' : 'denied'}`);
+  }
 }

@@ -1,16 +1,19 @@
 import type { PlatformKind } from '../PlatformKind';
+import { SIMULATED_CONSENT_MODES, type SimulatedConsentMode } from './SimulatedConsent';
 
 export interface SimulatedDevice {
   kind: PlatformKind;
   /** Android API level the simulated phone reports. */
   sdkInt: number;
+  /** What the consent platform answers (`?consent=`, default `notRequired`). */
+  consent: SimulatedConsentMode;
   /** Other query parameters the simulated services read (e.g. `ads=fail`). */
   params: URLSearchParams;
 }
 
 export const DEFAULT_SIMULATED_SDK = 34;
 
-/** Reads `?device=android|ios|web&sdk=N` from the page address. */
+/** Reads `?device=android|ios|web&sdk=N&consent=…` from the page address. */
 export function readSimulatedDevice(
   search: string,
   log: (line: string) => void = console.log,
@@ -26,5 +29,10 @@ export function readSimulatedDevice(
     if (/^\d+$/.test(sdkText)) sdkInt = Number(sdkText);
     else log(`Unknown Android API level "${sdkText}", using ${DEFAULT_SIMULATED_SDK}`);
   }
-  return { kind, sdkInt, params };
+  const consentText = params.get('consent') ?? 'notRequired';
+  let consent: SimulatedConsentMode = 'notRequired';
+  if ((SIMULATED_CONSENT_MODES as readonly string[]).includes(consentText))
+    consent = consentText as SimulatedConsentMode;
+  else log(`Unknown consent answer "${consentText}", using notRequired`);
+  return { kind, sdkInt, consent, params };
 }

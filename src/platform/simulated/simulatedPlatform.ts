@@ -18,6 +18,7 @@ import { SimulatedWallpaperSetter, wallpaperBehaviour } from './SimulatedWallpap
 import { SimulatedNativeWebView } from './SimulatedNativeWebView';
 import { WebShareSheet } from './WebShareSheet';
 import { SimulatedStoreReview } from './SimulatedStoreReview';
+import { SimulatedConsent } from './SimulatedConsent';
 import { TestAdNetwork } from './TestAdNetwork';
 import { testPhotoRepositoryFromQuery } from './testPhotoRepositoryFromQuery';
 import { browserSentry } from '../web/SentryApi';
@@ -27,6 +28,13 @@ import { SentryErrorReporting } from '../web/SentryErrorReporting';
 export function simulatedPlatform(): PlatformServices {
   const device = readSimulatedDevice(window.location.search);
   const systemBack = new BrowserHistoryBack();
+  const analytics = new ConsoleAnalytics();
+  const adConsent = new SimulatedConsent({
+    mode: device.consent,
+    kind: device.kind,
+    analytics,
+    systemBack,
+  });
   const recordingShareSheet = new RecordingShareSheet(
     (share) => recordShareRequest(share),
     ({ fail: 'fails', hang: 'hangs' } as const)[device.params.get('share') ?? ''] ?? 'answers',
@@ -43,7 +51,7 @@ export function simulatedPlatform(): PlatformServices {
     systemBack,
     http: new FetchHttpClient(),
     errorReporting: new SentryErrorReporting(browserSentry, [thisBuildSettings.serviceKey]),
-    analytics: new ConsoleAnalytics(),
+    analytics,
     wallpaperSetter: new SimulatedWallpaperSetter(
       wallpaperBehaviour(device.params),
       (request) => recordWallpaperRequest(request),
@@ -58,7 +66,10 @@ export function simulatedPlatform(): PlatformServices {
     shareSheet:
       device.kind === 'web' ? new WebShareSheet(recordingShareSheet) : recordingShareSheet,
     storeReview: new SimulatedStoreReview(device.kind, device.params),
-    ads: new TestAdNetwork(device.params.get('ads') === 'fail', document, systemBack),
+    ads: new TestAdNetwork(device.params.get('ads') === 'fail', document, systemBack, () =>
+      adConsent.limitedAds(),
+    ),
+    adConsent,
     urlLauncher: new BrowserUrlLauncher(device.params.get('browser') !== 'none'),
     inAppWebView:
       device.params.get('webView') === 'native' ? new SimulatedNativeWebView() : FRAMED_WEB_VIEW,

@@ -4,6 +4,7 @@ import { useAppServices } from '../../kernel/AppServices';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
 import { ABOUT_ROUTE_ID } from '../../kernel/config/AppBarAction';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
+import { useOverlay } from '../../kernel/overlays/useOverlay';
 import { ActionIcon } from '../frame/ActionIcon';
 import { DrawerDividerLine } from './DrawerDividerLine';
 import { DrawerHeader } from './DrawerHeader';
@@ -33,6 +34,7 @@ const SAFE_LEFT = { pl: 'env(safe-area-inset-left, 0px)' };
 export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
   const { config: appConfig, navigator, gate } = useAppServices();
   const { isTop } = useNavEntry();
+  useOverlay(open);
   const record = useTheme().app;
   const look = drawerLook(record);
   const drawer = appConfig.drawer;

@@ -2,6 +2,7 @@ import { Menu, MenuItem } from '@mui/material';
 import type { ActionContext, AppBarAction } from '../../kernel/config/AppBarAction';
 import type { ThemeRecord } from '../../kernel/config/ThemeRecord';
 import { cssColor } from '../../kernel/theme/muiTheme';
+import { useOverlay } from '../../kernel/overlays/useOverlay';
 
 export interface OverflowMenuProps {
   actions: readonly AppBarAction[];
@@ -13,6 +14,7 @@ export interface OverflowMenuProps {
 
 /** The app bar's menu of the actions that do not fit as icons. */
 export function OverflowMenu({ actions, theme, context, anchor, onClose }: OverflowMenuProps) {
+  useOverlay(anchor !== null);
   return (
     <Menu
       open={anchor !== null}

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { hairline } from '../../kernel/theme/hairline';
+import { useOverlay } from '../../kernel/overlays/useOverlay';
 import { cssColor } from '../../kernel/theme/muiTheme';
 import type { SearchBarMode, SearchBarState } from './SearchBarMode';
 import { SearchField } from './SearchField';
@@ -34,6 +35,7 @@ export function SearchOverlay({
     return () => cancelAnimationFrame(frame);
   }, []);
   const open = drawn && modeState.kind === 'SearchBarOpen';
+  useOverlay(modeState.kind === 'SearchBarOpen');
 
   // When the search closes with the focus in the strip, the focus goes back to the
   // control that opened it, or else to the screen's first control: the strip's own
