@@ -10,6 +10,7 @@ import type { HostLookup } from './HostLookup';
 import type { HttpClient } from './HttpClient';
 import type { InAppWebView } from './InAppWebView';
 import type { NetworkMonitor } from './NetworkMonitor';
+import type { PictureSaver } from './PictureSaver';
 import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
 import type { ShareSheet } from './ShareSheet';
@@ -33,6 +34,7 @@ export interface PlatformServices {
   wallpaperSetter: WallpaperSetter;
   displaySize: DisplaySize;
   shareSheet: ShareSheet;
+  pictureSaver: PictureSaver;
   network: NetworkMonitor;
   hostLookup: HostLookup;
   storeReview: StoreReview;

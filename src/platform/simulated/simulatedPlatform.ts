@@ -9,7 +9,14 @@ import { ProbeHostLookup } from '../web/ProbeHostLookup';
 import { BrowserNetworkMonitor } from './BrowserNetworkMonitor';
 import { ConsoleAnalytics } from './ConsoleAnalytics';
 import { PageVisibilityLifecycle } from './PageVisibilityLifecycle';
-import { recordShareRequest, recordWallpaperRequest } from './pictureActionRecords';
+import { fetchAssetBytes } from '../../kernel/fetchAssetBytes';
+import { DownloadPictureSaver } from './DownloadPictureSaver';
+import {
+  recordSavedPicture,
+  recordShareRequest,
+  recordWallpaperRequest,
+} from './pictureActionRecords';
+import { RecordingPictureSaver } from './RecordingPictureSaver';
 import { RecordingShareSheet } from './RecordingShareSheet';
 import { readSimulatedDevice } from './SimulatedDevice';
 import { SimulatedDeviceInfo } from './SimulatedDeviceInfo';
@@ -57,6 +64,15 @@ export function simulatedPlatform(): PlatformServices {
     displaySize: new SimulatedDisplaySize(screenSizeFromQuery(device.params)),
     shareSheet:
       device.kind === 'web' ? new WebShareSheet(recordingShareSheet) : recordingShareSheet,
+    // A browser downloads the picture; the simulated phone stores it in its pictures.
+    pictureSaver:
+      device.kind === 'web'
+        ? new DownloadPictureSaver()
+        : new RecordingPictureSaver(
+            (path) => fetchAssetBytes(path),
+            (saved) => recordSavedPicture(saved),
+            device.params.get('save') === 'fail',
+          ),
     storeReview: new SimulatedStoreReview(device.kind, device.params),
     ads: new TestAdNetwork(device.params.get('ads') === 'fail', document, systemBack),
     urlLauncher: new BrowserUrlLauncher(device.params.get('browser') !== 'none'),
