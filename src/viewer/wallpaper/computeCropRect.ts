@@ -24,6 +24,8 @@ export interface Framing {
 const MIDDLE: FocalPoint = { x: 0.5, y: 0.5 };
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+/** Whole pixels of a size the scale arithmetic may leave a hair short (1919.9999… is 1920). */
+const wholePixels = (value: number) => Math.floor(value + 1e-6);
 
 /**
  * The largest rectangle of the picture that has the screen's proportions, centred
@@ -57,8 +59,8 @@ export function visibleCropRect(picture: Size, screen: Size, view: VisiblePart):
   const H = picture.height;
   // Pixels of the picture per logical pixel of the screen.
   const perPoint = W / view.shownWidth;
-  const width = Math.floor(screen.width * perPoint);
-  const height = Math.floor(screen.height * perPoint);
+  const width = wholePixels(screen.width * perPoint);
+  const height = wholePixels(screen.height * perPoint);
   if (!(width > 0 && height > 0 && width <= W && height <= H))
     return cropRectFor(picture, screen, view.centre);
   const left = clamp(Math.floor(W * view.centre.x - width / 2), 0, W - width);
