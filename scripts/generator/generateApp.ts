@@ -18,6 +18,9 @@ import { planFromFolder, scanPicturesFolder, type SkippedFile } from './pictures
 import { planGallery, type GalleryPlan, type PictureSource } from './plan.ts';
 import { silentProgress, type Progress } from './progress.ts';
 import { DescriptionError, SETTING_NAMES, validateDescription, type Description } from './validate.ts';
+import type { FeatureName } from '../../src/kernel/config/Features.ts';
+import { featuresFor } from './features.ts';
+import { findFocalPoint } from './focalPoint.ts';
 
 /** Files a run owns in the gallery folder; anything else there is left alone. */
 const OWNED_FILE = /^file_.*\.(jpg|png|webp)$/;
@@ -159,6 +162,8 @@ export interface GenerateOptions {
   title?: string | undefined;
   coverFile?: string | undefined;
   drawerHeaderFile?: string | undefined;
+  /** Options turned off (`--no-save`, …); from a folder of pictures the others are on. */
+  featuresOff?: readonly FeatureName[];
   concurrency?: number;
   progress?: Progress;
 }
@@ -189,6 +194,7 @@ export async function generate({
   title,
   coverFile,
   drawerHeaderFile,
+  featuresOff = [],
   concurrency = availableParallelism(),
   progress = silentProgress,
 }: GenerateOptions): Promise<GenerateResult> {
@@ -198,6 +204,8 @@ export async function generate({
     if (!title.trim()) throw new InputError('--title must not be empty.');
     description.settings = { ...description.settings, title, plainTitle: title };
   }
+  const features = featuresFor(description.features, { fromPictures: picturesDir !== undefined, off: featuresOff });
+  if (features) description.features = features;
   const p = description.pictures;
 
   const publicDir = path.join(outDir, 'public');
@@ -244,11 +252,14 @@ export async function generate({
         const pixels = await decode(picture.source);
         step('writing the picture');
         const size = await writePicture(pixels, staged(picture.image), picture.extension, p.jpeg);
+        if (features?.focalPoints) step('finding its subject');
+        const focalPoint = features?.focalPoints ? await findFocalPoint(pixels) : undefined;
         step('making thumbnails');
         const thumbnails = await writeThumbnails(
           pixels,
           picture.thumbnails.map((t) => ({ ...t, target: staged(t.path) })),
           p.thumbnail.quality,
+          focalPoint,
         );
         step('measuring its colour');
         const color = await placeholderColour(pixels);
@@ -259,6 +270,7 @@ export async function generate({
           ...size,
           color,
           thumbnails: thumbnails.map(({ path: asset, width }) => ({ path: asset, width })),
+          focalPoint,
         };
       } catch (error) {
         if (picture.source.kind !== 'file') throw error;
