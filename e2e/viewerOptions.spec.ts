@@ -29,6 +29,39 @@ async function openViewer(page: Page, query: string, index = 0) {
 const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 const previewDialog = (page: Page) => page.getByRole('dialog', { name: 'Preview' });
 
+/** Edges of the shown part as laid out: within two of the picture's pixels of the crop. */
+function expectNear(
+  [left, top, right, bottom]: number[],
+  crop: { left: number; top: number; right: number; bottom: number },
+) {
+  for (const [edge, expected] of [
+    [left, crop.left],
+    [top, crop.top],
+    [right, crop.right],
+    [bottom, crop.bottom],
+  ]) {
+    expect(Math.abs(edge - expected)).toBeLessThanOrEqual(2);
+  }
+}
+
+/** The part of the picture a mock-up shows, in the picture's pixels. */
+function shownPart(page: Page, name: string) {
+  return previewDialog(page)
+    .getByRole('img', { name })
+    .evaluate((screen) => {
+      const frame = screen.getBoundingClientRect();
+      const picture = screen.querySelector('img')!;
+      const box = picture.getBoundingClientRect();
+      const perPixel = picture.naturalWidth / box.width;
+      return [
+        frame.left - box.left,
+        frame.top - box.top,
+        frame.right - box.left,
+        frame.bottom - box.top,
+      ].map((edge) => Math.round(edge * perPixel));
+    });
+}
+
 test.describe('Save', () => {
   test('stores the original picture unchanged under its file name and says "Saved"', async ({
     page,
@@ -75,10 +108,16 @@ test.describe('Save', () => {
   });
 
   test('is in the button column on iOS too; without the option there is none', async ({ page }) => {
+    const names = () =>
+      topPage(page)
+        .getByRole('button')
+        .evaluateAll((buttons) =>
+          buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent),
+        );
     await openViewer(page, 'features=saveToPhone&device=ios');
-    const column = topPage(page).getByRole('button', { name: /Zoom|Share|Save|WALLPAPER/ });
-    await expect(column).toHaveText(['', '', '']);
-    await expect(button(page, 'Save')).toBeVisible();
+    expect(await names()).toEqual(['Back', 'Zoom', 'Share', 'Save']);
+    await openViewer(page, 'features=saveToPhone');
+    expect(await names()).toEqual(['Back', 'Zoom', 'Share', 'Save', 'SET AS WALLPAPER']);
     await openViewer(page, 'device=android');
     await expect(button(page, 'Share')).toBeVisible();
     await expect(button(page, 'Save')).toHaveCount(0);
@@ -97,39 +136,6 @@ test.describe('preview', () => {
     ]);
     await locationDialog(page).getByRole('button', { name: 'Preview' }).click();
     await expect(previewDialog(page)).toBeVisible();
-  }
-
-  /** Edges of the shown part as laid out: within two of the picture's pixels of the crop. */
-  function expectNear(
-    [left, top, right, bottom]: number[],
-    crop: { left: number; top: number; right: number; bottom: number },
-  ) {
-    for (const [edge, expected] of [
-      [left, crop.left],
-      [top, crop.top],
-      [right, crop.right],
-      [bottom, crop.bottom],
-    ]) {
-      expect(Math.abs(edge - expected)).toBeLessThanOrEqual(2);
-    }
-  }
-
-  /** The part of the picture a mock-up shows, in the picture's pixels. */
-  function shownPart(page: Page, name: string) {
-    return previewDialog(page)
-      .getByRole('img', { name })
-      .evaluate((screen) => {
-        const frame = screen.getBoundingClientRect();
-        const picture = screen.querySelector('img')!;
-        const box = picture.getBoundingClientRect();
-        const perPixel = picture.naturalWidth / box.width;
-        return [
-          frame.left - box.left,
-          frame.top - box.top,
-          frame.right - box.left,
-          frame.bottom - box.top,
-        ].map((edge) => Math.round(edge * perPixel));
-      });
   }
 
   test('shows the crop over a lock screen and a home screen; Set asks where, then sets', async ({
@@ -313,16 +319,13 @@ test.describe('set what you see', () => {
     await zoomAndDrag(page, { x: -150, y: 0 });
     await button(page, 'SET AS WALLPAPER').click();
     await locationDialog(page).getByRole('button', { name: 'Preview' }).click();
-    const shown = await previewDialog(page)
-      .getByRole('img', { name: 'Home screen preview' })
-      .evaluate((screen) => {
-        const picture = screen.querySelector('img')!;
-        const frame = screen.getBoundingClientRect();
-        const box = picture.getBoundingClientRect();
-        return Math.round(((frame.left - box.left) * picture.naturalWidth) / box.width);
-      });
-    // The right edge: left 138, as the wallpaper would be set.
-    expect(Math.abs(shown - 138)).toBeLessThanOrEqual(2);
+    // At the right edge, as the wallpaper would be set.
+    expectNear(await shownPart(page, 'Home screen preview'), {
+      left: 138,
+      top: 0,
+      right: 1080,
+      bottom: 1920,
+    });
   });
 
   test('not zoomed: the centred crop, as before', async ({ page }) => {
