@@ -77,7 +77,8 @@ describe('finding the subject', () => {
   });
 });
 
-describe('an app made from a folder of pictures', () => {
+// Each case runs the generator in a process of its own: seconds on a busy machine.
+describe('an app made from a folder of pictures', { timeout: 30_000 }, () => {
   let work: string;
   beforeAll(async () => {
     work = await mkdtemp(path.join(tmpdir(), 'generate-features-'));
