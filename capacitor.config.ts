@@ -1,4 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import packageJson from './package.json';
+
+/**
+ * Plugins that one shell only uses: iOS saves to Photos with this one, while Android
+ * saves through the app's own plugin (PictureSaverPlugin.java), so the Android build
+ * leaves it and the HTTP library it brings out.
+ */
+export const IOS_ONLY_PLUGINS: readonly string[] = ['@capacitor-community/media'];
 
 const config: CapacitorConfig = {
   // The store id (Android applicationId, iOS bundle id) and the name under the icon:
@@ -26,6 +34,10 @@ const config: CapacitorConfig = {
     },
   },
   android: {
+    // Every package the app depends on, as by default, but the iOS-only plugins.
+    includePlugins: Object.keys({ ...packageJson.dependencies, ...packageJson.devDependencies }).filter(
+      (name) => !IOS_ONLY_PLUGINS.includes(name),
+    ),
     // The web content is served from https://localhost; never let it load
     // plain-http resources.
     allowMixedContent: false,

@@ -159,6 +159,35 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByRole('dialog', { name: 'Setting wallpaper' })).toHaveCount(0);
     },
   ],
+  [
+    'viewer with every option, location dialog with Preview',
+    async (page) => {
+      await openViewer(page, '&features=all');
+      await expect(topPage(page).getByRole('button', { name: 'Save' })).toBeVisible();
+      await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByRole('button', { name: 'Preview' })).toBeVisible();
+    },
+  ],
+  [
+    'wallpaper preview',
+    async (page) => {
+      await openViewer(page, '&features=wallpaperPreview');
+      await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByRole('button', { name: 'Preview' }).click();
+      await expect(page.getByRole('img', { name: 'Lock screen preview' })).toBeVisible();
+      // The location dialog fades out as the preview comes: axe would measure it mid-fade.
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    },
+  ],
+  [
+    'save result snack bar',
+    async (page) => {
+      await openViewer(page, '&features=saveToPhone');
+      await topPage(page).getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByText('Saved')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Saving' })).toHaveCount(0);
+    },
+  ],
   ['About', openAbout],
   [
     'terms page',

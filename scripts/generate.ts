@@ -1,4 +1,4 @@
-// Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--app-id ID] [--icon FILE] [--description FILE] [--out DIR]
+// Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--app-id ID] [--icon FILE] [--description FILE] [--out DIR] [--no-save …]
 // Defaults: description/app.json with its sample art, writing into this repo.
 
 import { availableParallelism } from 'node:os';
@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { messageOf } from './errors.ts';
+import { FEATURE_OFF_FLAGS, type FeatureOffFlag } from './generator/features.ts';
 
 const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out DIR]
   --pictures DIR        make the gallery of the pictures in DIR (JPEG, PNG, WebP, …)
@@ -18,7 +19,12 @@ const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out
   --cover FILE          the dashboard cover (default: the newest portrait picture)
   --drawer-header FILE  the drawer's header picture (default: the newest landscape one)
   --description FILE    the app description (default: description/app.json)
-  --out DIR             where to write public/ and src/app/generated/ (default: this repo)`;
+  --out DIR             where to write public/ and src/app/generated/ (default: this repo)
+An app made with --pictures has every option on; these turn one off:
+  --no-set-what-you-see SET AS WALLPAPER takes the centred crop even when zoomed
+  --no-preview          no preview in the wallpaper dialog
+  --no-save             no Save button in the viewer
+  --no-focal-points     crops and thumbnails at the pictures' middle, not their subject`;
 
 // sharp runs its work on libuv's thread pool, four threads unless told otherwise;
 // it must be sized before sharp is first loaded.
@@ -39,6 +45,7 @@ try {
       icon: { type: 'string' },
       out: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
+      ...(Object.fromEntries(Object.keys(FEATURE_OFF_FLAGS).map((flag) => [flag, { type: 'boolean' }])) as Record<FeatureOffFlag, { type: 'boolean' }>),
     },
   }));
 } catch (error) {
@@ -78,6 +85,7 @@ try {
     drawerHeaderFile: resolved(options['drawer-header']),
     appId: options['app-id'],
     iconFile: resolved(options.icon),
+    featuresOff: Object.entries(FEATURE_OFF_FLAGS).flatMap(([flag, feature]) => (options[flag as FeatureOffFlag] ? [feature] : [])),
     progress: createProgress(process.stdout),
   });
   const mb = (result.bytes / 1024 / 1024).toFixed(1);

@@ -33,6 +33,7 @@ import type { PlatformServices } from './platform/PlatformServices';
 import { DeferredRateAppDialog, RateAppPrompt } from './rating';
 import { navigationBreadcrumbObserver } from './reporting';
 import { testActionsFromQuery } from './platform/simulated/testActionsFromQuery';
+import { testFeaturesFromQuery } from './platform/simulated/testFeaturesFromQuery';
 
 function start(platform: PlatformServices) {
   if (platform.isNative) lockPageZoom(document);
@@ -69,6 +70,7 @@ function start(platform: PlatformServices) {
         settings: thisBuildSettings,
         platform: platform.kind,
         actions: platform.isNative ? undefined : testActionsFromQuery(window.location.search),
+        features: platform.isNative ? undefined : testFeaturesFromQuery(window.location.search),
       }).appConfig(),
     installGuardedZone: (report) => installGuardedZone(report),
     errorReporting: platform.errorReporting,

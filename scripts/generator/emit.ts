@@ -1,6 +1,7 @@
 // Text of the generated files. The module is written by hand rather than with
 // JSON.stringify so colours read as hex and each picture takes one line.
 
+import type { FocalPoint } from '../../src/kernel/photos/FocalPoint.ts';
 import type { PlannedPicture, ThumbnailFile } from './plan.ts';
 import type { Description } from './validate.ts';
 
@@ -10,6 +11,8 @@ export interface MeasuredPicture extends PlannedPicture {
   height: number;
   color: number;
   thumbnails: ThumbnailFile[];
+  /** Where the subject is; only with the focal-point option. */
+  focalPoint?: FocalPoint | undefined;
 }
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
@@ -110,6 +113,7 @@ export function appDescriptionObject(description: Description, pictures: readonl
     interstitialAds: rest.interstitialAds,
     ...(rest.analyticsUserId === undefined ? {} : { analyticsUserId: rest.analyticsUserId }),
     rateApp: rest.rateApp,
+    ...(rest.features === undefined ? {} : { features: rest.features }),
   };
 }
 
@@ -141,6 +145,7 @@ export function appPicturesModule(pictures: readonly MeasuredPicture[], sourceLa
         width: p.width,
         height: p.height,
         color: new Hex(p.color, 8),
+        ...(p.focalPoint ? { focalPoint: new Inline(p.focalPoint) } : {}),
       }),
   );
   return [

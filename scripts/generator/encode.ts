@@ -3,6 +3,8 @@
 // thumbnail loads.
 
 import sharp, { type OutputInfo, type Sharp } from 'sharp';
+import type { FocalPoint } from '../../src/kernel/photos/FocalPoint.ts';
+import { squareAround } from './focalPoint.ts';
 
 /** Decoded pixels, as sharp gives them with `resolveWithObject`. */
 export interface Pixels {
@@ -33,19 +35,23 @@ export async function writePicture(pixels: Pixels, target: string, extension: st
   return { width: written.width, height: written.height };
 }
 
+/** What a tile shows: the whole picture (cut at its centre as a tile covers its cell), or the square around its subject. */
+const tileSource = (pixels: Pixels, focus: FocalPoint | undefined): Sharp =>
+  focus ? fromPixels(pixels).extract(squareAround(pixels.info, focus)) : fromPixels(pixels);
+
 /**
- * Square thumbnails (centre crop, the way a tile covers its cell) at each width,
- * never larger than the picture's short side; returns the files actually written,
- * narrowest first, one per distinct width.
+ * Square thumbnails (centre crop, the way a tile covers its cell, or the square around
+ * the focal point) at each width, never larger than the picture's short side; returns
+ * the files actually written, narrowest first, one per distinct width.
  */
-export async function writeThumbnails<T extends { target: string; width: number }>(pixels: Pixels, targets: readonly T[], quality: number): Promise<T[]> {
+export async function writeThumbnails<T extends { target: string; width: number }>(pixels: Pixels, targets: readonly T[], quality: number, focus?: FocalPoint): Promise<T[]> {
   const side = Math.min(pixels.info.width, pixels.info.height);
   const written: T[] = [];
   for (const entry of targets) {
     const { target, width } = entry;
     const actual = Math.min(width, side);
     if (written.some((file) => file.width === actual)) continue;
-    await fromPixels(pixels)
+    await tileSource(pixels, focus)
       .resize(actual, actual, { fit: 'cover', position: 'centre' })
       .webp({ quality, effort: 5 })
       .toFile(target);

@@ -19,7 +19,9 @@ import { planGallery, type GalleryPlan, type PictureSource } from './plan.ts';
 import { silentProgress, type Progress } from './progress.ts';
 import { DescriptionError, SETTING_NAMES, settingProblems, validateDescription, type Description } from './validate.ts';
 import { checkIconPicture, placeAppIcons, renderAppIcons } from '../native/appIcons.ts';
-
+import type { FeatureName } from '../../src/kernel/config/Features.ts';
+import { featuresFor } from './features.ts';
+import { findFocalPoint } from './focalPoint.ts';
 
 /** Files a run owns in the gallery folder; anything else there is left alone. */
 const OWNED_FILE = /^file_.*\.(jpg|png|webp)$/;
@@ -165,6 +167,8 @@ export interface GenerateOptions {
   appId?: string | undefined;
   /** A square picture for the icons and splash screens. */
   iconFile?: string | undefined;
+  /** Options turned off (`--no-save`, …); from a folder of pictures the others are on. */
+  featuresOff?: readonly FeatureName[];
   concurrency?: number;
   progress?: Progress;
 }
@@ -197,6 +201,7 @@ export async function generate({
   drawerHeaderFile,
   appId,
   iconFile,
+  featuresOff = [],
   concurrency = availableParallelism(),
   progress = silentProgress,
 }: GenerateOptions): Promise<GenerateResult> {
@@ -212,6 +217,8 @@ export async function generate({
     if (problem) throw new InputError(`--app-id ${JSON.stringify(appId)}: ${problem.replace(/^settings\.storeId /, '')}.`);
   }
   if (iconFile) await checkIconPicture(iconFile);
+  const features = featuresFor(description.features, { fromPictures: picturesDir !== undefined, off: featuresOff });
+  if (features) description.features = features;
   const p = description.pictures;
 
   const publicDir = path.join(outDir, 'public');
@@ -258,11 +265,14 @@ export async function generate({
         const pixels = await decode(picture.source);
         step('writing the picture');
         const size = await writePicture(pixels, staged(picture.image), picture.extension, p.jpeg);
+        if (features?.focalPoints) step('finding its subject');
+        const focalPoint = features?.focalPoints ? await findFocalPoint(pixels) : undefined;
         step('making thumbnails');
         const thumbnails = await writeThumbnails(
           pixels,
           picture.thumbnails.map((t) => ({ ...t, target: staged(t.path) })),
           p.thumbnail.quality,
+          focalPoint,
         );
         step('measuring its colour');
         const color = await placeholderColour(pixels);
@@ -273,6 +283,7 @@ export async function generate({
           ...size,
           color,
           thumbnails: thumbnails.map(({ path: asset, width }) => ({ path: asset, width })),
+          focalPoint,
         };
       } catch (error) {
         if (picture.source.kind !== 'file') throw error;

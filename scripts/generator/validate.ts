@@ -2,6 +2,7 @@
 // path of the field, and nothing is generated unless the whole file is sound.
 
 import { BUILD_SETTING_NAMES, type BuildSettings } from '../../src/kernel/config/BuildSettings.ts';
+import { FEATURE_NAMES, type FeatureName } from '../../src/kernel/config/Features.ts';
 
 /** Keys of BuildSettings, in the order the settings file lists them: the app's own list. */
 export const SETTING_NAMES = BUILD_SETTING_NAMES;
@@ -284,6 +285,9 @@ export function settingProblems(settings: Record<string, unknown>): string[] {
   object(settingChecks)(settings, 'settings', problems);
   return problems;
 }
+// Each option of the app may be left out (off).
+const featureSwitch = optional(boolean());
+const featureChecks = Object.fromEntries(FEATURE_NAMES.map((name) => [name, featureSwitch])) as Record<FeatureName, typeof featureSwitch>;
 
 const MAX_TIMESTAMP = 9_999_999_999_999;
 const MIN_TIMESTAMP = 1_000_000_000_000;
@@ -343,6 +347,7 @@ const shape = object({
     remindDays: integer(),
     message: string({ nonEmpty: true }),
   }),
+  features: optional(object(featureChecks)),
   settings: object(settingChecks),
   pictures: object({
     count: integer({ max: 100_000 }),

@@ -11,6 +11,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
+import capacitorConfig from '../../capacitor.config.ts';
 import { messageOf } from '../errors.ts';
 import { readJsonFile, stringAt, valueAt } from '../json.ts';
 import { ADAPTIVE_LAYER_PX } from '../make-icons.ts';
@@ -119,9 +120,12 @@ for (const name of [...imported].sort()) {
   plugins.push({ name, android: stringAt(manifest, 'capacitor', 'android', 'src'), ios: stringAt(manifest, 'capacitor', 'ios', 'src') });
 }
 
-const androidMissing = missingFromAndroid(plugins, read('android/capacitor.settings.gradle'), read('android/app/capacitor.build.gradle'));
+// A plugin the Capacitor config leaves out of one shell (its includePlugins) is not looked for there.
+const includedIn = (list: readonly string[] | undefined) => (plugin: NativePlugin) => !list || list.includes(plugin.name);
+const androidPlugins = plugins.filter(includedIn(capacitorConfig.android?.includePlugins));
+const androidMissing = missingFromAndroid(androidPlugins, read('android/capacitor.settings.gradle'), read('android/app/capacitor.build.gradle'));
 if (androidMissing.length > 0) failures.push(`Not built by the Android project: ${androidMissing.join(', ')}`);
-const iosMissing = missingFromIos(plugins, read('ios/App/CapApp-SPM/Package.swift'));
+const iosMissing = missingFromIos(plugins.filter(includedIn(capacitorConfig.ios?.includePlugins)), read('ios/App/CapApp-SPM/Package.swift'));
 if (iosMissing.length > 0) failures.push(`Not built by the iOS project: ${iosMissing.join(', ')}`);
 
 // Names registered by the plugin packages themselves are theirs; the rest are the app's own

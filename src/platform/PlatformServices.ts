@@ -11,6 +11,7 @@ import type { HostLookup } from './HostLookup';
 import type { HttpClient } from './HttpClient';
 import type { InAppWebView } from './InAppWebView';
 import type { NetworkMonitor } from './NetworkMonitor';
+import type { PictureSaver } from './PictureSaver';
 import type { PlatformKind } from './PlatformKind';
 import type { Preferences } from './Preferences';
 import type { ShareSheet } from './ShareSheet';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   wallpaperSetter: WallpaperSetter;
   displaySize: DisplaySize;
   shareSheet: ShareSheet;
+  pictureSaver: PictureSaver;
   network: NetworkMonitor;
   hostLookup: HostLookup;
   storeReview: StoreReview;

@@ -9,18 +9,24 @@ import { useNavEntry } from '../kernel/navigation/NavEntryContext';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import { flyHero } from './heroTransition';
 import { DialogRequest } from './dialogs/DialogRequest';
-import type { PageController } from './pager/PageController';
+import { pictureIndexAt, type PageController } from './pager/PageController';
 import { PhotoViewerState } from './PhotoViewerState';
 import { PicturePager } from './pager/PicturePager';
 import { ProgressDialogController } from './dialogs/ProgressDialogController';
 import { ProgressDialogView } from './dialogs/ProgressDialogView';
 import { ResultSnackBar } from './dialogs/ResultSnackBar';
 import { SnackBarState } from './dialogs/SnackBarState';
+import { SaveButton } from './save/SaveButton';
 import { SetWallpaperButton } from './wallpaper/SetWallpaperButton';
 import { ShareButton } from './share/ShareButton';
 import type { ViewerActions } from './ViewerActions';
-import type { WallpaperLocation } from './wallpaper/WallpaperLocation';
+import type { LocationChoice } from './wallpaper/runSetWallpaperAction';
 import { WallpaperLocationDialog } from './wallpaper/WallpaperLocationDialog';
+import {
+  WallpaperPreviewDialog,
+  type PreviewAnswer,
+  type PreviewSubject,
+} from './wallpaper/WallpaperPreviewDialog';
 
 export interface PhotoViewerScreenProps {
   photos: readonly GalleryPhoto[];
@@ -33,14 +39,18 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
   const { config, navigator, platform } = useAppServices();
   const { entry } = useNavEntry();
   const [viewer] = useState(() => new PhotoViewerState(initialIndex));
-  const [locationRequest] = useState(() => new DialogRequest<WallpaperLocation>());
+  const [locationRequest] = useState(() => new DialogRequest<LocationChoice>());
+  const [previewRequest] = useState(() => new DialogRequest<PreviewAnswer, PreviewSubject>());
   const [progress] = useState(() => new ProgressDialogController());
   const [snackBar] = useState(() => new SnackBarState());
   const pageControllerRef = useRef<PageController | null>(null);
   const buttonColumnTop = useRef<HTMLButtonElement>(null);
   const { currentIndex, controlsVisible } = useStore(viewer);
   const locationOpen = useStore(locationRequest);
+  const previewOpen = useStore(previewRequest);
   const progressOpen = useStore(progress).open;
+  const { features } = config;
+  const offersPreview = features.wallpaperPreview && platform.wallpaperSetter.available;
 
   useEffect(() => () => viewer.dispose(), [viewer]);
 
@@ -60,33 +70,37 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
     [navigator, entry.key, leave],
   );
 
-  // Back closes the location dialog first; while work runs the progress dialog swallows it.
+  // Back closes the location dialog or the preview first; while work runs the progress
+  // dialog swallows it.
   useEffect(() => {
-    if (!locationOpen) return;
+    const open = locationOpen ? locationRequest : previewOpen ? previewRequest : undefined;
+    if (!open) return;
     return navigator.addBackInterceptor(entry.key, () => {
-      locationRequest.answer(undefined);
+      open.answer(undefined);
       return true;
     });
-  }, [locationOpen, navigator, entry.key, locationRequest]);
+  }, [locationOpen, previewOpen, navigator, entry.key, locationRequest, previewRequest]);
   useEffect(() => {
     if (!progressOpen) return;
     return navigator.addBackInterceptor(entry.key, () => true);
   }, [progressOpen, navigator, entry.key]);
 
-  const actions = useMemo<ViewerActions>(
-    () => ({
+  const actions = useMemo<ViewerActions>(() => {
+    const pager = (): PageController =>
+      pageControllerRef.current ?? { page: viewer.state.currentIndex };
+    return {
       photos,
-      pageController: () => pageControllerRef.current ?? { page: viewer.state.currentIndex },
+      pictureToActOn: () => photos[pictureIndexAt(pager(), photos.length)],
+      visiblePart: (picture) => pager().visiblePart?.(photos.indexOf(picture)),
       progress,
       screenSize: () => platform.displaySize.current(),
-    }),
-    [photos, progress, viewer, platform],
-  );
+    };
+  }, [photos, progress, viewer, platform]);
 
   // The dialogs are modal: keys pressed in them stay with them.
   const pagerAcceptsKeys = useCallback(
-    () => !locationRequest.isOpen && !progress.getSnapshot().open,
-    [locationRequest, progress],
+    () => !locationRequest.isOpen && !previewRequest.isOpen && !progress.getSnapshot().open,
+    [locationRequest, previewRequest, progress],
   );
 
   // The zoom button hides the controls and the focus goes with them: for the keyboard,
@@ -186,16 +200,19 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
             <ZoomOutMap />
           </Fab>
           <ShareButton actions={actions} />
+          {features.saveToPhone && <SaveButton actions={actions} snackBar={snackBar} />}
           {platform.wallpaperSetter.available && (
             <SetWallpaperButton
               actions={actions}
               locationRequest={locationRequest}
+              previewRequest={offersPreview ? previewRequest : undefined}
               snackBar={snackBar}
             />
           )}
         </Box>
       )}
-      <WallpaperLocationDialog request={locationRequest} />
+      <WallpaperLocationDialog request={locationRequest} withPreview={offersPreview} />
+      {offersPreview && <WallpaperPreviewDialog request={previewRequest} />}
       <ProgressDialogView controller={progress} />
       <ResultSnackBar state={snackBar} above={buttonColumnTop} />
     </Box>

@@ -5,7 +5,9 @@ import { WALLPAPER_ERROR, WALLPAPER_SET } from '../platform/WallpaperSetter';
 import {
   runSetWallpaperAction,
   WALLPAPER_ACTION_TIMEOUT_MS,
+  type LocationChoice,
 } from './wallpaper/runSetWallpaperAction';
+import { runSaveAction, SAVE_ACTION_TIMEOUT_MS, SAVED } from './save/runSaveAction';
 import { runShareAction, SHARE_ACTION_TIMEOUT_MS } from './share/runShareAction';
 import { SHARE_READ_TIMEOUT_MS, sharePicture } from './share/sharePicture';
 import type { WallpaperLocation } from './wallpaper/WallpaperLocation';
@@ -30,13 +32,13 @@ function wallpaperPorts(
   return {
     events,
     ports: {
-      chooseLocation: async () => location,
+      chooseLocation: async (): Promise<LocationChoice | undefined> => location,
       progress,
       pictureToActOn: () => photo,
       screenSize: async () => ({ width: 360, height: 640 }),
-      setWallpaper: async (image: string, loc: WallpaperLocation) => {
-        events.push(`set ${image} ${loc}`);
-        return setWallpaper(image);
+      setWallpaper: async (picture: GalleryPhoto, loc: WallpaperLocation) => {
+        events.push(`set ${picture.image} ${loc}`);
+        return setWallpaper(picture.image);
       },
       showResult: (text: string) => void events.push(`result ${text}`),
       log: vi.fn(),
@@ -90,6 +92,117 @@ describe('runSetWallpaperAction', () => {
     });
     await expect(runSetWallpaperAction(ports)).rejects.toThrow('broken code');
     expect(events.slice(-2)).toEqual(['hide', `result ${WALLPAPER_ERROR}`]);
+  });
+});
+
+describe('runSetWallpaperAction with a preview', () => {
+  /** The location dialog answers these in turn; the preview answers `previewAnswers` in turn. */
+  function previewPorts(choices: (LocationChoice | undefined)[], previewAnswers: boolean[]) {
+    const { events, ports } = wallpaperPorts(undefined, async () => WALLPAPER_SET);
+    return {
+      events,
+      ports: {
+        ...ports,
+        chooseLocation: async () => {
+          const choice = choices.shift();
+          events.push(`asked ${choice}`);
+          return choice;
+        },
+        preview: async (picture: GalleryPhoto) => {
+          const answer = previewAnswers.shift() ?? false;
+          events.push(`preview ${picture.image} ${answer ? 'Set' : 'Cancel'}`);
+          return answer;
+        },
+      },
+    };
+  }
+
+  it.each([
+    [
+      'Set asks where again, then sets there',
+      ['preview', 'lockScreen'],
+      [true],
+      ['asked preview', `preview ${photo.image} Set`, 'asked lockScreen', 'show Setting wallpaper'],
+    ],
+    [
+      'Cancel ends the action with nothing set',
+      ['preview', 'homeScreen'],
+      [false],
+      ['asked preview', `preview ${photo.image} Cancel`],
+    ],
+    [
+      'dismissing the second question ends it',
+      ['preview', undefined],
+      [true],
+      ['asked preview', `preview ${photo.image} Set`, 'asked undefined'],
+    ],
+  ] as const)('%s', async (_name, choices, answers, expected) => {
+    const { events, ports } = previewPorts([...choices], [...answers]);
+    await runSetWallpaperAction(ports);
+    expect(events.slice(0, expected.length)).toEqual(expected);
+    if (expected.at(-1) !== 'show Setting wallpaper')
+      expect(events.filter((e) => e.startsWith('set ') || e.startsWith('result'))).toEqual([]);
+  });
+
+  it('a preview whose picture cannot be read reports the error and sets nothing', async () => {
+    const { events, ports } = previewPorts(['preview'], []);
+    const log = vi.fn();
+    await runSetWallpaperAction({
+      ...ports,
+      preview: async () => Promise.reject(new Error('Could not decode')),
+      log,
+    });
+    expect(events).toEqual(['asked preview', `result ${WALLPAPER_ERROR}`]);
+    expect(log).toHaveBeenCalledWith('Could not decode');
+  });
+});
+
+describe('runSaveAction', () => {
+  function savePorts(savePicture: () => Promise<void>) {
+    const { events, progress } = recorder();
+    const saved: unknown[] = [];
+    return {
+      events,
+      saved,
+      ports: {
+        progress,
+        pictureToActOn: () => photo,
+        saver: {
+          savePicture: async (request: unknown) => {
+            saved.push(request);
+            return savePicture();
+          },
+        },
+        showResult: (text: string) => void events.push(`result ${text}`),
+        log: vi.fn(),
+      },
+    };
+  }
+
+  it('stores the original under its file name, then says "Saved"', async () => {
+    const { events, saved, ports } = savePorts(async () => {});
+    await runSaveAction(ports);
+    expect(saved).toEqual([{ assetPath: photo.image, fileName: 'abc.png' }]);
+    expect(events).toEqual(['show Saving', 'hide', `result ${SAVED}`]);
+  });
+
+  it.each([
+    ['a phone that refuses', () => Promise.reject(new Error('no permission')), 'no permission'],
+    ['a phone that never answers', () => new Promise<void>(() => {}), 'Saving took too long'],
+  ])('%s: the dialog closes and the error text shows', async (_name, save, logged) => {
+    vi.useFakeTimers();
+    const { events, ports } = savePorts(save);
+    const done = runSaveAction(ports);
+    await vi.advanceTimersByTimeAsync(SAVE_ACTION_TIMEOUT_MS);
+    await done;
+    expect(events).toEqual(['show Saving', 'hide', `result ${WALLPAPER_ERROR}`]);
+    expect(ports.log).toHaveBeenCalledWith(logged);
+  });
+
+  it('a programming error still closes the dialog and reports, then reaches error reporting', async () => {
+    const { events, ports } = savePorts(async () => Promise.reject(new TypeError('bug')));
+    await expect(runSaveAction(ports)).rejects.toThrow('bug');
+    expect(events).toEqual(['show Saving', 'hide', `result ${WALLPAPER_ERROR}`]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Activity } from './Activity';
 import type { BannerAdConfig, InterstitialAdConfig } from './AdPlacementConfig';
 import type { DrawerConfig } from './DrawerConfig';
+import type { Features } from './Features';
 import type { BuilderServiceConfig, ErrorReportingConfig, RateAppConfig } from './ServiceConfigs';
 import type { ThemeRecord } from './ThemeRecord';
 
@@ -29,4 +30,6 @@ export interface AppConfig {
   readonly analyticsUserId: string | undefined;
   readonly rateApp: RateAppConfig;
   readonly errorReporting: ErrorReportingConfig;
+  /** The description's options (favourites, preview, …); all off in the sample app. */
+  readonly features: Features;
 }

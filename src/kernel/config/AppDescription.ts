@@ -1,3 +1,6 @@
+import type { FocalPoint } from '../photos/FocalPoint';
+import type { FeaturesDescription } from './Features';
+
 /**
  * The shape of the generated description of one app: everything that differs
  * between two generated apps except the build-time settings (titles, hosts, keys),
@@ -29,6 +32,8 @@ export interface PictureDescription {
   height: number;
   /** Average ARGB colour of the part a tile shows, painted while its thumbnail loads. */
   color: number;
+  /** Where the subject is; written only for apps with the focal-point option. */
+  focalPoint?: FocalPoint;
 }
 
 /**
@@ -88,4 +93,6 @@ export interface AppDescription {
   /** User id handed to the analytics SDK; absent: the SDK is not called. */
   analyticsUserId?: string;
   rateApp: { enabled: boolean; minDays: number; remindDays: number; message: string };
+  /** Options beyond the base app; absent: all off. */
+  features?: FeaturesDescription;
 }

@@ -15,6 +15,7 @@ import { aboutAction } from './AppBarAction';
 import type { AppConfig, OtherService } from './AppConfig';
 import { buildActivityTheme, buildAppTheme, buildColorScheme } from './buildTheme';
 import type { DrawerConfig } from './DrawerConfig';
+import { buildFeatures, type FeaturesDescription } from './Features';
 import { lazy } from '../lazy';
 
 /**
@@ -42,6 +43,8 @@ export interface ConfigurationInputs {
   platform: string;
   /** App-bar actions of every screen; [About] in this build. */
   actions?: readonly AppBarAction[];
+  /** Options switched on or off over the description's (the simulated device's test switch). */
+  features?: FeaturesDescription;
 }
 
 /**
@@ -53,6 +56,7 @@ export interface ConfigurationInputs {
 export function createConfiguration(inputs: ConfigurationInputs) {
   const { description, settings } = inputs;
   const actions = inputs.actions ?? [aboutAction];
+  const features = lazy(() => buildFeatures(description.features, inputs.features));
 
   const colorScheme = lazy(() => buildColorScheme(description));
   const appTheme = lazy(() => buildAppTheme(colorScheme(), description, inputs.platform));
@@ -99,6 +103,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
           p.width,
           p.height,
           opaqueCssColor(p.color),
+          features().focalPoints ? p.focalPoint : undefined,
         ),
     );
   const galleryConfig = lazy(
@@ -216,6 +221,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
         storeId: settings.storeId,
       },
       errorReporting: { appId: settings.appId, dsn: settings.sentryDsn },
+      features: features(),
     });
   });
 

@@ -1,3 +1,5 @@
+import type { FocalPoint } from './FocalPoint';
+
 /** One square grid thumbnail of a picture. */
 export interface ThumbnailFile {
   /** Asset path, beside the original. */
@@ -28,6 +30,8 @@ export class GalleryPhoto {
     readonly height: number = 0,
     /** CSS colour a tile shows while the thumbnail loads; empty for none. */
     readonly placeholderColor: string = '',
+    /** Where the picture's subject is; undefined: its middle. */
+    readonly focalPoint?: FocalPoint,
   ) {
     this.heroTag = String(hashText(image));
     this.thumbnail = thumbnails[0]?.path ?? image;

@@ -8,6 +8,8 @@ import { CapgoInAppWebView } from './CapgoInAppWebView';
 import { CapacitorShareSheet } from './CapacitorShareSheet';
 import { AdMobConsent } from './AdMobConsent';
 import { AdMobSdk } from './AdMobSdk';
+import { AndroidPictureSaver } from './AndroidPictureSaver';
+import { PhotosPictureSaver } from './PhotosPictureSaver';
 import { CapacitorNetworkMonitor } from './CapacitorNetworkMonitor';
 import { NativeDeviceInfo } from './NativeDeviceInfo';
 import { NativeDisplaySize } from './NativeDisplaySize';
@@ -51,6 +53,8 @@ export function nativePlatform(): PlatformServices {
     wallpaperSetter: new NativeWallpaperSetter(Capacitor.getPlatform() !== 'ios'),
     displaySize: new NativeDisplaySize(Capacitor.getPlatform() === 'android'),
     shareSheet: new CapacitorShareSheet(),
+    pictureSaver:
+      Capacitor.getPlatform() === 'ios' ? new PhotosPictureSaver() : new AndroidPictureSaver(),
     network: new CapacitorNetworkMonitor(),
     hostLookup: new ProbeHostLookup(),
     testPhotoRepository: () => undefined,

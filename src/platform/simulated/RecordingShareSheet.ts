@@ -1,4 +1,5 @@
 import type { ShareFileRequest, ShareSheet } from '../ShareSheet';
+import { sha256Hex } from './sha256Hex';
 
 /** What a test can read about one share request. */
 export interface RecordedShare {
@@ -10,11 +11,6 @@ export interface RecordedShare {
   sha256: string;
   text: string | undefined;
   subject: string | undefined;
-}
-
-async function sha256Hex(bytes: Uint8Array): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export async function describeShare(request: ShareFileRequest): Promise<RecordedShare> {

@@ -1,4 +1,5 @@
 import type { WallpaperRequest } from '../WallpaperSetter';
+import type { SavedPicture } from './RecordingPictureSaver';
 import type { RecordedShare } from './RecordingShareSheet';
 
 declare global {
@@ -7,6 +8,8 @@ declare global {
     __wallpaperRequests?: WallpaperRequest[];
     /** Every share request the simulated phone received, in order. */
     __shareRequests?: RecordedShare[];
+    /** Every picture the simulated phone stored in its pictures, in order. */
+    __savedPictures?: SavedPicture[];
   }
 }
 
@@ -17,4 +20,8 @@ export function recordWallpaperRequest(request: WallpaperRequest, win: Window = 
 
 export function recordShareRequest(share: RecordedShare, win: Window = window): void {
   (win.__shareRequests ??= []).push(share);
+}
+
+export function recordSavedPicture(saved: SavedPicture, win: Window = window): void {
+  (win.__savedPictures ??= []).push(saved);
 }

@@ -9,9 +9,11 @@ import { ProbeHostLookup } from '../web/ProbeHostLookup';
 import { BrowserNetworkMonitor } from './BrowserNetworkMonitor';
 import { ConsoleAnalytics } from './ConsoleAnalytics';
 import { PageVisibilityLifecycle } from './PageVisibilityLifecycle';
+import { loadOnce } from '../../kernel/loadOnce';
 import { recordShareRequest, recordWallpaperRequest } from './pictureActionRecords';
 import { RecordingShareSheet } from './RecordingShareSheet';
-import { readSimulatedDevice } from './SimulatedDevice';
+import type { PictureSaver } from '../PictureSaver';
+import { readSimulatedDevice, type SimulatedDevice } from './SimulatedDevice';
 import { SimulatedDeviceInfo } from './SimulatedDeviceInfo';
 import { screenSizeFromQuery, SimulatedDisplaySize } from './SimulatedDisplaySize';
 import { SimulatedWallpaperSetter, wallpaperBehaviour } from './SimulatedWallpaperSetter';
@@ -65,6 +67,7 @@ export function simulatedPlatform(): PlatformServices {
     displaySize: new SimulatedDisplaySize(screenSizeFromQuery(device.params)),
     shareSheet:
       device.kind === 'web' ? new WebShareSheet(recordingShareSheet) : recordingShareSheet,
+    pictureSaver: deferredPictureSaver(device),
     storeReview: new SimulatedStoreReview(device.kind, device.params),
     ads: new TestAdNetwork(device.params.get('ads') === 'fail', document, systemBack, () =>
       adConsent.limitedAds(),
@@ -77,4 +80,12 @@ export function simulatedPlatform(): PlatformServices {
     hostLookup: new ProbeHostLookup(),
     testPhotoRepository: (source) => testPhotoRepositoryFromQuery(window.location.search, source),
   };
+}
+
+/** Only apps with the Save option use it: its code is fetched on the first save. */
+function deferredPictureSaver(device: SimulatedDevice): PictureSaver {
+  const saver = loadOnce(() =>
+    import('./simulatedPictureSaver').then((module) => module.simulatedPictureSaver(device)),
+  );
+  return { savePicture: async (request) => (await saver()).savePicture(request) };
 }

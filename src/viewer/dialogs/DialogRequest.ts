@@ -2,10 +2,11 @@ import { Store } from '../../kernel/store/Store';
 
 /**
  * A modal question with one pending answer: `ask` opens it, `answer` closes it.
- * Its state is whether it is open.
+ * Its state is whether it is open; `subject` is what the open question is about.
  */
-export class DialogRequest<T> extends Store<boolean> {
+export class DialogRequest<T, S = undefined> extends Store<boolean> {
   private resolve: ((value: T | undefined) => void) | undefined;
+  private asked: S | undefined;
 
   constructor() {
     super(false);
@@ -15,10 +16,16 @@ export class DialogRequest<T> extends Store<boolean> {
     return this.resolve !== undefined;
   }
 
-  ask(): Promise<T | undefined> {
+  /** What the dialog shows while it is open. */
+  get subject(): S | undefined {
+    return this.asked;
+  }
+
+  ask(subject?: S): Promise<T | undefined> {
     this.answer(undefined);
     return new Promise((resolve) => {
       this.resolve = resolve;
+      this.asked = subject;
       this.set(true);
     });
   }

@@ -2,6 +2,7 @@ import PhotoSwipe, { type Point, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
 import { assetUrl } from '../../kernel/assetUrl';
+import type { VisiblePart } from '../wallpaper/computeCropRect';
 import type { PageController } from './PageController';
 import { nextZoomState, type ZoomState, type ZoomStateController } from './ZoomState';
 import { pinchZoomState, zoomScales } from './zoomScales';
@@ -108,6 +109,25 @@ export class PhotoSwipePager implements PageController {
     const { mainScroll, potentialIndex } = this.pswp;
     if (!mainScroll.slideWidth) return potentialIndex;
     return potentialIndex + (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth;
+  }
+
+  /**
+   * The middle of the view on page `index` and the picture's width on screen, once
+   * the user has zoomed it past its fitted scale (it can only be moved then).
+   */
+  visiblePart(index: number): VisiblePart | undefined {
+    const slide = this.pswp.currSlide;
+    if (!slide || slide.index !== index || !slide.width || !slide.height) return undefined;
+    if (pinchZoomState(slide.currZoomLevel, slide.zoomLevels.fit) !== 'enlarged') return undefined;
+    const zoom = slide.currZoomLevel;
+    // `pan` is where the zoomed picture's top-left corner sits in the viewport.
+    return {
+      centre: {
+        x: (slide.panAreaSize.x / 2 - slide.pan.x) / zoom / slide.width,
+        y: (slide.panAreaSize.y / 2 - slide.pan.y) / zoom / slide.height,
+      },
+      shownWidth: slide.width * zoom,
+    };
   }
 
   destroy(): void {

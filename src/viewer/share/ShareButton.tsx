@@ -1,8 +1,7 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { Fab } from '@mui/material';
 import { useAppServices } from '../../kernel/AppServices';
-import { fetchAssetBytes } from './fetchAssetBytes';
-import { pictureIndexAt } from '../pager/PageController';
+import { fetchAssetBytes } from '../../kernel/fetchAssetBytes';
 import { runShareAction } from './runShareAction';
 import { sharePicture } from './sharePicture';
 import type { ViewerActions } from '../ViewerActions';
@@ -13,8 +12,7 @@ export function ShareButton({ actions }: { actions: ViewerActions }) {
   const share = () =>
     runShareAction({
       progress: actions.progress,
-      pictureToActOn: () =>
-        actions.photos[pictureIndexAt(actions.pageController(), actions.photos.length)],
+      pictureToActOn: actions.pictureToActOn,
       sharePicture: (picture) =>
         sharePicture(picture, { loadBytes: fetchAssetBytes, shareSheet: platform.shareSheet }),
     });

@@ -1,7 +1,7 @@
 import { debugLog } from '../../kernel/debugLog';
 import { WALLPAPER_ERROR, type WallpaperSetter } from '../../platform/WallpaperSetter';
 import { applyWallpaper } from './applyWallpaper';
-import { computeCropRect, type DecodePictureSize } from './computeCropRect';
+import { computeCropRect, type DecodePictureSize, type Framing } from './computeCropRect';
 import { failureText, isProgrammingError } from '../../kernel/isProgrammingError';
 import type { WallpaperLocation } from './WallpaperLocation';
 import type { Size } from '../pager/zoomScales';
@@ -12,15 +12,19 @@ export interface SetWallpaperServices {
   log?: (...args: unknown[]) => void;
 }
 
-/** Makes the picture the wallpaper; a reported failure becomes "There was an error.". */
+/**
+ * Makes the picture the wallpaper, cut as `framing` says (the centred crop by
+ * default); a reported failure becomes "There was an error.".
+ */
 export async function setWallpaper(
   image: string,
   location: WallpaperLocation,
   screen: Size,
   services: SetWallpaperServices,
+  framing: Framing = {},
 ): Promise<string> {
   try {
-    const rect = await computeCropRect(image, screen, services.decode);
+    const rect = await computeCropRect(image, screen, services.decode, framing);
     return await applyWallpaper(rect, location, image, services.setter);
   } catch (error) {
     if (isProgrammingError(error)) throw error;

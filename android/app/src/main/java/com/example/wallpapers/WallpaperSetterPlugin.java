@@ -46,8 +46,8 @@ public class WallpaperSetterPlugin extends Plugin {
             call.reject("setFromAsset needs assetPath, location, left, top, right and bottom");
             return;
         }
-        if (right < left || bottom < top || left < 0 || top < 0 || !isAssetPath(assetPath)) {
-            Logger.warn(getLogTag(), "Refused: crop " + left + "," + top + "," + right + "," + bottom + " of " + shortened(assetPath));
+        if (right < left || bottom < top || left < 0 || top < 0 || !AssetPaths.isAssetPath(assetPath)) {
+            Logger.warn(getLogTag(), "Refused: crop " + left + "," + top + "," + right + "," + bottom + " of " + AssetPaths.shortened(assetPath));
             answer(call, WALLPAPER_ERROR);
             return;
         }
@@ -69,12 +69,12 @@ public class WallpaperSetterPlugin extends Plugin {
                 int id = manager.setStream(stream, visibleCropHint, true, which);
                 result = id != 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
                 if (id == 0) {
-                    Logger.warn(getLogTag(), "WallpaperManager did not set " + shortened(assetPath));
+                    Logger.warn(getLogTag(), "WallpaperManager did not set " + AssetPaths.shortened(assetPath));
                 }
             } catch (IOException | RuntimeException e) {
                 // SecurityException (no permission), IllegalArgumentException (bad crop) and
                 // unreadable assets are answers, not channel failures; the log keeps the cause.
-                Logger.error(getLogTag(), "Could not set " + shortened(assetPath) + " as wallpaper", e);
+                Logger.error(getLogTag(), "Could not set " + AssetPaths.shortened(assetPath) + " as wallpaper", e);
                 result = WALLPAPER_ERROR;
             }
             final String answerText = result;
@@ -111,24 +111,6 @@ public class WallpaperSetterPlugin extends Plugin {
         answer.put("width", (double) widthPixels / density);
         answer.put("height", (double) heightPixels / density);
         call.resolve(answer);
-    }
-
-    /** Only relative paths inside the bundled web assets; nothing may climb out of them. */
-    private static boolean isAssetPath(String path) {
-        if (path.isEmpty() || path.startsWith("/") || path.contains("\\") || path.contains(":")) {
-            return false;
-        }
-        for (String segment : path.split("/", -1)) {
-            if (segment.isEmpty() || segment.equals(".") || segment.equals("..")) {
-                return false;
-            }
-        }
-        return true;
-    }
-
-    /** Paths come from the web layer: the log gets a bounded piece of one. */
-    private static String shortened(String text) {
-        return text.length() <= 120 ? text : text.substring(0, 120) + "...";
     }
 
     private static void answer(PluginCall call, String result) {

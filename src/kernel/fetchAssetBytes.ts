@@ -1,4 +1,4 @@
-import { AssetLoadError, assetUrl } from '../../kernel/assetUrl';
+import { AssetLoadError, assetUrl } from './assetUrl';
 
 /** Reads an asset's bytes as they are stored, from the app's own files. */
 export async function fetchAssetBytes(

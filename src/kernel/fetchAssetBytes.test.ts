@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssetLoadError } from '../../kernel/assetUrl';
+import { AssetLoadError } from './assetUrl';
 import { fetchAssetBytes } from './fetchAssetBytes';
 
 describe('fetchAssetBytes', () => {

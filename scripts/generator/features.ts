@@ -1,0 +1,24 @@
+// The description's options (Save, the preview, …): off in the sample description, on
+// by default in an app made from a folder of pictures, each with a flag that turns it off.
+
+import { FEATURE_NAMES, type FeatureName, type FeaturesDescription } from '../../src/kernel/config/Features.ts';
+
+/** The generator's flags that turn an option off, and the option each names. */
+export const FEATURE_OFF_FLAGS = Object.freeze({
+  'no-set-what-you-see': 'setWhatYouSee',
+  'no-preview': 'wallpaperPreview',
+  'no-save': 'saveToPhone',
+  'no-focal-points': 'focalPoints',
+} as const satisfies Record<string, FeatureName>);
+
+export type FeatureOffFlag = keyof typeof FEATURE_OFF_FLAGS;
+
+/**
+ * The options an app gets: from a folder of pictures every one the description does not
+ * turn off; otherwise the description's own (none when it names none). `off` wins.
+ */
+export function featuresFor(described: FeaturesDescription | undefined, { fromPictures, off }: { fromPictures: boolean; off: readonly FeatureName[] }): Record<FeatureName, boolean> | undefined {
+  const base: FeaturesDescription | undefined = fromPictures ? { ...Object.fromEntries(FEATURE_NAMES.map((name) => [name, true])), ...described } : described;
+  if (!base) return undefined;
+  return Object.fromEntries(FEATURE_NAMES.map((name) => [name, base[name] === true && !off.includes(name)])) as Record<FeatureName, boolean>;
+}
