@@ -37,7 +37,7 @@ export function nativePlatform(): PlatformServices {
     ),
     storeReview: new NativeStoreReview(),
     ads: new AdMobSdk(),
-    urlLauncher: new NativeUrlLauncher(),
+    urlLauncher: new NativeUrlLauncher(Capacitor.getPlatform() === 'android'),
     inAppWebView: new CapgoInAppWebView(),
     wallpaperSetter: new NativeWallpaperSetter(Capacitor.getPlatform() !== 'ios'),
     displaySize: new NativeDisplaySize(Capacitor.getPlatform() === 'android'),
