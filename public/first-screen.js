@@ -59,7 +59,9 @@
 // given to the app's button of the same name (the block then opens through the
 // navigation gate, the menu opens the drawer as soon as its code is here).
 (function () {
+  /** @type {string | null | undefined} */
   var wanted;
+  /** @param {MouseEvent} event */
   function onTap(event) {
     var buttons = document.querySelectorAll('[data-first-screen] button[aria-label]');
     for (var i = 0; i < buttons.length; i++) {
@@ -78,7 +80,9 @@
     watch.disconnect();
     document.removeEventListener('click', onTap, true);
     if (wanted === undefined) return;
-    var pages = document.querySelectorAll('.page[aria-hidden="false"] button[aria-label]');
+    var pages = /** @type {NodeListOf<HTMLButtonElement>} */ (
+      document.querySelectorAll('.page[aria-hidden="false"] button[aria-label]')
+    );
     for (var i = 0; i < pages.length; i++) {
       if (pages[i].getAttribute('aria-label') === wanted) return pages[i].click();
     }
