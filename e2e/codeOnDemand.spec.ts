@@ -115,3 +115,27 @@ test('a search whose strip could not be fetched closes again, and opens once it 
   code.networkBack();
   await openSearch(page);
 });
+
+test("two taps on a tile while the viewer's code is on its way open one viewer", async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/PhotoViewerScreen-[^/]*\.js(\?.*)?$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(`${GALLERY}?ads=fail`);
+  const tile = topPage(page).getByRole('img', { name: appPictures[2].title, exact: true });
+  await expect(tile).toBeVisible();
+  const pages = await page.locator('.page').count();
+  await tile.click();
+  await tile.click();
+
+  release();
+  await expect(topPage(page).getByRole('heading')).toHaveText(appPictures[2].title);
+  await expect(page.locator('.page')).toHaveCount(pages + 1);
+  // One back leaves the viewer for the grid.
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByRole('list', { name: 'Pictures' })).toBeVisible();
+});
