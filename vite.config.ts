@@ -8,6 +8,7 @@ import { firstScreenHtml } from './scripts/firstScreenHtml.ts';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { moveSourceMaps } from './scripts/moveSourceMaps.ts';
 import { appAdsTxt } from './scripts/release/appAdsTxt.ts';
+import { retryChunkImports } from './scripts/retryChunkImports.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { appDescription } from './src/app/generated/appDescription.ts';
 import { settingsFromEnvironment } from './src/kernel/config/settingsFromEnvironment.ts';
@@ -38,6 +39,8 @@ const SOURCE_MAP_FOLDER = 'dist-sourcemaps';
 export default defineConfig({
   plugins: [
     react(),
+    // A piece of code that could not be fetched can be fetched later (offline, then online).
+    retryChunkImports(),
     iconFontSubset(
       appDescription,
       fileURLToPath(new URL('./node_modules/.cache', import.meta.url)),

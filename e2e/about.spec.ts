@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -153,6 +155,71 @@ test.describe('the terms page', () => {
     await expect(page.locator('.page')).toHaveCount(2);
   });
 
+  test('a page that moved to another host shows there, and the check does not follow it', async ({
+    page,
+    context,
+  }) => {
+    // Apex to www, as many hosts do: the frame follows, the check counts the answer and
+    // stays within the page's policy. Routes do not see a redirect's target: it is served.
+    const movedTo = createServer((_request, response) =>
+      response.writeHead(200, { 'content-type': 'text/html' }).end('<h1>Terms moved here</h1>'),
+    );
+    await new Promise<void>((resolve) => movedTo.listen(0, '127.0.0.1', resolve));
+    const { port } = movedTo.address() as AddressInfo;
+    await context.route(TERMS_HOST, (route) =>
+      route.fulfill({ status: 301, headers: { location: `http://localhost:${port}/terms` } }),
+    );
+    try {
+      await openAbout(page);
+      await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+      await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('Terms moved here');
+      const frame = topPage(page).locator('iframe[title="Terms & Conditions"]');
+      await expect(frame).toHaveAttribute('data-state', 'page');
+      await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+    } finally {
+      movedTo.close();
+    }
+  });
+
+  test('a page the frame has shown stays when the check fails after it', async ({
+    page,
+    context,
+  }) => {
+    let failCheck!: () => void;
+    const checkFails = new Promise<void>((resolve) => (failCheck = resolve));
+    await context.route(TERMS_HOST, async (route) => {
+      if (route.request().resourceType() === 'document') {
+        return route.fulfill({ contentType: 'text/html', body: '<h1>Terms</h1>' });
+      }
+      await checkFails;
+      return route.abort('connectionrefused');
+    });
+    await openAbout(page);
+    await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = topPage(page).locator('iframe[title="Terms & Conditions"]');
+    await expect(frame).toHaveAttribute('data-state', 'page');
+    const checks = page.waitForEvent('requestfailed');
+    failCheck();
+    await checks;
+    await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('Terms');
+    await expect(frame).toHaveAttribute('data-state', 'page');
+  });
+
+  test('a host that cannot be reached before the frame shows anything gives the error page', async ({
+    page,
+    context,
+  }) => {
+    await context.route(TERMS_HOST, (route) =>
+      // The frame's request waits; the check finds nothing there.
+      route.request().resourceType() === 'document' ? undefined : route.abort('connectionrefused'),
+    );
+    await openAbout(page);
+    await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = topPage(page).locator('iframe[title="Terms & Conditions"]');
+    await expect(frame).toHaveAttribute('data-state', 'errorPage');
+    await expect(page.frameLocator('iframe').getByRole('heading')).toHaveText('Page not available');
+  });
+
   test('a page that refuses to be framed leaves the app working, and opens in a new tab', async ({
     page,
     context,
@@ -223,7 +290,7 @@ test.describe('the terms page', () => {
   test.describe('on a phone, in the native web view', () => {
     const webViewRequests = (page: Page) => page.evaluate(() => window.__webViewRequests ?? []);
 
-    test('shows the page under a bar titled About; its back arrow returns to About', async ({
+    test("shows the page under a bar titled About in the app bar's colours; its back arrow returns to About", async ({
       page,
     }) => {
       await openAbout(page, '?webView=native');
@@ -231,14 +298,22 @@ test.describe('the terms page', () => {
       await expect
         .poll(() => webViewRequests(page))
         .toEqual([
-          expect.objectContaining({ url: 'https://privacy.example.com/terms', title: 'About' }),
+          {
+            url: 'https://privacy.example.com/terms',
+            title: 'About',
+            // The app bar's colour and its title's (the plugin tints title and arrow alike).
+            barColor: '#bc5691',
+            barTextColor: '#09080d',
+          },
         ]);
       await expect(topPage(page).locator('iframe')).toHaveCount(0);
       await page.evaluate(() => window.__webView!.pressBack());
       await expect(topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
     });
 
-    test('a load error closes it and shows the bundled error page', async ({ page }) => {
+    test('a page that cannot be fetched closes it and shows the bundled error page', async ({
+      page,
+    }) => {
       await openAbout(page, '?webView=native');
       await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
       await expect.poll(() => webViewRequests(page).then((list) => list.length)).toBe(1);

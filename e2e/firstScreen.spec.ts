@@ -94,3 +94,45 @@ test('a start that draws another screen first hides the static one', async ({ pa
     );
   }
 });
+
+test.describe('a tap on the first screen before the app is up is carried over', () => {
+  const drawer = (page: Page) =>
+    page.locator('.page[aria-hidden="false"]').getByRole('dialog', { name: 'Navigation menu' });
+
+  for (const [button, outcome] of [
+    ["the gallery's block", 'opens the gallery'],
+    ['the menu button', 'opens the drawer'],
+  ] as const) {
+    test(`${button} ${outcome} once the app is up`, async ({ page }) => {
+      const release = await holdAppScript(page);
+      await page.goto('/?ads=fail', { waitUntil: 'commit' });
+      const name = button === 'the menu button' ? 'Open navigation menu' : /^Wallpapers, /;
+      const control = staticScreen(page).getByRole('button', { name, includeHidden: true });
+      await expect(staticScreen(page).locator('img')).toBeVisible();
+      const box = (await control.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+
+      await release();
+      if (button === 'the menu button') {
+        await expect(drawer(page)).toBeVisible();
+      } else {
+        await expect(
+          page
+            .locator('.page[aria-hidden="false"]')
+            .getByRole('heading', { name: 'Wallpapers', exact: true }),
+        ).toBeVisible();
+      }
+    });
+  }
+
+  test('a tap beside the buttons does nothing', async ({ page }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/?ads=fail', { waitUntil: 'commit' });
+    await expect(staticScreen(page).locator('img')).toBeVisible();
+    await page.touchscreen.tap(206, 860);
+    await release();
+    await expect(appBlock(page)).toBeVisible();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(page.locator('.page')).toHaveCount(1);
+  });
+});

@@ -44,14 +44,14 @@ async function recordAppearances(page: Page, selectors: Record<string, string>) 
 const appearances = (page: Page) =>
   page.evaluate(() => (window as unknown as { seen: { name: string; top: number }[] }).seen);
 
-test('a grid whose code cannot be fetched keeps the spinner, and back still leaves it', async ({
+test('a grid whose code cannot be fetched says so in its frame, and back still leaves it', async ({
   page,
 }) => {
-  await page.route(/\/assets\/GalleryBody-[^/]*\.js$/, (route) => route.abort());
+  await page.route(/\/assets\/GalleryBody-[^/]*\.js(\?.*)?$/, (route) => route.abort());
   // No interstitial in the way.
   await page.goto('/?ads=fail');
   await topPage(page).getByRole('button', { name: 'Wallpapers, 214 pictures' }).click();
-  await expect(topPage(page).getByLabel('Loading pictures')).toBeVisible();
+  await expect(topPage(page).getByRole('alertdialog', { name: 'Network error' })).toBeVisible();
   await expect(grid(page)).toHaveCount(0);
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'Wallpapers HD' })).toBeVisible();
@@ -288,12 +288,14 @@ test.describe('when fetching pictures goes wrong', () => {
   test('a picture list that cannot be fetched: the badge still counts, the gallery says so', async ({
     page,
   }) => {
-    await page.route(/\/assets\/appPictures-[^/]*\.js$/, (route) => route.abort());
+    await page.route(/\/assets\/appPictures-[^/]*\.js(\?.*)?$/, (route) => route.abort());
     await page.goto('/?ads=fail');
     await topPage(page).getByRole('button', { name: 'Wallpapers, 214 pictures' }).click();
-    await expect(panel(page).getByRole('heading', { name: 'Error' })).toBeVisible();
+    // Its code could not be fetched: for want of a network.
+    await expect(panel(page).getByRole('heading', { name: 'Network error' })).toBeVisible();
     expect(await panel(page).locator('p').innerText()).toBe(
-      'There was an error while trying to display pictures.',
+      'Failed to download pictures. Is the device online?\n' +
+        'Once downloaded, the pictures will be available offline.',
     );
     expect(await shown(page)).toEqual(['spinner', 'panel']);
   });

@@ -26,6 +26,30 @@ async function currentPictureHeight(page: Page): Promise<number> {
   });
 }
 
+/**
+ * Waits until the pager rests on a picture: the shown picture's holder still at the
+ * pager's left edge over two frames. A drag that starts while a swipe or a bounce
+ * back at either end is still moving is taken up by that motion.
+ */
+async function pagerSettled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const offset = () => {
+          const top = document.querySelector('.page[aria-hidden="false"]');
+          const pager = top?.querySelector('.photo-viewer-pager');
+          const shown = top?.querySelector('.pswp__item[aria-hidden="false"]');
+          if (!pager || !shown) return NaN;
+          return shown.getBoundingClientRect().left - pager.getBoundingClientRect().left;
+        };
+        const before = offset();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => resolve(Math.abs(before) < 0.5 && offset() === before)),
+        );
+      }),
+  );
+}
+
 async function openViewer(page: Page, index: number, query = '') {
   await page.goto(`${GALLERY}?viewer=${index}${query}`);
   await expect(title(page)).toHaveText(pictures[index].title);
@@ -82,16 +106,21 @@ test.describe('photo viewer', () => {
     const touch = await Touch.on(page);
     await openViewer(page, 0);
     await touch.drag({ x: 100, y: 400 }, { x: 380, y: 400 });
+    await pagerSettled(page);
     await expect(title(page)).toHaveText(pictures[0].title);
     await touch.drag({ x: 350, y: 400 }, { x: 50, y: 400 });
+    await pagerSettled(page);
     await expect(title(page)).toHaveText(pictures[1].title);
     await touch.drag({ x: 350, y: 400 }, { x: 50, y: 400 });
+    await pagerSettled(page);
     await expect(title(page)).toHaveText(pictures[2].title);
     await touch.drag({ x: 50, y: 400 }, { x: 350, y: 400 });
+    await pagerSettled(page);
     await expect(title(page)).toHaveText(pictures[1].title);
 
     await openViewer(page, LAST);
     await touch.drag({ x: 350, y: 400 }, { x: 50, y: 400 });
+    await pagerSettled(page);
     await expect(title(page)).toHaveText(pictures[LAST].title);
   });
 

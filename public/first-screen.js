@@ -52,3 +52,40 @@
   });
   setTimeout(startApp, 1000);
 })();
+
+// A tap on one of the first screen's buttons before the app is up (the dashboard's
+// block, the menu, About) is not lost: the first screen takes no taps, so the last
+// one found on a button is kept and, once the app has put its own screen in place,
+// given to the app's button of the same name (the block then opens through the
+// navigation gate, the menu opens the drawer as soon as its code is here).
+(function () {
+  /** @type {string | null | undefined} */
+  var wanted;
+  /** @param {MouseEvent} event */
+  function onTap(event) {
+    var buttons = document.querySelectorAll('[data-first-screen] button[aria-label]');
+    for (var i = 0; i < buttons.length; i++) {
+      var box = buttons[i].getBoundingClientRect();
+      var inside =
+        event.clientX >= box.left &&
+        event.clientX < box.right &&
+        event.clientY >= box.top &&
+        event.clientY < box.bottom;
+      if (inside && box.width > 0) wanted = buttons[i].getAttribute('aria-label');
+    }
+  }
+  document.addEventListener('click', onTap, true);
+  var watch = new MutationObserver(function () {
+    if (document.querySelector('[data-first-screen]') || !document.querySelector('.page')) return;
+    watch.disconnect();
+    document.removeEventListener('click', onTap, true);
+    if (wanted === undefined) return;
+    var pages = /** @type {NodeListOf<HTMLButtonElement>} */ (
+      document.querySelectorAll('.page[aria-hidden="false"] button[aria-label]')
+    );
+    for (var i = 0; i < pages.length; i++) {
+      if (pages[i].getAttribute('aria-label') === wanted) return pages[i].click();
+    }
+  });
+  watch.observe(document.documentElement, { childList: true, subtree: true });
+})();

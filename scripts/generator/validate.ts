@@ -3,6 +3,7 @@
 
 import { BUILD_SETTING_NAMES, type BuildSettings } from '../../src/kernel/config/BuildSettings.ts';
 import { FEATURE_NAMES, type FeatureName } from '../../src/kernel/config/Features.ts';
+import { settingFormProblem } from '../../src/kernel/config/settingForms.ts';
 
 /** Keys of BuildSettings, in the order the settings file lists them: the app's own list. */
 export const SETTING_NAMES = BUILD_SETTING_NAMES;
@@ -195,15 +196,18 @@ function ascending(item: Check<number>): Check<number[]> {
 const colour = hexNumber(32, 'an ARGB colour (32-bit, written as "0xAARRGGBB" or a number)', { exactDigits: true });
 const codePoint = hexNumber(20, 'a code point (written as "0xF00A" or a number)');
 
-function parsesAsUrl(value: string): boolean {
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
+/** An address or host in the form the build takes too (one check for both). */
+function settingForm(name: SettingName): Check<string> {
+  const text = string();
+  return (value, path, problems) => {
+    const checked = text(value, path, problems);
+    if (checked === INVALID) return INVALID;
+    const problem = settingFormProblem(name, checked);
+    if (problem === undefined) return checked;
+    problems.push(`${path} ${problem}`);
+    return INVALID;
+  };
 }
-const url = () => string({ test: parsesAsUrl, testText: 'an http(s) URL' });
 
 const icon = object({
   codePoint,
@@ -236,26 +240,23 @@ const settingChecks: Record<SettingName, Check<string>> = {
   title: string({ nonEmpty: true }),
   plainTitle: string({ nonEmpty: true }),
   galleryHeading: string({ nonEmpty: true }),
-  developerPageUrl: url(),
-  privacyPolicyUrl: url(),
-  builderBaseUrl: url(),
+  developerPageUrl: settingForm('developerPageUrl'),
+  privacyPolicyUrl: settingForm('privacyPolicyUrl'),
+  builderBaseUrl: settingForm('builderBaseUrl'),
   appUuid: string({
     pattern: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
     patternText: 'a lowercase UUID',
   }),
   serviceKey: string({ pattern: /^[0-9a-f]{8}$/, patternText: '8 lowercase hex digits' }),
   appId: string({ pattern: /^\d+$/, patternText: 'digits only' }),
-  sentryDsn: url(),
+  sentryDsn: settingForm('sentryDsn'),
   bannerAdUnitId: string({ pattern: /^ca-app-pub-\d+\/\d+$/, patternText: 'ca-app-pub-<digits>/<digits>' }),
   interstitialAdUnitId: string({ pattern: /^ca-app-pub-\d+\/\d+$/, patternText: 'ca-app-pub-<digits>/<digits>' }),
   storeId: string({
     pattern: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
     patternText: 'a reverse-domain id such as com.example.app',
   }),
-  probeHost: string({
-    pattern: /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)+$/,
-    patternText: 'a lowercase host name',
-  }),
+  probeHost: settingForm('probeHost'),
   ...releaseSettingChecks(),
 };
 

@@ -22,9 +22,9 @@ export class AnalyticsHook implements AdManager {
     log: (line: string) => void = console.log,
   ) {
     void new TypedPreferences(preferences, log)
-      .readFlag(ANALYTICS_ENABLED_KEY)
+      .readFlag(ANALYTICS_ENABLED_KEY, true)
       .then((stored) => {
-        this.enabled = stored ?? true;
+        this.enabled = stored;
         return analytics.setEnabled(this.enabled);
       })
       .catch((error: unknown) => log(`Could not apply ${ANALYTICS_ENABLED_KEY}: ${String(error)}`));

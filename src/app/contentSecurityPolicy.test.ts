@@ -16,11 +16,11 @@ const directive = (policy: string, name: string) =>
     .slice(1);
 
 describe('contentSecurityPolicy', () => {
-  it('connects only to the app and the configured hosts, over HTTPS, without keys or paths', () => {
+  it('connects only to the app and the configured origins, each with its scheme and port, without keys or paths', () => {
     const policy = contentSecurityPolicy(settings);
     expect(directive(policy, 'connect-src')).toEqual([
       "'self'",
-      'https://builder.example.com',
+      'http://builder.example.com:8080',
       'https://errors.example.com',
       'https://example.com',
       'https://privacy.example.com',

@@ -1,16 +1,5 @@
 import type { BuildSettings } from '../kernel/config/BuildSettings.ts';
-
-/** `https://host` of a configured address; its path, port and key are not part of a source. */
-function httpsOrigin(address: string, setting: string): string {
-  let host: string;
-  try {
-    host = new URL(address).hostname;
-  } catch {
-    throw new Error(`Build setting "${setting}" is not an address: cannot build the page's policy`);
-  }
-  if (!/^[a-z0-9.-]+$/i.test(host)) throw new Error(`Build setting "${setting}" has no plain host`);
-  return `https://${host}`;
-}
+import { checkedSetting, settingOrigin } from '../kernel/config/settingForms.ts';
 
 /**
  * The page's Content-Security-Policy, built from this build's settings. Scripts
@@ -18,17 +7,19 @@ function httpsOrigin(address: string, setting: string): string {
  * and fonts from the app or inlined by the bundler; frames only web pages (the
  * terms page); connections only to the app itself (Capacitor's native HTTP is
  * proxied through it on a phone) and the configured hosts: the builder service,
- * error reporting, the network probe and the terms page (its reachability check).
- * Only directives a `<meta>` element may carry.
+ * error reporting, the network probe and the terms page (its reachability check),
+ * each whole: scheme, host and port, so a service on a port of its own or over
+ * http is not blocked. Only directives a `<meta>` element may carry.
  */
 export function contentSecurityPolicy(
   settings: Pick<BuildSettings, 'builderBaseUrl' | 'sentryDsn' | 'probeHost' | 'privacyPolicyUrl'>,
 ): string {
-  const hosts = [
-    httpsOrigin(settings.builderBaseUrl, 'builderBaseUrl'),
-    httpsOrigin(settings.sentryDsn, 'sentryDsn'),
-    httpsOrigin(`https://${settings.probeHost}/`, 'probeHost'),
-    httpsOrigin(settings.privacyPolicyUrl, 'privacyPolicyUrl'),
+  const origins = [
+    settingOrigin('builderBaseUrl', settings.builderBaseUrl),
+    settingOrigin('sentryDsn', settings.sentryDsn),
+    // The probe is always an HTTPS request to the bare host.
+    `https://${checkedSetting('probeHost', settings.probeHost)}`,
+    settingOrigin('privacyPolicyUrl', settings.privacyPolicyUrl),
   ];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
@@ -36,7 +27,7 @@ export function contentSecurityPolicy(
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", ...new Set(hosts)],
+    ['connect-src', "'self'", ...new Set(origins)],
     ['frame-src', 'http:', 'https:'],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],

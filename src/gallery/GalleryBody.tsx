@@ -8,7 +8,7 @@ import { debugLog } from '../kernel/debugLog';
 import type { GalleryCubit } from './GalleryCubit';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import type { GalleryState } from './GalleryState';
-import { GalleryMessagePanel } from './GalleryMessagePanel';
+import { MessagePanel } from '../kernel/MessagePanel';
 import { GallerySpinner } from './GallerySpinner';
 import { GRID_KEY, PhotoGrid, type ScrollOffsets } from './grid/PhotoGrid';
 import type { PictureViewer } from './PictureViewer';
@@ -65,7 +65,7 @@ export function GalleryBody({ cubit, columnCount, offsets, viewer }: GalleryBody
     (photo: GalleryPhoto, photos: readonly GalleryPhoto[]) => {
       if (opening.current) return;
       opening.current = true;
-      // A failure to fetch the viewer's code reaches error reporting.
+      // Without the viewer's code the page opens with the message panel and "Try again".
       void viewer.open(navigator, photos, photo).finally(() => {
         opening.current = false;
       });
@@ -144,7 +144,7 @@ function StateBody({
       return <GallerySpinner label="Loading pictures" />;
     case 'GalleryMessage':
       return (
-        <GalleryMessagePanel
+        <MessagePanel
           title={state.title}
           message={state.message}
           onRetry={() => void cubit.load()}
@@ -173,6 +173,6 @@ function StateBody({
     }
     default:
       debugLog('Error, unknown GalleryCubit state.');
-      return <GalleryMessagePanel title="Critical error" />;
+      return <MessagePanel title="Critical error" />;
   }
 }

@@ -1,7 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { useAppServices } from '../kernel/AppServices';
+import { CodeUnavailablePanel } from '../kernel/CodeUnavailablePanel';
 import type { PhotoGalleryConfig } from '../kernel/config/ActivityConfig';
 import { thisBuildSettings } from '../kernel/config/thisBuildSettings';
+import { useOnDemand } from '../kernel/useOnDemand';
 import { ScreenFrame } from '../shell';
 import { AssetPhotoRepository } from './photos/AssetPhotoRepository';
 import { GalleryCubit } from './GalleryCubit';
@@ -60,21 +62,14 @@ export const GalleryScreen = memo(function GalleryScreen({
 
 /**
  * The body, once its code is here (usually fetched while the dashboard was idle);
- * the loading spinner until then. A screen of its own, so that the code's arrival
- * does not build the gallery screen again (each of its builds loads again). A
- * failed fetch reaches error reporting; the frame's back button still leaves.
+ * the loading spinner until then, and the message panel with "Try again" when it
+ * could not be fetched. A screen of its own, so that the code's arrival does not
+ * build the gallery screen again (each of its builds loads again).
  */
 function GalleryBodySlot(props: GalleryBodyProps) {
-  const [body, setBody] = useState(() => loadGalleryBody.loaded());
-  useEffect(() => {
-    if (body) return;
-    let live = true;
-    void loadGalleryBody().then((module) => live && setBody(module));
-    return () => {
-      live = false;
-    };
-  });
-  if (!body) return <GallerySpinner label="Loading pictures" />;
-  const { GalleryBody } = body;
+  const body = useOnDemand(loadGalleryBody);
+  if (body.kind === 'failed') return <CodeUnavailablePanel onRetry={body.retry} />;
+  if (body.kind === 'loading') return <GallerySpinner label="Loading pictures" />;
+  const { GalleryBody } = body.value;
   return <GalleryBody {...props} />;
 }

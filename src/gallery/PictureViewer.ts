@@ -4,7 +4,7 @@ import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 
 /** How the gallery shows one of its pictures full screen; the root hands it the viewer. */
 export interface PictureViewer {
-  /** Opens the viewer on `photo`; settles once it is on, rejects when it cannot open. */
+  /** Opens the viewer on `photo`; settles once its page is on. */
   open(
     navigator: Navigator<Page>,
     photos: readonly GalleryPhoto[],

@@ -1,6 +1,9 @@
 /** What the page shown by a native in-app web view tells the screen under it. */
 export interface NativeWebPageEvents {
-  /** The page could not be fetched at all (no connection, unknown host). */
+  /**
+   * The page itself could not be fetched at all (no connection, unknown host); a part
+   * of it that failed, or a navigation that was cancelled, is not reported.
+   */
   onLoadError(): void;
   /** The user left the page with the web view's own back control or the hardware back. */
   onClosed(): void;
@@ -10,7 +13,7 @@ export interface OpenNativeWebPage {
   url: string;
   /** The bar's title over the page. */
   title: string;
-  /** Bar colours, `#rrggbb`. */
+  /** Bar colours, `#rrggbb`: its background and its title. */
   barColor: string;
   barTextColor: string;
 }

@@ -14,8 +14,10 @@ export class EarliestDateCondition implements PromptCondition {
   ) {}
 
   async load(preferences: TypedPreferences): Promise<void> {
-    const stored = await preferences.readWholeNumber(this.key);
-    this.earliestDate = stored ?? this.now() + this.minDays * DAY_MS;
+    this.earliestDate = await preferences.readWholeNumber(
+      this.key,
+      this.now() + this.minDays * DAY_MS,
+    );
   }
 
   save(preferences: TypedPreferences): Promise<void> {

@@ -13,7 +13,7 @@ export class LaunchCountCondition implements PromptCondition {
   ) {}
 
   async load(preferences: TypedPreferences): Promise<void> {
-    this.launchCount = (await preferences.readWholeNumber(this.key)) ?? 0;
+    this.launchCount = await preferences.readWholeNumber(this.key, 0);
   }
 
   save(preferences: TypedPreferences): Promise<void> {

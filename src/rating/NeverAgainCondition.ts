@@ -9,7 +9,7 @@ export class NeverAgainCondition implements PromptCondition {
   constructor(private readonly key: string) {}
 
   async load(preferences: TypedPreferences): Promise<void> {
-    this.neverAgain = (await preferences.readFlag(this.key)) ?? false;
+    this.neverAgain = await preferences.readFlag(this.key, false);
   }
 
   save(preferences: TypedPreferences): Promise<void> {

@@ -1,13 +1,40 @@
-import { lazy, Suspense } from 'react';
-import type { Page } from '../kernel/AppServices';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, IconButton } from '@mui/material';
+import { useAppServices, type Page } from '../kernel/AppServices';
+import { CodeUnavailablePanel } from '../kernel/CodeUnavailablePanel';
+import { useNavEntry } from '../kernel/navigation/NavEntryContext';
 import type { Navigator } from '../kernel/navigation/Navigator';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
+import { useOnDemand } from '../kernel/useOnDemand';
 import { flyHero } from './heroTransition';
 import { loadViewer, prefetchViewerWhenIdle } from './loadViewer';
+import type { PhotoViewerScreenProps } from './PhotoViewerScreen';
 
-const LazyViewer = lazy(() =>
-  loadViewer().then((module) => ({ default: module.PhotoViewerScreen })),
-);
+/** The viewer once its code is here; without it, the message panel and a way back. */
+function ViewerWhenHere(props: PhotoViewerScreenProps) {
+  const viewer = useOnDemand(loadViewer);
+  if (viewer.kind === 'ready') return <viewer.value.PhotoViewerScreen {...props} />;
+  if (viewer.kind === 'failed') return <ViewerUnavailable onRetry={viewer.retry} />;
+  return null;
+}
+
+function ViewerUnavailable({ onRetry }: { onRetry(): void }) {
+  const { navigator } = useAppServices();
+  const { entry } = useNavEntry();
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'common.black' }}>
+      <CodeUnavailablePanel onRetry={onRetry} />
+      <IconButton
+        aria-label="Back"
+        onClick={() => void navigator.popEntry(entry)}
+        sx={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 4px)', left: 4 }}
+        style={{ color: 'white' }}
+      >
+        <ArrowBack />
+      </IconButton>
+    </Box>
+  );
+}
 
 /**
  * The navigator's page for the viewer on one picture of a gallery. When the code
@@ -21,26 +48,25 @@ export function viewerPage(photos: readonly GalleryPhoto[], initialIndex: number
     const { PhotoViewerScreen } = module;
     return () => <PhotoViewerScreen photos={photos} initialIndex={initialIndex} />;
   }
-  return () => (
-    <Suspense fallback={null}>
-      <LazyViewer photos={photos} initialIndex={initialIndex} />
-    </Suspense>
-  );
+  return () => <ViewerWhenHere photos={photos} initialIndex={initialIndex} />;
 }
 
 /**
  * Opens the viewer on `photo` over the gallery, the picture flying from its tile.
- * Settles once the page is on; rejects when the viewer's code cannot be fetched.
+ * Settles once the page is on. Its code is usually here already (fetched while the
+ * gallery was idle); when it cannot be fetched the page opens all the same, with
+ * the message panel and "Try again".
  */
 export async function openViewer(
   navigator: Navigator<Page>,
   photos: readonly GalleryPhoto[],
   photo: GalleryPhoto,
 ): Promise<void> {
-  // Usually fetched already while the gallery was idle.
-  await loadViewer();
-  flyHero(photo, () =>
-    navigator.pushPage('PhotoViewerScreen', viewerPage(photos, photos.indexOf(photo))),
+  const page = () =>
+    navigator.pushPage('PhotoViewerScreen', viewerPage(photos, photos.indexOf(photo)));
+  await loadViewer().then(
+    () => flyHero(photo, page),
+    () => page(),
   );
 }
 

@@ -1,4 +1,5 @@
 import { GalleryPhoto } from '../photos/GalleryPhoto';
+import { SocketError } from '../SocketError';
 import { AssetPhotoSource } from '../photos/PhotoSource';
 import type { ActivityDescription, AppDescription } from './AppDescription';
 import type { BuildSettings } from './BuildSettings';
@@ -91,8 +92,13 @@ export function createConfiguration(inputs: ConfigurationInputs) {
     interstitialPlacements: activity.interstitialPlacements,
   });
 
+  // The list is code fetched on demand: when it cannot be fetched, the network failed.
+  const pictureList = () =>
+    description.gallery.pictures.load().catch((error: unknown) => {
+      throw new SocketError('The list of pictures could not be fetched', { cause: error });
+    });
   const photos = async () =>
-    (await description.gallery.pictures.load()).map(
+    (await pictureList()).map(
       (p) =>
         new GalleryPhoto(
           p.image,

@@ -1,4 +1,5 @@
 import { BUILD_SETTING_NAMES, type BuildSettings } from './BuildSettings.ts';
+import { checkedSetting } from './settingForms.ts';
 
 /** "serviceKey" → "APP_SERVICE_KEY". */
 export function environmentVariableFor(name: keyof BuildSettings): string {
@@ -7,7 +8,8 @@ export function environmentVariableFor(name: keyof BuildSettings): string {
 
 /**
  * The build-time settings: the defaults of the settings file, each replaced by its
- * environment variable when that is set.
+ * environment variable when that is set. An address or host must have the form the
+ * generator asks for (settingForms.ts).
  */
 export function settingsFromEnvironment(
   defaults: Record<string, unknown>,
@@ -27,7 +29,7 @@ export function settingsFromEnvironment(
         `Build setting "${name}" is missing: set it in the settings file or ${variable}`,
       );
     }
-    settings[name] = value;
+    settings[name] = checkedSetting(name, value);
   }
   return settings;
 }

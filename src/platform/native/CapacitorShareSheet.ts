@@ -6,7 +6,11 @@ import { cacheFileName } from './cacheFileName';
 
 /**
  * Writes the bytes to a cache file of the picture's name and shares its URI. The
- * share plugin takes the file's type from its extension; it has no MIME option.
+ * share plugin has no MIME option, so `mimeType` ("image/*") cannot be handed on:
+ * Android's intent takes the type of the file's extension (any type when it knows
+ * none), iOS the file's type. A picture's file name always carries its own image
+ * extension (.jpg, .png), so the sheet gets that picture's exact image type, which
+ * every app that takes "image/*" takes too.
  */
 export class CapacitorShareSheet implements ShareSheet {
   async shareFile(request: ShareFileRequest): Promise<void> {

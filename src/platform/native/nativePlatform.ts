@@ -48,7 +48,7 @@ export function nativePlatform(): PlatformServices {
       androidApiLevel: () => deviceInfo.androidInfo().then((info) => info.sdkInt),
     }),
     adConsent: new AdMobConsent(AdMob, kind),
-    urlLauncher: new NativeUrlLauncher(),
+    urlLauncher: new NativeUrlLauncher(kind === 'android'),
     inAppWebView: new CapgoInAppWebView(),
     wallpaperSetter: new NativeWallpaperSetter(Capacitor.getPlatform() !== 'ios'),
     displaySize: new NativeDisplaySize(Capacitor.getPlatform() === 'android'),

@@ -4,15 +4,19 @@ declare global {
   interface Window {
     /** The simulated phone's native web view (`webView=native`): what it was asked to show. */
     __webViewRequests?: OpenNativeWebPage[];
-    /** Lets a browser test play the native web view's part: a load error, the back arrow. */
+    /**
+     * Lets a browser test play the native web view's part: the page that cannot be
+     * fetched, the back arrow.
+     */
     __webView?: { failLoad(): void; pressBack(): void; isOpen(): boolean };
   }
 }
 
 /**
  * Stands in for the phone's native web view (`webView=native`), which a browser has
- * not got: it records the request and lets a test report a load error or press the
- * web view's back arrow, so the screen's native path runs in a browser.
+ * not got: it records the request and lets a test report that the page cannot be
+ * fetched or press the web view's back arrow, so the screen's native path runs in a
+ * browser.
  */
 export class SimulatedNativeWebView implements InAppWebView {
   readonly native = true;

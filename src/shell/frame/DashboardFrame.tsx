@@ -1,5 +1,5 @@
 import { AppBar, Box, Toolbar } from '@mui/material';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppServices } from '../../kernel/AppServices';
 import type { DashboardConfig } from '../../kernel/config/ActivityConfig';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
@@ -160,14 +160,12 @@ export function DashboardFrame({
               />
             )}
           />
-          <Suspense fallback={null}>
-            <LazySearchOverlay
-              mode={mode}
-              modeState={modeState}
-              onChanged={(text) => search.search(text)}
-              height={TOOLBAR_HEIGHT}
-            />
-          </Suspense>
+          <LazySearchOverlay
+            mode={mode}
+            modeState={modeState}
+            onChanged={(text) => search.search(text)}
+            height={TOOLBAR_HEIGHT}
+          />
         </Box>
       )}
     </FrameScaffold>

@@ -1,5 +1,4 @@
 import { AppBar, Toolbar, Typography } from '@mui/material';
-import { Suspense } from 'react';
 import { useAppServices } from '../../kernel/AppServices';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
 import type { ThemeRecord } from '../../kernel/config/ThemeRecord';
@@ -79,14 +78,12 @@ export function SearchAppBar({
           context={{ push: (routeId) => navigator.push(routeId) }}
         />
       </Toolbar>
-      <Suspense fallback={null}>
-        <LazySearchOverlay
-          mode={mode}
-          modeState={modeState}
-          onChanged={onSearchChanged}
-          height={TOOLBAR_HEIGHT}
-        />
-      </Suspense>
+      <LazySearchOverlay
+        mode={mode}
+        modeState={modeState}
+        onChanged={onSearchChanged}
+        height={TOOLBAR_HEIGHT}
+      />
     </AppBar>
   );
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Suspense, useState, type ReactNode, type Ref, type UIEvent } from 'react';
+import { useState, type ReactNode, type Ref, type UIEvent } from 'react';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
 import type { ActivitySearchState } from './ActivitySearch';
 
@@ -64,7 +64,7 @@ export function SearchContentArea({
         onScroll={onLayerScroll}
       >
         {/* The results list's code arrives on demand; the panel is hidden until a search has results. */}
-        <Suspense fallback={null}>{panel(shownResults)}</Suspense>
+        {panel(shownResults)}
       </Box>
     </Box>
   );

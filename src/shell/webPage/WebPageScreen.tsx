@@ -1,13 +1,12 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
+import { CodeUnavailablePanel } from '../../kernel/CodeUnavailablePanel';
 import type { AboutConfig } from '../../kernel/config/ActivityConfig';
 import { loadOnce } from '../../kernel/loadOnce';
 import { prefetchWhenIdle } from '../../kernel/prefetchWhenIdle';
+import { useOnDemand } from '../../kernel/useOnDemand';
 import { ScreenFrame } from '../frame/ScreenFrame';
 
 const loadWebPageView = loadOnce(() => import('./WebPageView'));
-const LazyWebPageView = lazy(() =>
-  loadWebPageView().then((module) => ({ default: module.WebPageView })),
-);
 
 /** Fetches the page's view (its progress bar, its error page) while the About screen is idle. */
 export const prefetchWebPageWhenIdle = () => prefetchWhenIdle(loadWebPageView);
@@ -28,12 +27,15 @@ export function WebPageScreen({ url, aboutConfig }: WebPageScreenProps) {
       }),
     [aboutConfig],
   );
+  // The frame and its back button are there at once; the page's view follows, or
+  // the message panel when its code could not be fetched.
+  const view = useOnDemand(loadWebPageView);
   return (
     <ScreenFrame config={config}>
-      {/* The frame and its back button are there at once; the page's view follows. */}
-      <Suspense fallback={null}>
-        <LazyWebPageView url={url} title="Terms & Conditions" barTitle={config.title} />
-      </Suspense>
+      {view.kind === 'ready' && (
+        <view.value.WebPageView url={url} title="Terms & Conditions" barTitle={config.title} />
+      )}
+      {view.kind === 'failed' && <CodeUnavailablePanel onRetry={view.retry} />}
     </ScreenFrame>
   );
 }

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import errorPageHtml from '../../../public/assets/error_page.html?raw';
 import { useAppServices } from '../../kernel/AppServices';
+import type { ThemeRecord } from '../../kernel/config/ThemeRecord';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
 import { isWebUrl } from '../../platform/UrlLauncher';
 import { checkPageReachable } from './checkPageReachable';
@@ -40,21 +41,33 @@ function ErrorPageFrame({ title }: { title: string }) {
 }
 
 const FILL = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
-const hexOr = (color: string, fallback: string) =>
-  /^#[0-9a-f]{6}$/i.test(color) ? color : fallback;
+/** `#rrggbb` of a colour: a native bar is opaque. */
+const opaqueHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /**
- * The phone's native web view shows the page over this screen. A load error closes
- * it and leaves the bundled error page here, under the app's own bar; leaving the web
- * view with its back arrow (or the hardware back) leaves this screen too.
+ * The native bar in the app bar's colours: its background and its title's colour
+ * (the plugin tints the title and the back arrow alike, in the system font), or
+ * the primary colours where the theme has no app-bar theme.
+ */
+function nativeBarColours(theme: ThemeRecord) {
+  const appBar = theme.appBarTheme;
+  return {
+    barColor: opaqueHex(appBar?.color ?? theme.primaryColor),
+    barTextColor: opaqueHex(appBar?.titleTextStyle.color ?? theme.colorScheme.onPrimary),
+  };
+}
+
+/**
+ * The phone's native web view shows the page over this screen. When the page cannot
+ * be fetched it is closed, leaving the bundled error page here, under the app's own
+ * bar; leaving the web view with its back arrow (or the hardware back) leaves this
+ * screen too.
  */
 function NativeWebPage({ url, title, barTitle }: WebPageViewProps) {
   const { platform, navigator } = useAppServices();
   const { entry } = useNavEntry();
-  const theme = useTheme();
+  const { barColor, barTextColor } = nativeBarColours(useTheme().app);
   const [failed, setFailed] = useState(() => !isWebUrl(url));
-  const barColor = hexOr(theme.palette.primary.main, '#000000');
-  const barTextColor = hexOr(theme.palette.primary.contrastText, '#ffffff');
 
   useEffect(() => {
     if (!isWebUrl(url)) return;
@@ -111,7 +124,12 @@ function FramedWebPage({ url, title }: WebPageViewProps) {
     let current = true;
     void checkPageReachable(url).then((reachable) => {
       if (!current) return;
-      if (reachable === false) setState('errorPage');
+      // A page the frame has shown stays: the check can fail where the frame did not
+      // (a page that refuses to be read by other sites). Offline, what the frame
+      // shows is the browser's own error page.
+      if (reachable === false) {
+        setState((now) => (now === 'page' && window.navigator.onLine ? now : 'errorPage'));
+      }
       // No answer in time: the bar stops, the frame goes on loading if it can.
       else if (reachable === undefined) setState((now) => (now === 'loading' ? 'page' : now));
     });

@@ -4,20 +4,35 @@ import { checkPageReachable, REACHABILITY_TIMEOUT_MS } from './checkPageReachabl
 afterEach(() => vi.useRealTimers());
 
 describe('checkPageReachable', () => {
-  it('counts any answer as reachable, an HTTP error status included', async () => {
-    const fetchPage = vi.fn(async () => ({ status: 0, type: 'opaque' }));
-    expect(await checkPageReachable('https://privacy.example.com/terms', fetchPage)).toBe(true);
+  const TERMS = 'https://privacy.example.com/terms';
+  const corsRefused = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  it('counts a redirect as an answer without following it to another host', async () => {
+    const fetchPage = vi.fn(async () => ({ status: 0, type: 'opaqueredirect' }));
+    expect(await checkPageReachable(TERMS, fetchPage)).toBe(true);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
     expect(fetchPage).toHaveBeenCalledWith(
-      'https://privacy.example.com/terms',
+      TERMS,
+      expect.objectContaining({ mode: 'cors', redirect: 'manual', credentials: 'omit' }),
+    );
+  });
+
+  it('counts the answer of a page that allows no CORS request, an HTTP error included', async () => {
+    const fetchPage = vi
+      .fn<(url: string, init: RequestInit) => Promise<unknown>>()
+      .mockImplementationOnce(corsRefused)
+      .mockResolvedValueOnce({ status: 0, type: 'opaque' });
+    expect(await checkPageReachable(TERMS, fetchPage)).toBe(true);
+    expect(fetchPage).toHaveBeenLastCalledWith(
+      TERMS,
       expect.objectContaining({ mode: 'no-cors', credentials: 'omit' }),
     );
   });
 
   it('answers false when nothing arrives (offline, unknown host)', async () => {
-    const fetchPage = async () => {
-      throw new TypeError('Failed to fetch');
-    };
-    expect(await checkPageReachable('https://privacy.example.com/terms', fetchPage)).toBe(false);
+    const fetchPage = vi.fn(corsRefused);
+    expect(await checkPageReachable(TERMS, fetchPage)).toBe(false);
+    expect(fetchPage).toHaveBeenCalledTimes(2);
   });
 
   it('stops waiting for a host that never answers and says nothing', async () => {
@@ -28,7 +43,7 @@ describe('checkPageReachable', () => {
         signal = init.signal ?? undefined;
         signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });
-    const answer = checkPageReachable('https://privacy.example.com/terms', fetchPage);
+    const answer = checkPageReachable(TERMS, fetchPage);
     await vi.advanceTimersByTimeAsync(REACHABILITY_TIMEOUT_MS);
     expect(await answer).toBeUndefined();
     expect(signal?.aborted).toBe(true);

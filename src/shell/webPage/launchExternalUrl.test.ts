@@ -29,15 +29,16 @@ describe('launchExternalUrl', () => {
     expect(opened).toEqual([]);
   });
 
-  it('passes a failure of the hand-over on', async () => {
+  it('fails the same way when the hand-over fails, keeping the cause', async () => {
+    const cause = new Error('Unable to display URL');
     const launcher: UrlLauncher = {
       canLaunch: async () => true,
       launch: async () => {
-        throw new Error('no activity found');
+        throw cause;
       },
     };
-    await expect(launchExternalUrl(launcher, 'https://a.example/')).rejects.toThrow(
-      'no activity found',
-    );
+    const failure = await launchExternalUrl(launcher, 'https://a.example/').catch((e) => e);
+    expect(failure).toEqual(new Error('Could not launch https://a.example/'));
+    expect((failure as Error).cause).toBe(cause);
   });
 });

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // Local plugins are registered before the bridge starts.
         registerPlugin(WallpaperSetterPlugin.class);
         registerPlugin(PictureSaverPlugin.class);
+        registerPlugin(ExternalBrowserPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

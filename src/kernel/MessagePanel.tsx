@@ -5,7 +5,7 @@ import { useId } from 'react';
  * Looks like an alert dialog but is part of the body: it cannot be dismissed and
  * stays until the next state replaces it.
  */
-export function GalleryMessagePanel({
+export function MessagePanel({
   title,
   message,
   onRetry,

@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { debugLog } from './debugLog';
+import type { Loader } from './loadOnce';
+
+/** A piece of code a screen fetches when it first needs it. */
+export type OnDemand<T> =
+  | { kind: 'loading' }
+  | { kind: 'ready'; value: T }
+  /** It could not be fetched; `retry` asks again. */
+  | { kind: 'failed'; retry(): void };
+
+/**
+ * What `loader` has fetched for this component, fetching it when it is not here yet.
+ * A failure is a state of its own, which the screen shows in place of the piece (its
+ * frame stays), so that the user can ask again; it is no programming error and is not
+ * reported.
+ */
+export function useOnDemand<T>(loader: Loader<T>): OnDemand<T> {
+  const [state, setState] = useState<OnDemand<T>>(() => {
+    const value = loader.loaded();
+    return value === undefined ? { kind: 'loading' } : { kind: 'ready', value };
+  });
+  const loading = state.kind === 'loading';
+  useEffect(() => {
+    if (!loading) return;
+    let live = true;
+    loader().then(
+      (value) => live && setState({ kind: 'ready', value }),
+      (error: unknown) => {
+        debugLog(String(error));
+        if (live) setState({ kind: 'failed', retry: () => setState({ kind: 'loading' }) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader, loading]);
+  return state;
+}
