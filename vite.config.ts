@@ -9,6 +9,7 @@ import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { moveSourceMaps } from './scripts/moveSourceMaps.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { appDescription } from './src/app/generated/appDescription.ts';
+import { galleriesOf } from './src/kernel/config/AppDescription.ts';
 import { settingsFromEnvironment } from './src/kernel/config/settingsFromEnvironment.ts';
 
 const defaults = JSON.parse(
@@ -136,14 +137,14 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app, every thumbnail, the cover and the drawer header: a second visit
+        // The app, every thumbnail, the covers and the drawer header: a second visit
         // works offline. The full pictures are many megabytes, so each is kept when
         // it is first viewed instead (below).
         globPatterns: [
           '**/*.{js,css,html,woff2,svg,ico,webmanifest}',
           'icons/*.png',
           'downloaded_assets/**/*.webp',
-          appDescription.gallery.coverImage,
+          ...galleriesOf(appDescription).map((gallery) => gallery.coverImage),
           appDescription.drawer.headerImage,
         ],
         globIgnores: ['**/*.map'],

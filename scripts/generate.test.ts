@@ -5,7 +5,8 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assetTimestamps, safeTitle } from './generator/picturesFolder.ts';
+import { assetTimestamps } from './generator/picturesFolder.ts';
+import { tidyTitle, uniqueTitles } from './generator/titles.ts';
 import { planGallery, TITLE_FORMS } from './generator/plan.ts';
 import { SETTING_NAMES, validateDescription } from './generator/validate.ts';
 
@@ -58,10 +59,17 @@ interface GeneratedModule {
   };
 }
 
-/** The module as written: the list of pictures is a module of its own. */
+/** A gallery as written: the list of its pictures is a module of its own. */
+interface WrittenGallery {
+  routeId: string;
+  title?: string;
+  coverImage: string;
+  pictures: { count: number; load(): Promise<GeneratedPicture[]> };
+}
 interface WrittenModule {
   appDescription: Omit<GeneratedModule['appDescription'], 'gallery'> & {
-    gallery: { coverImage: string; pictures: { count: number; load(): Promise<GeneratedPicture[]> } };
+    gallery: WrittenGallery;
+    moreGalleries?: WrittenGallery[];
   };
 }
 const GALLERY = 'downloaded_assets/photogallery_1620536197_b36935a487';
@@ -208,15 +216,25 @@ const small = (count: number) => (d: Raw) => {
   });
 };
 
+/** Every gallery of the written module with its pictures fetched. */
+async function loadGalleries(written: WrittenModule) {
+  return Promise.all(
+    [written.appDescription.gallery, ...(written.appDescription.moreGalleries ?? [])].map(async ({ pictures: bundled, ...gallery }) => {
+      const pictures = await bundled.load();
+      expect(bundled.count).toBe(pictures.length);
+      return { ...gallery, pictures };
+    }),
+  );
+}
+
 async function loadModule(out: string) {
   const moduleFile = path.join(out, 'src/app/generated/appDescription.ts');
   const text = await readFile(moduleFile, 'utf8');
-  const written = (await import(pathToFileURL(moduleFile).href)) as WrittenModule;
-  const { pictures: bundled, ...gallery } = written.appDescription.gallery;
-  const pictures = await bundled.load();
-  expect(bundled.count).toBe(pictures.length);
-  const appDescription: GeneratedModule['appDescription'] = { ...written.appDescription, gallery: { ...gallery, pictures } };
-  return { text, appDescription };
+  // A query of its own: a later run over the same folder writes a new module.
+  const written = (await import(`${pathToFileURL(moduleFile).href}?${Date.now()}`)) as WrittenModule;
+  const galleries = await loadGalleries(written);
+  const appDescription: GeneratedModule['appDescription'] = { ...written.appDescription, gallery: galleries[0] };
+  return { text, appDescription, galleries, written };
 }
 
 const leftovers = async (out: string) => (await readdir(out)).filter((f) => f.startsWith('.generate-'));
@@ -377,14 +395,14 @@ describe('generation run with a folder of pictures', () => {
 
   it('orders newest first, then by name, with names from the file times and titles from the file names', () => {
     const { pictures } = gallery.gallery;
-    expect(pictures.map((p) => p.title)).toEqual(['turned', 'wide in P3', 'leaf', 'small_ grey_']);
-    expect(pictures.map((p) => p.fileName)).toEqual(['turned.jpg', 'wide in P3.jpg', 'leaf.png', 'small_ grey_.jpg']);
+    expect(pictures.map((p) => p.title)).toEqual(['Turned', 'Wide in P3', 'Leaf', 'Small grey']);
+    expect(pictures.map((p) => p.fileName)).toEqual(['Turned.jpg', 'Wide in P3.jpg', 'Leaf.png', 'Small grey.jpg']);
     expect(pictures.map((p) => stamp(p.image))).toEqual([BASE + 3000, BASE + 2000, BASE + 1000, BASE + 999]);
     for (const p of pictures) expect(p.image).toMatch(new RegExp(`^${GALLERY}/file_\\d{13}\\.(jpg|png)$`));
   });
 
   it('turns a picture upright as its EXIF orientation says', async () => {
-    const p = picture('turned');
+    const p = picture('Turned');
     // Upright 200 × 400, then scaled to the 256 limit.
     expect([p.width, p.height]).toEqual([128, 256]);
     expect(near(await pixel(p.image, 64, 16), [0, 0, 255], 40)).toBe(true);
@@ -393,21 +411,21 @@ describe('generation run with a folder of pictures', () => {
   });
 
   it('scales a picture larger than the limit down, never a smaller one up', () => {
-    expect([picture('wide in P3').width, picture('wide in P3').height]).toEqual([256, 128]);
-    expect([picture('small_ grey_').width, picture('small_ grey_').height]).toEqual([100, 150]);
+    expect([picture('Wide in P3').width, picture('Wide in P3').height]).toEqual([256, 128]);
+    expect([picture('Small grey').width, picture('Small grey').height]).toEqual([100, 150]);
   });
 
   it('converts to sRGB and gives each picture its colour', async () => {
-    expect(near(await pixel(picture('wide in P3').image, 128, 64), [255, 0, 0])).toBe(true);
-    expect(near(rgb(picture('wide in P3').color), [255, 0, 0])).toBe(true);
-    expect(near(rgb(picture('leaf').color), [0, 128, 0], 2)).toBe(true);
-    expect(near(rgb(picture('small_ grey_').color), [128, 128, 128], 2)).toBe(true);
+    expect(near(await pixel(picture('Wide in P3').image, 128, 64), [255, 0, 0])).toBe(true);
+    expect(near(rgb(picture('Wide in P3').color), [255, 0, 0])).toBe(true);
+    expect(near(rgb(picture('Leaf').color), [0, 128, 0], 2)).toBe(true);
+    expect(near(rgb(picture('Small grey').color), [128, 128, 128], 2)).toBe(true);
   });
 
   it('keeps PNG as PNG and makes square thumbnails at each width the picture allows', async () => {
-    expect((await sharp(path.join(out, 'public', picture('leaf').image)).metadata()).format).toBe('png');
-    expect(picture('turned').thumbnails.map((t) => t.width)).toEqual([48, 64]);
-    for (const t of picture('small_ grey_').thumbnails) {
+    expect((await sharp(path.join(out, 'public', picture('Leaf').image)).metadata()).format).toBe('png');
+    expect(picture('Turned').thumbnails.map((t) => t.width)).toEqual([48, 64]);
+    for (const t of picture('Small grey').thumbnails) {
       const meta = await sharp(path.join(out, 'public', t.path)).metadata();
       expect([meta.format, meta.width, meta.height]).toEqual(['webp', t.width, t.width]);
     }
@@ -437,13 +455,30 @@ describe('generation run with a folder of pictures', () => {
 
 describe('names for a folder of pictures', () => {
   it.each([
-    ['IMG_0042.JPG', 'IMG_0042'],
-    ['a/b\\c:d*e?f"g<h>i|j.png', 'a_b_c_d_e_f_g_h_i_j'],
-    ['  spaced\tout  name .jpeg', 'spaced out name'],
-    ['.jpg', 'picture'],
-    ['x'.repeat(150) + '.jpg', 'x'.repeat(100)],
+    ['IMG_0042.JPG', 'IMG 0042'],
+    ['a/b\\c:d*e?f"g<h>i|j.png', 'A b c d e f g h i j'],
+    ['  spaced\tout  name .jpeg', 'Spaced out name'],
+    ['.jpg', 'Picture'],
+    ['x'.repeat(150) + '.jpg', 'X' + 'x'.repeat(99)],
+    ['Shell-720x1440.png', 'Shell'],
+    ['extras-cmyk-kite.jpg', 'Extras cmyk kite'],
+    ['dunes_2560 X 1600.jpg', 'Dunes'],
+    ['2560x1600.jpg', '2560x1600'],
+    ['été_à_paris.webp', 'Été à paris'],
   ])('%j gives the title %j', (name, title) => {
-    expect(safeTitle(name)).toBe(title);
+    expect(tidyTitle(name)).toBe(title);
+  });
+
+  it('tidies a folder name the same way, its dots and all', () => {
+    expect(tidyTitle('night_skies-v1.2', { isFile: false })).toBe('Night skies v1 2');
+  });
+
+  it.each([
+    ['one repeated', ['a', 'a', 'a 2'], ['a', 'a 3', 'a 2']],
+    ['ignoring case', ['Sea', 'sea', 'SEA'], ['Sea', 'sea 2', 'SEA 3']],
+    ['distinct ones untouched', ['a', 'b'], ['a', 'b']],
+  ])('makes titles unique: %s', (_name, titles, expected) => {
+    expect(uniqueTitles(titles)).toEqual(expected);
   });
 
   it.each([

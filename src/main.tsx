@@ -25,6 +25,7 @@ import type { PlatformServices } from './platform/PlatformServices';
 import { DeferredRateAppDialog, RateAppPrompt } from './rating';
 import { navigationBreadcrumbObserver } from './reporting';
 import { testActionsFromQuery } from './platform/simulated/testActionsFromQuery';
+import { testGalleriesFromQuery } from './platform/simulated/testGalleriesFromQuery';
 
 function start(platform: PlatformServices) {
   if (platform.isNative) lockPageZoom(document);
@@ -45,7 +46,9 @@ function start(platform: PlatformServices) {
     silenceDebugLog,
     buildAppConfig: () =>
       createConfiguration({
-        description: appDescription,
+        description: platform.isNative
+          ? appDescription
+          : testGalleriesFromQuery(appDescription, window.location.search),
         settings: thisBuildSettings,
         platform: platform.kind,
         actions: platform.isNative ? undefined : testActionsFromQuery(window.location.search),

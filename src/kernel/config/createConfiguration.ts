@@ -1,6 +1,11 @@
 import { GalleryPhoto } from '../photos/GalleryPhoto';
 import { AssetPhotoSource } from '../photos/PhotoSource';
-import type { ActivityDescription, AppDescription } from './AppDescription';
+import {
+  galleriesOf,
+  type ActivityDescription,
+  type AppDescription,
+  type GalleryDescription,
+} from './AppDescription';
 import type { BuildSettings } from './BuildSettings';
 import type { AboutActivity, Activity, DashboardActivity, PhotoGalleryActivity } from './Activity';
 import {
@@ -33,7 +38,9 @@ export interface ConfigurationInputs {
  * Every record of the configuration as a lazily built shared constant. Reading
  * `appConfig()` builds them in a fixed order, so each record exists once and is
  * shared wherever it appears (the drawer's entries hold the activities' own
- * settings, the three themes share one colour scheme).
+ * settings, the themes share one colour scheme). Every gallery of the description
+ * is an activity of its own, with its block on the dashboard and its drawer entry,
+ * in the description's order.
  */
 export function createConfiguration(inputs: ConfigurationInputs) {
   const { description, settings } = inputs;
@@ -72,50 +79,62 @@ export function createConfiguration(inputs: ConfigurationInputs) {
     interstitialPlacements: activity.interstitialPlacements,
   });
 
-  const photos = async () =>
-    (await description.gallery.pictures.load()).map(
-      (p) =>
-        new GalleryPhoto(
-          p.image,
-          p.title,
-          '',
-          p.fileName,
-          p.thumbnails,
-          p.width,
-          p.height,
-          opaqueCssColor(p.color),
+  const blockLayout = description.dashboard.blocks ?? { columns: 2, rows: 4, captions: false };
+  /** A gallery's screen settings, its activity and the block it gives the dashboard. */
+  const galleryActivity = (gallery: GalleryDescription) => {
+    const photos = async () =>
+      (await gallery.pictures.load()).map(
+        (p) =>
+          new GalleryPhoto(
+            p.image,
+            p.title,
+            '',
+            p.fileName,
+            p.thumbnails,
+            p.width,
+            p.height,
+            opaqueCssColor(p.color),
+          ),
+      );
+    const config = lazy(
+      () =>
+        new PhotoGalleryConfig(
+          // The pictures' titles join these once their list is here (see `keywords`).
+          common(
+            gallery,
+            gallery.title ?? settings.galleryHeading,
+            gallery.title === undefined
+              ? ['photo', 'gallery']
+              : ['photo', 'gallery', gallery.title],
+            galleryTheme(),
+          ),
+          new AssetPhotoSource(gallery.pictures.count, photos),
+          gallery.columnCount,
+          'imageOnly',
+          gallery.coverImage,
         ),
     );
-  const galleryConfig = lazy(
-    () =>
-      new PhotoGalleryConfig(
-        // The pictures' titles join these once their list is here (see `keywords`).
-        common(description.gallery, settings.galleryHeading, ['photo', 'gallery'], galleryTheme()),
-        new AssetPhotoSource(description.gallery.pictures.count, photos),
-        description.gallery.columnCount,
-        'imageOnly',
-        description.gallery.coverImage,
-      ),
-  );
-  const galleryActivity = lazy((): PhotoGalleryActivity => ({
-    kind: 'PhotoGalleryActivity',
-    config: galleryConfig(),
-    dashboardBlocks: new Map([
-      [description.dashboard.routeId, { kind: 'gallery', gallery: galleryConfig() }],
-    ]),
-  }));
+    return lazy((): PhotoGalleryActivity => ({
+      kind: 'PhotoGalleryActivity',
+      config: config(),
+      dashboardBlocks: new Map([
+        [description.dashboard.routeId, { kind: 'gallery', gallery: config(), ...blockLayout }],
+      ]),
+    }));
+  };
+  // In order: the dashboard's blocks and the drawer's entries follow this list.
+  const galleryActivities = galleriesOf(description).map(galleryActivity);
+  const galleryConfigs = () => galleryActivities.map((activity) => activity().config);
 
   const dashboardConfig = lazy(
     () =>
       new DashboardConfig(
         common(description.dashboard, settings.plainTitle, [], dashboardTheme()),
         description.dashboard.headerHeight,
-        [
-          {
-            sourceRouteId: description.gallery.routeId,
-            dashboardRouteId: description.dashboard.routeId,
-          },
-        ],
+        galleriesOf(description).map((gallery) => ({
+          sourceRouteId: gallery.routeId,
+          dashboardRouteId: description.dashboard.routeId,
+        })),
         description.dashboard.columnCount,
       ),
   );
@@ -142,7 +161,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
   }));
 
   const activities = lazy((): readonly Activity[] => [
-    galleryActivity(),
+    ...galleryActivities.map((activity) => activity()),
     dashboardActivity(),
     aboutActivity(),
   ]);
@@ -158,7 +177,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
     entries: [
       { kind: 'entry', activity: dashboardConfig() },
       { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-      { kind: 'entry', activity: galleryConfig() },
+      ...galleryConfigs().map((gallery) => ({ kind: 'entry' as const, activity: gallery })),
     ],
     heading: settings.galleryHeading,
     subheading: description.drawer.subheading,
