@@ -117,7 +117,7 @@ const SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
  * into it. Renamed first: a file a thread starts afterwards cannot land in it (its
  * path is gone), so the removal never meets an entry that came after its listing.
  */
-function removeStagingNow(staging: string): void {
+export function removeStagingNow(staging: string): void {
   let doomed = staging;
   try {
     renameSync(staging, `${staging}.stopped`);
