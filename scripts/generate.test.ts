@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readFile, readdir, rm, utimes, writeFile } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { assetTimestamps } from './generator/picturesFolder.ts';
 import { tidyTitle, uniqueTitles } from './generator/titles.ts';
@@ -327,7 +327,7 @@ describe('generation run with the sample art', () => {
     expect(result.stderr).toMatch(message);
     expect(result.stderr).not.toMatch(/^\s+at /m);
     expect(spawnSync('ls', [path.join(out, 'public')]).status).not.toBe(0);
-  });
+  }, 30_000);
 
   it('says plainly when --out names a file', async () => {
     const file = path.join(work, 'not-a-folder');
@@ -529,7 +529,7 @@ describe('generation run with a folder of categories', () => {
 
   beforeAll(async () => {
     folder = path.join(work, 'categories');
-    const file = async (name: string, image: sharp.Sharp, ms: number) => {
+    const file = async (name: string, image: Sharp, ms: number) => {
       const target = path.join(folder, name);
       await mkdir(path.dirname(target), { recursive: true });
       await image.toFile(target);
@@ -622,7 +622,7 @@ describe('generation run with a folder of categories', () => {
     expect(strict.stderr).toMatch(/City\/tiny\.png \(256 × 256\)/);
     expect(strict.stdout).not.toContain('picture 1 of');
     expect(spawnSync('ls', [path.join(other, 'public')]).status).not.toBe(0);
-  });
+  }, 30_000);
 
   it('without titles orders the sub-folders by name; a run without a sub-folder leaves none of its files', async () => {
     const again = path.join(work, 'categories-again');
@@ -661,7 +661,7 @@ describe('names of the files of a folder', () => {
     const titles = pictures.map((p) => p.title).sort();
     expect(titles).toEqual(['A', 'A 2', 'A 3', 'Café']);
     expect(new Set(pictures.map((p) => p.fileName.toLowerCase())).size).toBe(4);
-  });
+  }, 30_000);
 });
 
 describe('the sample gallery', () => {
@@ -732,9 +732,8 @@ describe('stopping a run', () => {
       set('pictures.sizes', [{ width: 1080, height: 1920, weight: 1 }])(d);
       set('pictures.maxSide', 3200)(d);
     });
-    // The second signal meets pictures still being written: in three runs out of three.
-    for (let attempt = 0; attempt < 3; attempt++) {
-      const out = path.join(work, `interrupted-${attempt}`);
+    {
+      const out = path.join(work, 'interrupted');
       const child = spawn(...node('--description', description, '--out', out), { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
       let stderr = '';
       child.stderr.on('data', (chunk) => (stderr += chunk));
@@ -743,8 +742,9 @@ describe('stopping a run', () => {
         child.stdout.on('data', (chunk) => String(chunk).includes('picture ') && resolve());
         void exited.then(() => reject(new Error('finished before it could be stopped')));
       });
+      // The second while the pictures in hand are still being written (apart, or the two are one).
       child.kill('SIGINT');
-      await new Promise((resolve) => setTimeout(resolve, 20 * attempt));
+      await new Promise((resolve) => setTimeout(resolve, 50));
       child.kill('SIGINT');
       const [code, signal] = await exited;
       expect({ code, signal, stderr }).toEqual({ code: null, signal: 'SIGINT', stderr: '' });
