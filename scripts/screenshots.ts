@@ -53,8 +53,8 @@ async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   throw new Error(`the preview server did not answer on ${url} within ${STARTUP_MS / 1000} s`);
 }
 
-/** Serves `appDir`'s dist/ on a free port for as long as `use` runs. */
-async function withPreview<T>(appDir: string, use: (base: string) => Promise<T>): Promise<T> {
+/** Serves `appDir`'s dist/ on a free port for as long as `session` runs. */
+async function withPreview<T>(appDir: string, session: (base: string) => Promise<T>): Promise<T> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -64,7 +64,7 @@ async function withPreview<T>(appDir: string, use: (base: string) => Promise<T>)
   });
   try {
     await waitForServer(base, server);
-    return await use(base);
+    return await session(base);
   } finally {
     server.kill('SIGTERM');
   }
