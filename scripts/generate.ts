@@ -17,7 +17,8 @@ const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out
   --titles FILE         titles and order: CSV (path,title) or JSON (path → title), the
                         paths below DIR, a sub-folder's name for its gallery's title
   --cover FILE          a gallery's cover: of the gallery FILE is in, or the first one
-                        (default: the sharpest of its newest portrait pictures); repeatable
+                        (default: its newest portrait picture that needs no enlarging,
+                        else its largest); repeatable
   --drawer-header FILE  the drawer's header picture (default: the same among landscape ones)
   --max-side N          the longest side of a picture in pixels (default 3200)
   --quality Q           JPEG quality, 1 to 100 (default 86): lower makes a smaller app
