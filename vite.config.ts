@@ -11,6 +11,7 @@ import { appAdsTxt } from './scripts/release/appAdsTxt.ts';
 import { retryChunkImports } from './scripts/retryChunkImports.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { appDescription } from './src/app/generated/appDescription.ts';
+import { galleriesOf } from './src/kernel/config/AppDescription.ts';
 import { settingsFromEnvironment } from './src/kernel/config/settingsFromEnvironment.ts';
 
 const defaults = JSON.parse(
@@ -140,14 +141,14 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app, every thumbnail, the cover and the drawer header: a second visit
+        // The app, every thumbnail, the covers and the drawer header: a second visit
         // works offline. The full pictures are many megabytes, so each is kept when
         // it is first viewed instead (below).
         globPatterns: [
           '**/*.{js,css,html,woff2,svg,ico,webmanifest}',
           'icons/*.png',
           'downloaded_assets/**/*.webp',
-          appDescription.gallery.coverImage,
+          ...galleriesOf(appDescription).map((gallery) => gallery.coverImage),
           appDescription.drawer.headerImage,
         ],
         globIgnores: ['**/*.map'],

@@ -14,7 +14,8 @@
     window.location.pathname !== '/' ||
     (device !== null && device !== 'android') ||
     query.has('viewer') ||
-    query.has('frameActions');
+    query.has('frameActions') ||
+    query.has('galleries');
   if (differs) document.documentElement.classList.add('first-screen-differs');
 
   var entryAttribute =

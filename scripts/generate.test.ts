@@ -3,9 +3,10 @@ import { mkdir, mkdtemp, readFile, readdir, rm, utimes, writeFile } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assetTimestamps, safeTitle } from './generator/picturesFolder.ts';
+import { assetTimestamps } from './generator/picturesFolder.ts';
+import { tidyTitle, uniqueTitles } from './generator/titles.ts';
 import { planGallery, TITLE_FORMS } from './generator/plan.ts';
 import { SETTING_NAMES, validateDescription } from './generator/validate.ts';
 
@@ -58,10 +59,17 @@ interface GeneratedModule {
   };
 }
 
-/** The module as written: the list of pictures is a module of its own. */
+/** A gallery as written: the list of its pictures is a module of its own. */
+interface WrittenGallery {
+  routeId: string;
+  title?: string;
+  coverImage: string;
+  pictures: { count: number; load(): Promise<GeneratedPicture[]> };
+}
 interface WrittenModule {
   appDescription: Omit<GeneratedModule['appDescription'], 'gallery'> & {
-    gallery: { coverImage: string; pictures: { count: number; load(): Promise<GeneratedPicture[]> } };
+    gallery: WrittenGallery;
+    moreGalleries?: WrittenGallery[];
   };
 }
 const GALLERY = 'downloaded_assets/photogallery_1620536197_b36935a487';
@@ -107,6 +115,12 @@ describe('description validation', () => {
     ['thumbnail widths out of order', set('pictures.thumbnail.widths', [640, 420]), 'pictures.thumbnail.widths must hold one to four numbers, each larger'],
     ['no thumbnail width', set('pictures.thumbnail.widths', []), 'pictures.thumbnail.widths must hold at least 1 item'],
     ['a size limit below a phone screen', set('pictures.maxSide', 100), 'pictures.maxSide must be an integer from 256 to 8192'],
+    ['a title longer than a line', set('settings.title', 'x'.repeat(101)), 'settings.title must be at most 100 characters long'],
+    ['a gallery heading longer than a line', set('settings.galleryHeading', '🌄'.repeat(101)), 'settings.galleryHeading must be at most 100 characters long'],
+    ['a prompt of a megabyte', set('rateApp.message', 'x'.repeat(1_000_000)), 'rateApp.message must be at most 1000 characters long'],
+    ['an about text past its limit', set('about.aboutText', 'x'.repeat(4001)), 'about.aboutText must be at most 4000 characters long'],
+    ['a URL past any limit', set('settings.privacyPolicyUrl', `https://privacy.example.com/${'x'.repeat(2000)}`), 'settings.privacyPolicyUrl must be at most 2000 characters long'],
+    ['dashboard blocks wider than its grid', set('dashboard.blocks', { columns: 3, rows: 2, captions: true }), 'dashboard.blocks.columns must not exceed dashboard.columnCount (2)'],
   ])('rejects %s', (_name, mutate, expected) => {
     const raw = copy();
     mutate(raw);
@@ -208,15 +222,25 @@ const small = (count: number) => (d: Raw) => {
   });
 };
 
+/** Every gallery of the written module with its pictures fetched. */
+async function loadGalleries(written: WrittenModule) {
+  return Promise.all(
+    [written.appDescription.gallery, ...(written.appDescription.moreGalleries ?? [])].map(async ({ pictures: bundled, ...gallery }) => {
+      const pictures = await bundled.load();
+      expect(bundled.count).toBe(pictures.length);
+      return { ...gallery, pictures };
+    }),
+  );
+}
+
 async function loadModule(out: string) {
   const moduleFile = path.join(out, 'src/app/generated/appDescription.ts');
   const text = await readFile(moduleFile, 'utf8');
-  const written = (await import(pathToFileURL(moduleFile).href)) as WrittenModule;
-  const { pictures: bundled, ...gallery } = written.appDescription.gallery;
-  const pictures = await bundled.load();
-  expect(bundled.count).toBe(pictures.length);
-  const appDescription: GeneratedModule['appDescription'] = { ...written.appDescription, gallery: { ...gallery, pictures } };
-  return { text, appDescription };
+  // A query of its own: a later run over the same folder writes a new module.
+  const written = (await import(`${pathToFileURL(moduleFile).href}?${Date.now()}`)) as WrittenModule;
+  const galleries = await loadGalleries(written);
+  const appDescription: GeneratedModule['appDescription'] = { ...written.appDescription, gallery: galleries[0] };
+  return { text, appDescription, galleries, written };
 }
 
 const leftovers = async (out: string) => (await readdir(out)).filter((f) => f.startsWith('.generate-'));
@@ -289,6 +313,21 @@ describe('generation run with the sample art', () => {
     expect(after.filter((f) => f.startsWith('file_') && !f.endsWith('.webp'))).toHaveLength(3);
     expect(after).toContain('notes.txt');
   });
+
+  it.each([
+    ['a title longer than a line', ['--title', 'x'.repeat(101)], 1, /^--title must be at most 100 characters long\.$/m],
+    ['an empty heading', ['--pictures', '.', '--heading', ' '], 1, /^--heading must not be empty\.$/m],
+    ['a size limit below a phone screen', ['--pictures', '.', '--max-side', '100'], 1, /^--max-side must be a whole number from 256 to 8192\.$/m],
+    ['a quality that is no number', ['--quality', 'high'], 2, /^--quality must be a whole number, not "high"\./m],
+    ['folder options without a folder', ['--heading', 'Mine', '--titles', 't.csv'], 2, /^--heading, --titles go with --pictures\./m],
+  ])('refuses %s, writing nothing', async (_name, args, status, message) => {
+    const out = path.join(work, 'refused');
+    const result = run('--description', await writeDescription('refused.json', small(2)), '--out', out, ...args);
+    expect(result.status).toBe(status);
+    expect(result.stderr).toMatch(message);
+    expect(result.stderr).not.toMatch(/^\s+at /m);
+    expect(spawnSync('ls', [path.join(out, 'public')]).status).not.toBe(0);
+  }, 30_000);
 
   it('says plainly when --out names a file', async () => {
     const file = path.join(work, 'not-a-folder');
@@ -377,14 +416,14 @@ describe('generation run with a folder of pictures', () => {
 
   it('orders newest first, then by name, with names from the file times and titles from the file names', () => {
     const { pictures } = gallery.gallery;
-    expect(pictures.map((p) => p.title)).toEqual(['turned', 'wide in P3', 'leaf', 'small_ grey_']);
-    expect(pictures.map((p) => p.fileName)).toEqual(['turned.jpg', 'wide in P3.jpg', 'leaf.png', 'small_ grey_.jpg']);
+    expect(pictures.map((p) => p.title)).toEqual(['Turned', 'Wide in P3', 'Leaf', 'Small grey']);
+    expect(pictures.map((p) => p.fileName)).toEqual(['Turned.jpg', 'Wide in P3.jpg', 'Leaf.png', 'Small grey.jpg']);
     expect(pictures.map((p) => stamp(p.image))).toEqual([BASE + 3000, BASE + 2000, BASE + 1000, BASE + 999]);
     for (const p of pictures) expect(p.image).toMatch(new RegExp(`^${GALLERY}/file_\\d{13}\\.(jpg|png)$`));
   });
 
   it('turns a picture upright as its EXIF orientation says', async () => {
-    const p = picture('turned');
+    const p = picture('Turned');
     // Upright 200 × 400, then scaled to the 256 limit.
     expect([p.width, p.height]).toEqual([128, 256]);
     expect(near(await pixel(p.image, 64, 16), [0, 0, 255], 40)).toBe(true);
@@ -393,21 +432,21 @@ describe('generation run with a folder of pictures', () => {
   });
 
   it('scales a picture larger than the limit down, never a smaller one up', () => {
-    expect([picture('wide in P3').width, picture('wide in P3').height]).toEqual([256, 128]);
-    expect([picture('small_ grey_').width, picture('small_ grey_').height]).toEqual([100, 150]);
+    expect([picture('Wide in P3').width, picture('Wide in P3').height]).toEqual([256, 128]);
+    expect([picture('Small grey').width, picture('Small grey').height]).toEqual([100, 150]);
   });
 
   it('converts to sRGB and gives each picture its colour', async () => {
-    expect(near(await pixel(picture('wide in P3').image, 128, 64), [255, 0, 0])).toBe(true);
-    expect(near(rgb(picture('wide in P3').color), [255, 0, 0])).toBe(true);
-    expect(near(rgb(picture('leaf').color), [0, 128, 0], 2)).toBe(true);
-    expect(near(rgb(picture('small_ grey_').color), [128, 128, 128], 2)).toBe(true);
+    expect(near(await pixel(picture('Wide in P3').image, 128, 64), [255, 0, 0])).toBe(true);
+    expect(near(rgb(picture('Wide in P3').color), [255, 0, 0])).toBe(true);
+    expect(near(rgb(picture('Leaf').color), [0, 128, 0], 2)).toBe(true);
+    expect(near(rgb(picture('Small grey').color), [128, 128, 128], 2)).toBe(true);
   });
 
   it('keeps PNG as PNG and makes square thumbnails at each width the picture allows', async () => {
-    expect((await sharp(path.join(out, 'public', picture('leaf').image)).metadata()).format).toBe('png');
-    expect(picture('turned').thumbnails.map((t) => t.width)).toEqual([48, 64]);
-    for (const t of picture('small_ grey_').thumbnails) {
+    expect((await sharp(path.join(out, 'public', picture('Leaf').image)).metadata()).format).toBe('png');
+    expect(picture('Turned').thumbnails.map((t) => t.width)).toEqual([48, 64]);
+    for (const t of picture('Small grey').thumbnails) {
       const meta = await sharp(path.join(out, 'public', t.path)).metadata();
       expect([meta.format, meta.width, meta.height]).toEqual(['webp', t.width, t.width]);
     }
@@ -437,13 +476,30 @@ describe('generation run with a folder of pictures', () => {
 
 describe('names for a folder of pictures', () => {
   it.each([
-    ['IMG_0042.JPG', 'IMG_0042'],
-    ['a/b\\c:d*e?f"g<h>i|j.png', 'a_b_c_d_e_f_g_h_i_j'],
-    ['  spaced\tout  name .jpeg', 'spaced out name'],
-    ['.jpg', 'picture'],
-    ['x'.repeat(150) + '.jpg', 'x'.repeat(100)],
+    ['IMG_0042.JPG', 'IMG 0042'],
+    ['a/b\\c:d*e?f"g<h>i|j.png', 'A b c d e f g h i j'],
+    ['  spaced\tout  name .jpeg', 'Spaced out name'],
+    ['.jpg', 'Picture'],
+    ['x'.repeat(150) + '.jpg', 'X' + 'x'.repeat(99)],
+    ['Shell-720x1440.png', 'Shell'],
+    ['extras-cmyk-kite.jpg', 'Extras cmyk kite'],
+    ['dunes_2560 X 1600.jpg', 'Dunes'],
+    ['2560x1600.jpg', '2560x1600'],
+    ['été_à_paris.webp', 'Été à paris'],
   ])('%j gives the title %j', (name, title) => {
-    expect(safeTitle(name)).toBe(title);
+    expect(tidyTitle(name)).toBe(title);
+  });
+
+  it('tidies a folder name the same way, its dots and all', () => {
+    expect(tidyTitle('night_skies-v1.2', { isFile: false })).toBe('Night skies v1 2');
+  });
+
+  it.each([
+    ['one repeated', ['a', 'a', 'a 2'], ['a', 'a 3', 'a 2']],
+    ['ignoring case', ['Sea', 'sea', 'SEA'], ['Sea', 'sea 2', 'SEA 3']],
+    ['distinct ones untouched', ['a', 'b'], ['a', 'b']],
+  ])('makes titles unique: %s', (_name, titles, expected) => {
+    expect(uniqueTitles(titles)).toEqual(expected);
   });
 
   it.each([
@@ -454,4 +510,290 @@ describe('names for a folder of pictures', () => {
   ])('%s', (_name, mtimes, avoid, expected) => {
     expect(assetTimestamps(mtimes, avoid)).toEqual(expected);
   });
+});
+
+describe('generation run with a folder of categories', () => {
+  const BASE = Date.UTC(2026, 1, 1, 12);
+  let folder: string;
+  let description: string;
+  let result: SpawnSyncReturns<string>;
+  let out: string;
+  let written: Awaited<ReturnType<typeof loadModule>>;
+
+  const solid = (width: number, height: number, background: string) => sharp({ create: { width, height, channels: 3, background } });
+  /** Phone-sized pictures, a cover of 600 × 1200 and a small drawer header. */
+  const phoneSized = (d: Raw) => {
+    small(2)(d);
+    Object.assign(d.pictures as Raw, { maxSide: 2048, cover: { width: 600, height: 1200 }, drawerHeader: { width: 76, height: 40 } });
+  };
+
+  beforeAll(async () => {
+    folder = path.join(work, 'categories');
+    const file = async (name: string, image: Sharp, ms: number) => {
+      const target = path.join(folder, name);
+      await mkdir(path.dirname(target), { recursive: true });
+      await image.toFile(target);
+      await utimes(target, ms / 1000, ms / 1000);
+    };
+    await file('top.jpg', solid(1080, 1920, '#d02020').jpeg(), BASE + 9000);
+    await file('Nature/lake-1080x1920.jpg', solid(1080, 1920, '#20a040').jpeg(), BASE + 8000);
+    await file('Nature/deep/forest.jpg', solid(1100, 2000, '#106020').jpeg(), BASE + 7000);
+    await file('City/street_night.jpg', solid(400, 800, '#202080').jpeg(), BASE + 6000);
+    await file('City/tiny.png', solid(256, 256, '#808080').png(), BASE + 5000);
+    // A copy of the top picture: left out, both named.
+    await file('City/copy of top.jpg', sharp(path.join(folder, 'top.jpg')).jpeg({ quality: 100 }), BASE + 4000);
+    await writeFile(path.join(folder, 'City', 'copy of top.jpg'), await readFile(path.join(folder, 'top.jpg')));
+    await writeFile(path.join(work, 'titles.csv'), 'path,title\nCity,Night city\nNature/deep/forest.jpg,Deep forest\ngone.jpg,Gone\n');
+    description = await writeDescription('categories.json', phoneSized);
+    out = path.join(work, 'categories-app');
+    result = run('--description', description, '--pictures', folder, '--heading', 'My heading', '--titles', path.join(work, 'titles.csv'), '--out', out);
+    written = await loadModule(out);
+  }, 60_000);
+
+  it('makes one gallery of the top level and one of each sub-folder, in the order of the titles file', () => {
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+    expect(written.galleries.map((g) => [g.title, g.pictures.map((p) => p.title)])).toEqual([
+      ['My heading', ['Top']],
+      ['Night city', ['Street night', 'Tiny']],
+      ['Nature', ['Deep forest', 'Lake']],
+    ]);
+    expect(result.stdout).toMatch(/Generated 5 pictures in 3 galleries .*\n {2}My heading: 1 picture\n {2}Night city: 2 pictures\n {2}Nature: 2 pictures\n/);
+    const [top, ...more] = written.galleries;
+    expect(top.routeId).toBe('/photogallery_1620536197_b36935a487');
+    for (const gallery of [top, ...more]) {
+      expect(gallery.routeId).toMatch(/^\/photogallery_1620536197_[0-9a-f]{10}$/);
+      const own = `downloaded_assets${gallery.routeId}/`;
+      expect(gallery.coverImage).toBe(`${own}file_1620536200000.jpg`);
+      for (const p of gallery.pictures) expect([p.image, ...p.thumbnails.map((t) => t.path)].every((asset) => asset.startsWith(own))).toBe(true);
+    }
+    expect(new Set(written.galleries.map((g) => g.routeId)).size).toBe(3);
+    expect(written.text).toContain('    blocks: { columns: 1, rows: 2, captions: true },\n');
+  });
+
+  it('warns in a summary of the copy, the small pictures and the title of no picture, and says the cover is small', () => {
+    const summary = result.stdout.slice(result.stdout.indexOf('Warnings:'));
+    expect(summary).toContain('  1 exact copy of another picture, left out:\n    City/copy of top.jpg is the same file as top.jpg\n');
+    expect(summary).toContain('  2 pictures with a short side below 1080 px (soft on a phone):\n    City/street_night.jpg (400 × 800)\n    City/tiny.png (256 × 256)\n');
+    expect(summary).toContain('  1 entry of the titles file naming no picture or folder:\n    gone.jpg\n');
+    expect(summary).toContain('Notes:\n  The cover of Night city is 400 × 800, smaller than 600 × 1200: no portrait picture is larger; it is City/street_night.jpg.');
+  });
+
+  it('cuts each cover from its own gallery, never enlarged', async () => {
+    const size = async (asset: string) => {
+      const meta = await sharp(path.join(out, 'public', asset)).metadata();
+      return [meta.width, meta.height];
+    };
+    const [top, city, nature] = written.galleries;
+    expect(await size(top.coverImage)).toEqual([600, 1200]);
+    expect(await size(city.coverImage)).toEqual([400, 800]);
+    expect(await size(nature.coverImage)).toEqual([600, 1200]);
+    // The first of Nature in its order (the forest, dark green) that covers 600 × 1200.
+    const { data } = await sharp(path.join(out, 'public', nature.coverImage)).raw().toBuffer({ resolveWithObject: true });
+    expect([...data.subarray(0, 3)].map((v) => Math.round(v / 16))).toEqual([1, 6, 2]);
+  });
+
+  it('gives the app a screen, a dashboard block and a drawer entry per gallery, in order', async () => {
+    const { createConfiguration } = await import('../src/kernel/config/createConfiguration.ts');
+    const { resolveDashboardBlocks } = await import('../src/gallery/dashboard/resolveDashboardBlocks.ts');
+    const settings = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
+    const config = createConfiguration({ description: written.written.appDescription as never, settings, platform: 'android' }).appConfig();
+    const galleries = config.activities.filter((a) => a.kind === 'PhotoGalleryActivity');
+    expect(config.activities.map((a) => a.kind)).toEqual(['PhotoGalleryActivity', 'PhotoGalleryActivity', 'PhotoGalleryActivity', 'DashboardActivity', 'AboutActivity']);
+    expect(galleries.map((g) => g.config.title)).toEqual(['My heading', 'Night city', 'Nature']);
+    expect(config.drawer.heading).toBe('My heading');
+    expect(config.drawer.entries.flatMap((e) => (e.kind === 'entry' ? [e.activity.title] : []))).toEqual(['Wallpapers HD', 'My heading', 'Night city', 'Nature']);
+    const dashboard = config.activities.find((a) => a.kind === 'DashboardActivity');
+    if (dashboard?.kind !== 'DashboardActivity') throw new Error('no dashboard');
+    const blocks = resolveDashboardBlocks(dashboard.config, config.activities);
+    expect(blocks.map((b) => [b.gallery.title, b.gallery.photoSource.count, b.columns, b.rows, b.captions])).toEqual([
+      ['My heading', 1, 1, 2, true],
+      ['Night city', 2, 1, 2, true],
+      ['Nature', 2, 1, 2, true],
+    ]);
+    expect(blocks.every((b, i) => b.gallery === galleries[i].config)).toBe(true);
+    expect(galleries[2].config.keywords.slice(0, 3)).toEqual(['photo', 'gallery', 'Nature']);
+  });
+
+  it('with --strict writes nothing and names the warnings as errors', async () => {
+    const other = path.join(work, 'strict-app');
+    const strict = run('--description', description, '--pictures', folder, '--strict', '--out', other);
+    expectPlainError(strict, /^Errors \(--strict\):\n {2}1 exact copy of another picture, left out:\n {4}City\/copy of top\.jpg is the same file as top\.jpg/m);
+    expect(strict.stderr).toMatch(/City\/tiny\.png \(256 × 256\)/);
+    expect(strict.stdout).not.toContain('picture 1 of');
+    expect(spawnSync('ls', [path.join(other, 'public')]).status).not.toBe(0);
+  }, 30_000);
+
+  it('without titles orders the sub-folders by name; a run without a sub-folder leaves none of its files', async () => {
+    const again = path.join(work, 'categories-again');
+    expect(run('--description', description, '--pictures', folder, '--out', again).status).toBe(0);
+    const { galleries } = await loadModule(again);
+    expect(galleries.map((g) => [g.title, g.routeId])).toEqual([
+      ['Wallpapers', '/photogallery_1620536197_b36935a487'],
+      // The same folder keeps its route from run to run.
+      ['City', written.galleries[1].routeId],
+      ['Nature', written.galleries[2].routeId],
+    ]);
+    await rm(path.join(folder, 'City'), { recursive: true });
+    const fewer = run('--description', description, '--pictures', folder, '--out', again);
+    expect(fewer.status).toBe(0);
+    expect(await readdir(path.join(again, 'public/downloaded_assets'))).not.toContain(galleries[1].routeId.slice(1));
+    expect((await readdir(path.join(again, 'src/app/generated'))).sort()).toEqual(['appDescription.ts', 'appPictures.ts', 'appPictures2.ts', 'settings.json']);
+    expect(fewer.stdout).toMatch(/\(.* of pictures, \d+ stale files removed\)/);
+  }, 60_000);
+});
+
+describe('names of the files of a folder', () => {
+  it('gives distinct titles and file names to a.jpg, a.png and "a 2.jpg", and reads a name that is not UTF-8', async () => {
+    const folder = path.join(work, 'names');
+    const out = path.join(work, 'names-app');
+    await mkdir(folder);
+    const solid = (background: string) => sharp({ create: { width: 90, height: 160, channels: 3, background } });
+    await solid('#ff0000').jpeg().toFile(path.join(folder, 'a.jpg'));
+    await solid('#00ff00').png().toFile(path.join(folder, 'a.png'));
+    await solid('#0000ff').jpeg().toFile(path.join(folder, 'a 2.jpg'));
+    // "café.jpg" as an old Latin-1 archive names it: one byte 0xE9 for the é.
+    await writeFile(Buffer.from(path.join(folder, 'caf\u00e9.jpg'), 'latin1'), await solid('#ffff00').jpeg().toBuffer());
+    const result = run('--description', await writeDescription('names.json', small(2)), '--pictures', folder, '--out', out);
+    expect(result.stderr).toBe('');
+    expect(result.stdout).not.toMatch(/skipped|not readable/);
+    const { pictures } = (await loadModule(out)).appDescription.gallery;
+    const titles = pictures.map((p) => p.title).sort();
+    expect(titles).toEqual(['A', 'A 2', 'A 3', 'Café']);
+    expect(new Set(pictures.map((p) => p.fileName.toLowerCase())).size).toBe(4);
+  }, 30_000);
+});
+
+describe('the sample gallery', () => {
+  const generated = (name: string) => readFile(path.join(repoRoot, 'src/app/generated', name), 'utf8');
+
+  it('is written byte for byte as committed: its modules, cover, drawer header and pictures with their thumbnails', async () => {
+    const { appDescriptionModule, appPicturesModule, settingsJson } = await import('./generator/emit.ts');
+    const { decode } = await import('./generator/generateApp.ts');
+    const { placeholderColour, writeCropped, writePicture, writeThumbnails } = await import('./generator/encode.ts');
+    const { appPictures } = await import('../src/app/generated/appPictures.ts');
+    const description = valid(copy());
+    const sample = planGallery(description);
+    const measured = sample.pictures.map((p, i) => ({ ...p, ...appPictures[i], source: p.source }));
+    const label = 'description/app.json';
+    const gallery = { routeId: description.gallery.routeId, coverImage: description.gallery.coverImage, pictures: measured };
+    expect(appDescriptionModule(description, [gallery], label)).toBe(await generated('appDescription.ts'));
+    expect(appPicturesModule(measured, label)).toBe(await generated('appPictures.ts'));
+    expect(settingsJson(description.settings, SETTING_NAMES)).toBe(await generated('settings.json'));
+
+    const folder = await mkdtemp(path.join(work, 'sample-'));
+    const committed = (asset: string) => readFile(path.join(repoRoot, 'public', asset));
+    const target = (asset: string) => path.join(folder, path.posix.basename(asset));
+    const { jpeg } = description.pictures;
+    for (const drawn of [sample.cover, sample.drawerHeader]) {
+      await writeCropped(await decode(drawn.source), drawn.source, target(drawn.image), path.extname(drawn.image).slice(1), jpeg);
+      expect((await readFile(target(drawn.image))).equals(await committed(drawn.image))).toBe(true);
+    }
+    // The first picture, and the PNG in the middle.
+    for (const index of [0, 107]) {
+      const picture = sample.pictures[index];
+      const pixels = await decode(picture.source);
+      await writePicture(pixels, target(picture.image), picture.extension, jpeg);
+      const thumbnails = await writeThumbnails(pixels, picture.thumbnails.map((t) => ({ ...t, target: target(t.path) })), description.pictures.thumbnail.quality);
+      expect(await placeholderColour(pixels)).toBe(appPictures[index].color);
+      for (const asset of [picture.image, ...thumbnails.map((t) => t.path)]) {
+        expect((await readFile(target(asset))).equals(await committed(asset)), asset).toBe(true);
+      }
+    }
+  }, 60_000);
+});
+
+describe('stopping a run', () => {
+  const WRITER_LIMIT = 200_000;
+  it('removes the staging folder while a writer still makes files in it', async () => {
+    const { removeStagingNow } = await import('./generator/generateApp.ts');
+    const staging = await mkdtemp(path.join(work, '.generate-'));
+    await mkdir(path.join(staging, 'gallery'));
+    // Another thread's writes, as sharp's are: a file after file, until the folder is gone.
+    const writer = spawn(
+      process.execPath,
+      // Bounded, so that a removal that never comes cannot fill the disk.
+      ['-e', `const fs = require('node:fs'); let i = 0; try { while (i < ${WRITER_LIMIT}) fs.writeFileSync(process.argv[1] + '/gallery/' + i++, 'x'); } catch {} console.log(i);`, staging],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    try {
+      const written = new Promise<number>((resolve) => writer.stdout.on('data', (chunk) => resolve(Number(chunk))));
+      while ((await readdir(path.join(staging, 'gallery'))).length < 100) await new Promise((resolve) => setTimeout(resolve, 5));
+      removeStagingNow(staging);
+      expect((await readdir(work)).filter((name) => name.startsWith('.generate-'))).toEqual([]);
+      // The writer met the missing folder and stopped.
+      const count = await written;
+      expect(count).toBeGreaterThan(100);
+      expect(count).toBeLessThan(WRITER_LIMIT);
+    } finally {
+      writer.kill();
+    }
+  });
+
+  it('a second Ctrl-C stops at once, with no error and nothing left behind', async () => {
+    const description = await writeDescription('interrupted.json', (d) => {
+      small(90)(d);
+      set('pictures.sizes', [{ width: 1080, height: 1920, weight: 1 }])(d);
+      set('pictures.maxSide', 3200)(d);
+    });
+    {
+      const out = path.join(work, 'interrupted');
+      const child = spawn(...node('--description', description, '--out', out), { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
+      let stderr = '';
+      child.stderr.on('data', (chunk) => (stderr += chunk));
+      const exited = new Promise<[number | null, NodeJS.Signals | null]>((resolve) => child.on('exit', (...args) => resolve(args)));
+      await new Promise<void>((resolve, reject) => {
+        child.stdout.on('data', (chunk) => String(chunk).includes('picture ') && resolve());
+        void exited.then(() => reject(new Error('finished before it could be stopped')));
+      });
+      // The second while the pictures in hand are still being written (apart, or the two are one).
+      child.kill('SIGINT');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      child.kill('SIGINT');
+      const [code, signal] = await exited;
+      expect({ code, signal, stderr }).toEqual({ code: null, signal: 'SIGINT', stderr: '' });
+      expect(await readdir(out)).toEqual([]);
+    }
+  }, 90_000);
+});
+
+describe('a huge picture', () => {
+  /** Runs the generator in a process of its own and answers the most memory it held, in kB. */
+  async function peakMemory(folder: string, out: string): Promise<number> {
+    const runner = path.join(work, 'peak-memory.mjs');
+    await writeFile(
+      runner,
+      `const { generate } = await import(${JSON.stringify(pathToFileURL(path.join(repoRoot, 'scripts/generator/generateApp.ts')).href)});\n` +
+        `await generate({ descriptionPath: process.argv[2], picturesDir: process.argv[3], outDir: process.argv[4] });\n` +
+        `console.log(process.resourceUsage().maxRSS);\n`,
+    );
+    const description = await writeDescription('memory.json', (d) => {
+      small(2)(d);
+      Object.assign(d.pictures as Raw, { maxSide: 3200, cover: { width: 1080, height: 2160 }, drawerHeader: { width: 608, height: 320 } });
+    });
+    const result = spawnSync(process.execPath, ['--import', 'tsx', runner, description, folder, out], { cwd: repoRoot, encoding: 'utf8' });
+    expect(result.stderr).toBe('');
+    return Number(result.stdout.trim().split('\n').at(-1));
+  }
+
+  it('is never decoded whole for the cover and the drawer header (memory as for a phone-sized one)', async () => {
+    const huge = path.join(work, 'huge');
+    const phone = path.join(work, 'phone');
+    await mkdir(huge);
+    await mkdir(phone);
+    // 12000 × 22000: 792 MB of pixels, 3.5 MB of PNG.
+    const flat = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: '#336699' } }).png({ compressionLevel: 6, adaptiveFiltering: false });
+    await flat(12000, 22000).toFile(path.join(huge, 'huge.png'));
+    await flat(1200, 2200).toFile(path.join(phone, 'phone.png'));
+    const out = path.join(work, 'huge-app');
+    const hugePeak = await peakMemory(huge, out);
+    const phonePeak = await peakMemory(phone, path.join(work, 'phone-app'));
+    // Decoded whole, the cover alone took 1.7 GB against 0.17 GB: a ratio of 10.
+    expect(hugePeak / phonePeak).toBeLessThan(3);
+    const { appDescription } = await loadModule(out);
+    const cover = await sharp(path.join(out, 'public', appDescription.gallery.coverImage)).metadata();
+    expect([cover.width, cover.height]).toEqual([1080, 2160]);
+    const header = await sharp(path.join(out, 'public', appDescription.drawer.headerImage)).metadata();
+    expect([header.width, header.height]).toEqual([608, 320]);
+  }, 90_000);
 });

@@ -1,4 +1,4 @@
-// Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--app-id ID] [--icon FILE] [--description FILE] [--out DIR] [--no-save …]
+// Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--app-id ID] [--icon FILE] [--description FILE] [--out DIR] …
 // Defaults: description/app.json with its sample art, writing into this repo.
 
 import { availableParallelism } from 'node:os';
@@ -8,16 +8,26 @@ import { parseArgs } from 'node:util';
 import { messageOf } from './errors.ts';
 import { FEATURE_OFF_FLAGS, type FeatureOffFlag } from './generator/features.ts';
 
-const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out DIR]
-  --pictures DIR        make the gallery of the pictures in DIR (JPEG, PNG, WebP, …)
-                        instead of the description's sample art
+const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out DIR] [options]
+  --pictures DIR        make the galleries of the pictures in DIR (JPEG, PNG, WebP, …)
+                        instead of the description's sample art: the pictures at its
+                        top level form one, each sub-folder another (a category)
   --title TEXT          the app's title, also the name under the icon
   --app-id ID           the app's id in both stores (Android applicationId, iOS bundle id),
                         such as com.yourcompany.wallpapers
   --icon FILE           a square picture of at least 1024 px: the launcher icons, the App
                         Store icon and the splash screens (default: the current ones)
-  --cover FILE          the dashboard cover (default: the newest portrait picture)
-  --drawer-header FILE  the drawer's header picture (default: the newest landscape one)
+  --heading TEXT        the title of the top level's gallery and the drawer's heading
+                        (default: the description's, "Wallpapers")
+  --titles FILE         titles and order: CSV (path,title) or JSON (path → title), the
+                        paths below DIR, a sub-folder's name for its gallery's title
+  --cover FILE          a gallery's cover: of the gallery FILE is in, or the first one
+                        (default: its newest portrait picture that needs no enlarging,
+                        else its largest); repeatable
+  --drawer-header FILE  the drawer's header picture (default: the same among landscape ones)
+  --max-side N          the longest side of a picture in pixels (default 3200)
+  --quality Q           JPEG quality, 1 to 100 (default 86): lower makes a smaller app
+  --strict              warnings are errors: copies, small pictures, unreadable files, size
   --description FILE    the app description (default: description/app.json)
   --out DIR             where to write public/ and src/app/generated/ (default: this repo)
 An app made with --pictures has every option on; these turn one off:
@@ -32,17 +42,22 @@ process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, availableParallelism()));
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-let options;
+let parsed;
 try {
-  ({ values: options } = parseArgs({
+  ({ values: parsed } = parseArgs({
     options: {
       description: { type: 'string' },
       pictures: { type: 'string' },
       title: { type: 'string' },
-      cover: { type: 'string' },
+      heading: { type: 'string' },
+      titles: { type: 'string' },
+      cover: { type: 'string', multiple: true },
       'drawer-header': { type: 'string' },
       'app-id': { type: 'string' },
       icon: { type: 'string' },
+      'max-side': { type: 'string' },
+      quality: { type: 'string' },
+      strict: { type: 'boolean' },
       out: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
       ...(Object.fromEntries(Object.keys(FEATURE_OFF_FLAGS).map((flag) => [flag, { type: 'boolean' }])) as Record<FeatureOffFlag, { type: 'boolean' }>),
@@ -52,19 +67,34 @@ try {
   console.error(`${messageOf(error)}\n${USAGE}`);
   process.exit(2);
 }
+const options = parsed;
 if (options.help) {
   console.log(USAGE);
   process.exit(0);
 }
-if (!options.pictures && (options.cover || options['drawer-header'])) {
-  console.error(`--cover and --drawer-header go with --pictures.\n${USAGE}`);
+const folderOptions = (['cover', 'drawer-header', 'heading', 'titles', 'max-side'] as const).filter((name) => options[name] !== undefined);
+if (!options.pictures && folderOptions.length) {
+  console.error(`${folderOptions.map((name) => `--${name}`).join(', ')} ${folderOptions.length === 1 ? 'goes' : 'go'} with --pictures.\n${USAGE}`);
   process.exit(2);
 }
+/** A whole-number option, or a usage error. */
+function wholeNumber(name: 'max-side' | 'quality'): number | undefined {
+  const text = options[name];
+  if (text === undefined) return undefined;
+  if (!/^\d+$/.test(text)) {
+    console.error(`--${name} must be a whole number, not ${JSON.stringify(text)}.\n${USAGE}`);
+    process.exit(2);
+  }
+  return Number(text);
+}
+const maxSide = wholeNumber('max-side');
+const quality = wholeNumber('quality');
 
 const { generate, StoppedError } = await import('./generator/generateApp.ts');
 const { createProgress } = await import('./generator/progress.ts');
 const { DescriptionError } = await import('./generator/validate.ts');
 const { InputError } = await import('./generator/inputError.ts');
+const { findingsText, megabytes } = await import('./generator/summary.ts');
 
 const resolved = (p: string | undefined) => (p === undefined ? undefined : path.resolve(p));
 const descriptionPath = resolved(options.description) ?? path.join(repoRoot, 'description', 'app.json');
@@ -81,23 +111,32 @@ try {
     label: shown(descriptionPath),
     picturesDir: resolved(options.pictures),
     title: options.title,
-    coverFile: resolved(options.cover),
+    heading: options.heading,
+    titlesFile: resolved(options.titles),
+    coverFiles: options.cover?.map((file) => path.resolve(file)),
     drawerHeaderFile: resolved(options['drawer-header']),
     appId: options['app-id'],
     iconFile: resolved(options.icon),
     featuresOff: Object.entries(FEATURE_OFF_FLAGS).flatMap(([flag, feature]) => (options[flag as FeatureOffFlag] ? [feature] : [])),
+    maxSide,
+    quality,
+    strict: options.strict,
     progress: createProgress(process.stdout),
   });
-  const mb = (result.bytes / 1024 / 1024).toFixed(1);
   const count = result.skipped.length;
   const skipped = count ? `, ${count} ${count === 1 ? 'file' : 'files'} skipped` : '';
+  const galleries = result.galleries.length > 1 ? ` in ${result.galleries.length} galleries` : '';
   console.log(
-    `Generated ${result.pictures} pictures (${mb} MB of assets${skipped}, ${result.removed} stale files removed) in ${result.seconds.toFixed(1)} s` +
-      `\n  ${shown(result.galleryDir) || '.'}\n  ${shown(result.generatedDir) || '.'}`,
+    [
+      `Generated ${result.pictures} pictures${galleries} (${megabytes(result.bytes)} of pictures${skipped}, ${result.removed} stale files removed) in ${result.seconds.toFixed(1)} s`,
+      ...(result.galleries.length > 1 ? result.galleries.map((g) => `  ${g.title}: ${g.pictures} ${g.pictures === 1 ? 'picture' : 'pictures'}`) : []),
+      `  ${shown(result.assetsDir) || '.'}`,
+      `  ${shown(result.generatedDir) || '.'}`,
+      findingsText(result.findings),
+    ]
+      .filter(Boolean)
+      .join('\n'),
   );
-  if (result.skipped.length) {
-    console.log(`Skipped (not readable as pictures):\n${result.skipped.map((f) => `  ${f.name}: ${f.reason}`).join('\n')}`);
-  }
 } catch (error) {
   if (error instanceof StoppedError) {
     // The staging folder is gone; end as the signal would have.

@@ -34,6 +34,7 @@ import { DeferredRateAppDialog, RateAppPrompt } from './rating';
 import { navigationBreadcrumbObserver } from './reporting';
 import { testActionsFromQuery } from './platform/simulated/testActionsFromQuery';
 import { testFeaturesFromQuery } from './platform/simulated/testFeaturesFromQuery';
+import { testGalleriesFromQuery } from './platform/simulated/testGalleriesFromQuery';
 
 function start(platform: PlatformServices) {
   if (platform.isNative) lockPageZoom(document);
@@ -66,7 +67,9 @@ function start(platform: PlatformServices) {
     silenceDebugLog,
     buildAppConfig: () =>
       createConfiguration({
-        description: appDescription,
+        description: platform.isNative
+          ? appDescription
+          : testGalleriesFromQuery(appDescription, window.location.search),
         settings: thisBuildSettings,
         platform: platform.kind,
         actions: platform.isNative ? undefined : testActionsFromQuery(window.location.search),

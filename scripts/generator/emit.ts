@@ -2,6 +2,7 @@
 // JSON.stringify so colours read as hex and each picture takes one line.
 
 import type { FocalPoint } from '../../src/kernel/photos/FocalPoint.ts';
+import type { DashboardBlocksDescription } from '../../src/kernel/config/AppDescription.ts';
 import type { PlannedPicture, ThumbnailFile } from './plan.ts';
 import type { Description } from './validate.ts';
 
@@ -88,9 +89,41 @@ class Code {
   constructor(readonly text: string) {}
 }
 
-/** The AppDescription object: the description without its build inputs (settings, picture recipe), plus its pictures' count and the module that lists them. */
-export function appDescriptionObject(description: Description, pictures: readonly MeasuredPicture[]): object {
+/** A gallery as the app describes it: its own settings and its pictures. */
+export interface EmittedGallery {
+  routeId: string;
+  coverImage: string;
+  title?: string;
+  pictures: readonly MeasuredPicture[];
+}
+
+/** The module that lists the pictures of the gallery at `index`: the first keeps the name it always had. */
+export const picturesModuleName = (index: number): string => (index === 0 ? 'appPictures.ts' : `appPictures${index + 1}.ts`);
+
+/**
+ * The AppDescription object: the description without its build inputs (settings,
+ * picture recipe), plus each gallery's pictures' count and the module that lists
+ * them. The first gallery is `gallery`, as in an app of one gallery; further ones
+ * (categories) follow in `moreGalleries`, with the description's gallery settings.
+ */
+export function appDescriptionObject(
+  description: Description,
+  galleries: readonly EmittedGallery[],
+  blocks: DashboardBlocksDescription | undefined = description.dashboard.blocks,
+): object {
   const rest = description;
+  const gallery = (g: EmittedGallery, index: number) => ({
+    ...activity(rest.gallery),
+    routeId: g.routeId,
+    coverImage: g.coverImage,
+    ...(g.title === undefined ? {} : { title: g.title }),
+    pictures: {
+      count: g.pictures.length,
+      load: new Code(`() => import('./${picturesModuleName(index)}').then((module) => module.appPictures)`),
+    },
+  });
+  const { blocks: _described, ...dashboard } = rest.dashboard;
+  const [first, ...more] = galleries;
   const colorScheme = Object.fromEntries(Object.entries(rest.colorScheme).map(([k, v]) => [k, new Hex(v, 8)]));
   return {
     appVersion: rest.appVersion,
@@ -99,14 +132,9 @@ export function appDescriptionObject(description: Description, pictures: readonl
     interstitialIntervalMs: rest.interstitialIntervalMs,
     colorScheme,
     ...Object.fromEntries(COLOUR_FIELDS.map((k) => [k, new Hex(rest[k], 8)])),
-    dashboard: activity(rest.dashboard),
-    gallery: {
-      ...activity(rest.gallery),
-      pictures: {
-        count: pictures.length,
-        load: new Code("() => import('./appPictures.ts').then((module) => module.appPictures)"),
-      },
-    },
+    dashboard: activity(blocks ? { ...dashboard, blocks: new Inline(blocks) } : dashboard),
+    gallery: gallery(first, 0),
+    ...(more.length ? { moreGalleries: more.map((g, i) => gallery(g, i + 1)) } : {}),
     about: activity(rest.about),
     drawer: rest.drawer,
     bannerAds: rest.bannerAds,
@@ -123,12 +151,17 @@ const header = (sourceLabel: string) => [
   '',
 ];
 
-export function appDescriptionModule(description: Description, pictures: readonly MeasuredPicture[], sourceLabel: string): string {
+export function appDescriptionModule(
+  description: Description,
+  galleries: readonly EmittedGallery[],
+  sourceLabel: string,
+  blocks?: DashboardBlocksDescription,
+): string {
   return [
     ...header(sourceLabel),
     "import type { AppDescription } from '../../kernel/config/AppDescription';",
     '',
-    `export const appDescription: AppDescription = ${literal(appDescriptionObject(description, pictures), 0)};`,
+    `export const appDescription: AppDescription = ${literal(appDescriptionObject(description, galleries, blocks ?? description.dashboard.blocks), 0)};`,
     '',
   ].join('\n');
 }

@@ -81,3 +81,20 @@ export async function writeCropped(
 ): Promise<void> {
   await encoder(extension, jpeg)(fromPixels(pixels).resize(width, height, { fit: 'cover', position })).toFile(target);
 }
+
+/**
+ * The cover or drawer header cut straight from a picture file, at `size` (never more
+ * than the picture has): the file is decoded only as far as that size needs, so a
+ * huge picture costs no more memory than a phone-sized one.
+ */
+export async function writeCroppedFile(
+  input: string | Buffer,
+  { width, height }: { width: number; height: number },
+  target: string,
+  extension: string,
+  jpeg: JpegSettings,
+  position: Position = 'attention',
+): Promise<void> {
+  const image = sharp(input, { failOn: 'error' }).rotate().resize(width, height, { fit: 'cover', position }).toColourspace('srgb');
+  await encoder(extension, jpeg)(image).toFile(target);
+}

@@ -4,27 +4,37 @@
 // unless the whole run succeeds, and a run stopped by a signal removes its
 // staging folder.
 
-import { rmSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { renameSync, rmSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, readdir, rename, rm, rmdir, stat, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
+import { CATEGORY_BLOCKS } from '../../src/kernel/config/AppDescription.ts';
 import { addGrain, GRAIN, wallpaperSvg } from './art.ts';
-import { placeholderColour, writeCropped, writePicture, writeThumbnails, type Pixels } from './encode.ts';
-import { appDescriptionModule, appPicturesModule, settingsJson, type MeasuredPicture } from './emit.ts';
+import { planFolderGalleries } from './categories.ts';
+import { chooseCover, covers, coverSize, type Size } from './chooseCover.ts';
+import { placeholderColour, writeCropped, writeCroppedFile, writePicture, writeThumbnails, type Pixels } from './encode.ts';
+import { appDescriptionModule, appPicturesModule, picturesModuleName, settingsJson, type MeasuredPicture } from './emit.ts';
 import { codeOf, messageOf } from '../errors.ts';
 import { InputError } from './inputError.ts';
-import { planFromFolder, scanPicturesFolder, type SkippedFile } from './picturesFolder.ts';
-import { planGallery, type GalleryPlan, type PictureSource } from './plan.ts';
+import { imageInput, scanPicturesFolder, shownPath, type FilePath, type SkippedFile } from './picturesFolder.ts';
+import { planGallery, type DrawnAsset, type GalleryPlan, type PictureSource } from './plan.ts';
 import { silentProgress, type Progress } from './progress.ts';
 import { DescriptionError, SETTING_NAMES, settingProblems, validateDescription, type Description } from './validate.ts';
 import { checkIconPicture, placeAppIcons, renderAppIcons } from '../native/appIcons.ts';
 import type { FeatureName } from '../../src/kernel/config/Features.ts';
 import { featuresFor } from './features.ts';
 import { findFocalPoint } from './focalPoint.ts';
+import { emptyFindings, findingsText, SHARP_SHORT_SIDE, warningLines, type RunFindings } from './summary.ts';
+import { MAX_TITLE } from './titles.ts';
+import { readTitlesFile, type Titles } from './titlesFile.ts';
 
-/** Files a run owns in the gallery folder; anything else there is left alone. */
+/** Files a run owns in a gallery folder; anything else there is left alone. */
 const OWNED_FILE = /^file_.*\.(jpg|png|webp)$/;
+/** Gallery folders a run owns below downloaded_assets/; one that is no gallery of this run loses its owned files. */
+const OWNED_FOLDER = /^photogallery_\d{10}_[0-9a-f]{10}$/;
+/** The generated modules of further galleries' pictures. */
+const OWNED_MODULE = /^appPictures\d+\.ts$/;
 
 const toPosix = (p: string): string => p.split(path.sep).join('/');
 
@@ -71,14 +81,14 @@ export async function mapPool<T, R>(items: readonly T[], limit: number, task: (i
 }
 
 /** An image read from a file: turned upright as its EXIF says, in sRGB, at most `maxSide` on its long side. */
-function fileImage(file: string, maxSide?: number): Sharp {
-  let image = sharp(file, { failOn: 'error' }).rotate();
+async function fileImage(file: FilePath, maxSide?: number): Promise<Sharp> {
+  let image = sharp(await imageInput(file), { failOn: 'error' }).rotate();
   if (maxSide) image = image.resize({ width: maxSide, height: maxSide, fit: 'inside', withoutEnlargement: true });
   return image.toColourspace('srgb');
 }
 
 /** Raw sRGB pixels of a picture's source: drawn art, or a file of the user's. */
-async function decode(source: PictureSource): Promise<Pixels> {
+export async function decode(source: PictureSource): Promise<Pixels> {
   if (source.kind === 'art') {
     const pixels = await sharp(Buffer.from(wallpaperSvg({ width: source.width, height: source.height, ...source.art })))
       .removeAlpha()
@@ -88,7 +98,7 @@ async function decode(source: PictureSource): Promise<Pixels> {
     if (grain) addGrain(pixels.data, pixels.info.channels, grain, source.art.seed);
     return pixels;
   }
-  return fileImage(source.file, source.maxSide).raw().toBuffer({ resolveWithObject: true });
+  return (await fileImage(source.file, source.maxSide)).raw().toBuffer({ resolveWithObject: true });
 }
 
 const extensionOf = (file: string): string => path.extname(file).slice(1);
@@ -107,20 +117,48 @@ export class StoppedError extends Error {
 const SIGNALS: NodeJS.Signals[] = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 
 /**
+ * Removes the staging folder at once, while sharp's threads may still be writing
+ * into it. Renamed first: a file a thread starts afterwards cannot land in it (its
+ * path is gone), so the removal never meets an entry that came after its listing.
+ */
+export function removeStagingNow(staging: string): void {
+  let doomed = staging;
+  try {
+    renameSync(staging, `${staging}.stopped`);
+    doomed = `${staging}.stopped`;
+  } catch {
+    // Removed in place, then.
+  }
+  for (let attempt = 0; attempt < 10; attempt++) {
+    try {
+      rmSync(doomed, { recursive: true, force: true });
+      return;
+    } catch {
+      // An entry came in the meantime: list again.
+    }
+  }
+}
+
+/**
  * Notes a stopping signal instead of dying at once: the run stops starting work,
  * lets the pictures in hand finish (nothing writes into a removed folder), then
- * removes its staging folder. A second signal removes it and stops at once.
+ * removes its staging folder. A second signal removes it and stops at once, except
+ * while the results are moved into place: that ends first, so the output is never
+ * half old, half new.
  */
-function watchSignals(staging: string): { check(): void; release(): void } {
+function watchSignals(staging: string): { check(): void; release(): void; whileMoving<T>(move: () => Promise<T>): Promise<T> } {
   let received: NodeJS.Signals | undefined;
-  const onSignal = (signal: NodeJS.Signals) => {
-    if (!received) {
-      received = signal;
-      return;
-    }
+  let again = false;
+  let moving = false;
+  const stopNow = (signal: NodeJS.Signals) => {
     release();
-    rmSync(staging, { recursive: true, force: true, maxRetries: 5 });
+    removeStagingNow(staging);
     process.kill(process.pid, signal);
+  };
+  const onSignal = (signal: NodeJS.Signals) => {
+    if (!received) received = signal;
+    else if (moving) again = true;
+    else stopNow(signal);
   };
   for (const signal of SIGNALS) process.on(signal, onSignal);
   function release() {
@@ -132,6 +170,15 @@ function watchSignals(staging: string): { check(): void; release(): void } {
       if (received) throw new StoppedError(received);
     },
     release,
+    async whileMoving(move) {
+      moving = true;
+      try {
+        return await move();
+      } finally {
+        moving = false;
+        if (again && received) stopNow(received);
+      }
+    },
   };
 }
 
@@ -145,15 +192,6 @@ async function ensureOutFolder(outDir: string): Promise<void> {
   }
 }
 
-/**
- * Which picture file of the gallery becomes the cover (the first portrait one) and the
- * drawer header (the first landscape one); the first picture when none has that shape.
- */
-function chooseFile(pictures: readonly MeasuredPicture[], prefer: (width: number, height: number) => boolean): string {
-  const files = pictures.flatMap((p) => (p.source.kind === 'file' ? [{ width: p.width, height: p.height, file: p.source.file }] : []));
-  return (files.find((p) => prefer(p.width, p.height)) ?? files[0]).file;
-}
-
 export interface GenerateOptions {
   descriptionPath: string;
   outDir: string;
@@ -161,7 +199,12 @@ export interface GenerateOptions {
   label?: string;
   picturesDir?: string | undefined;
   title?: string | undefined;
-  coverFile?: string | undefined;
+  /** The title of the pictures at the top level of `picturesDir`, and the drawer's heading. */
+  heading?: string | undefined;
+  /** A CSV or JSON file of path → title, in the order wanted. */
+  titlesFile?: string | undefined;
+  /** Covers: each of a picture of the folder is its gallery's, any other the first gallery's. */
+  coverFiles?: readonly string[] | undefined;
   drawerHeaderFile?: string | undefined;
   /** The store id of both phone apps (settings.storeId). */
   appId?: string | undefined;
@@ -169,27 +212,79 @@ export interface GenerateOptions {
   iconFile?: string | undefined;
   /** Options turned off (`--no-save`, …); from a folder of pictures the others are on. */
   featuresOff?: readonly FeatureName[];
+  /** The longest side of a picture (the description's pictures.maxSide otherwise). */
+  maxSide?: number | undefined;
+  /** JPEG quality (the description's pictures.jpeg.quality otherwise). */
+  quality?: number | undefined;
+  /** Warnings are errors: nothing is written when there is one. */
+  strict?: boolean;
   concurrency?: number;
   progress?: Progress;
 }
 
 export interface GenerateResult {
   pictures: number;
+  galleries: { title: string; pictures: number }[];
   skipped: SkippedFile[];
+  findings: RunFindings;
   removed: number;
+  /** Bytes of the app's pictures: originals, thumbnails, covers and the drawer header. */
   bytes: number;
   seconds: number;
-  galleryDir: string;
+  assetsDir: string;
   generatedDir: string;
+}
+
+/** `--strict` and a warning: the run writes nothing and says why. */
+export class StrictError extends InputError {
+  constructor(findings: RunFindings) {
+    super(findingsText(findings, { strict: true }));
+    this.name = 'StrictError';
+  }
+}
+
+/** A cover or the drawer header taken from a file: the file, its upright size and how people name it. */
+interface CoverSource extends Size {
+  file: FilePath;
+  name: string;
+}
+
+async function coverFileSource(file: string, option: string): Promise<CoverSource> {
+  try {
+    const meta = await sharp(file).metadata();
+    if (!meta.width || !meta.height) throw new Error('no picture size');
+    const turned = (meta.orientation ?? 1) >= 5;
+    return { file, name: file, width: turned ? meta.height : meta.width, height: turned ? meta.width : meta.height };
+  } catch (error) {
+    throw unreadable(file, option, error);
+  }
+}
+
+const inRange = (value: number | undefined, option: string, min: number, max: number) => {
+  if (value !== undefined && !(Number.isInteger(value) && value >= min && value <= max)) {
+    throw new InputError(`${option} must be a whole number from ${min} to ${max}.`);
+  }
+};
+const checkText = (value: string | undefined, option: string) => {
+  if (value === undefined) return;
+  if (!value.trim()) throw new InputError(`${option} must not be empty.`);
+  if ([...value].length > MAX_TITLE) throw new InputError(`${option} must be at most ${MAX_TITLE} characters long.`);
+};
+
+/** Whether `file` lies inside `folder`, and its path there, '/'-separated. */
+function inside(folder: string, file: string): string | undefined {
+  const relative = path.relative(folder, file);
+  return relative && !relative.startsWith('..') && !path.isAbsolute(relative) ? toPosix(relative) : undefined;
 }
 
 /**
  * Generates everything for one description into `outDir` (the repo root by default):
  * public/downloaded_assets/... and src/app/generated/....
  *
- * With `picturesDir` the gallery holds the pictures of that folder instead of the
- * description's sample art; `title` then names the app, `coverFile` and
- * `drawerHeaderFile` may give the cover and the drawer header.
+ * With `picturesDir` the galleries hold the pictures of that folder (its top level
+ * one, each sub-folder one more) instead of the description's sample art; `title`
+ * then names the app, `heading` the top level's gallery, `coverFiles` and
+ * `drawerHeaderFile` may give covers and the drawer header.
  */
 export async function generate({
   descriptionPath,
@@ -197,20 +292,29 @@ export async function generate({
   label = descriptionPath,
   picturesDir,
   title,
-  coverFile,
+  heading,
+  titlesFile,
+  coverFiles = [],
   drawerHeaderFile,
   appId,
   iconFile,
   featuresOff = [],
+  maxSide,
+  quality,
+  strict = false,
   concurrency = availableParallelism(),
   progress = silentProgress,
 }: GenerateOptions): Promise<GenerateResult> {
   const started = performance.now();
   const description = await loadDescription(descriptionPath, label);
-  if (title !== undefined) {
-    if (!title.trim()) throw new InputError('--title must not be empty.');
-    description.settings = { ...description.settings, title, plainTitle: title };
-  }
+  checkText(title, '--title');
+  checkText(heading, '--heading');
+  inRange(maxSide, '--max-side', 256, 8192);
+  inRange(quality, '--quality', 1, 100);
+  if (title !== undefined) description.settings = { ...description.settings, title, plainTitle: title };
+  if (heading !== undefined) description.settings = { ...description.settings, galleryHeading: heading };
+  if (maxSide !== undefined) description.pictures = { ...description.pictures, maxSide };
+  if (quality !== undefined) description.pictures = { ...description.pictures, jpeg: { ...description.pictures.jpeg, quality } };
   if (appId !== undefined) {
     description.settings = { ...description.settings, storeId: appId };
     const [problem] = settingProblems(description.settings);
@@ -222,41 +326,67 @@ export async function generate({
   const p = description.pictures;
 
   const publicDir = path.join(outDir, 'public');
+  const assetsDir = path.join(publicDir, 'downloaded_assets');
   const generatedDir = path.join(outDir, 'src', 'app', 'generated');
   await ensureOutFolder(outDir);
   // A cover or header that cannot be read fails now, not after a thousand pictures.
-  for (const [file, option] of [
-    [coverFile, '--cover'],
-    [drawerHeaderFile, '--drawer-header'],
-  ] as const) {
-    if (file) await sharp(file).metadata().catch((error) => Promise.reject(unreadable(file, option, error)));
-  }
+  const coverSources = await Promise.all(coverFiles.map((file) => coverFileSource(file, '--cover')));
+  const givenHeader = drawerHeaderFile === undefined ? undefined : await coverFileSource(drawerHeaderFile, '--drawer-header');
+  const titles: Titles = titlesFile ? await readTitlesFile(titlesFile) : new Map();
 
-  let plan: GalleryPlan;
-  let skipped: SkippedFile[] = [];
+  let galleries: GalleryPlan[];
+  let drawnHeader: DrawnAsset | undefined;
+  const findings = emptyFindings();
+  const skipped: SkippedFile[] = findings.unreadable;
+  /** Gallery route → the cover given for it. */
+  const givenCovers = new Map<string, CoverSource>();
   if (picturesDir) {
     progress.note(`Reading ${picturesDir}`);
     const scan = await scanPicturesFolder(picturesDir);
-    skipped = scan.skipped;
+    skipped.push(...scan.skipped);
     for (const file of skipped) progress.note(`  skipped ${file.name}: ${file.reason}`);
     if (scan.readable.length === 0) throw new InputError(`No picture in ${picturesDir} can be read (JPEG, PNG, WebP and the other formats sharp reads).`);
-    plan = planFromFolder(description, scan.readable);
+    const plan = planFolderGalleries(description, scan.readable, titles);
+    galleries = plan.galleries;
+    findings.duplicates.push(...plan.duplicates);
+    findings.unusedTitles.push(...plan.unusedTitles);
+    for (const picture of plan.galleries.flatMap((g) => g.pictures)) {
+      const { width, height } = picture.source;
+      const scale = Math.min(1, p.maxSide / Math.max(width, height));
+      const shown = { width: Math.round(width * scale), height: Math.round(height * scale) };
+      if (Math.min(shown.width, shown.height) < SHARP_SHORT_SIDE) findings.small.push({ name: picture.source.name, ...shown });
+    }
+    for (const cover of coverSources) {
+      const relative = inside(path.resolve(picturesDir), path.resolve(cover.name));
+      const key = relative?.includes('/') ? relative.split('/')[0] : '';
+      const gallery = plan.galleries.find((g) => g.key === key) ?? (relative === undefined ? plan.galleries[0] : undefined);
+      if (!gallery) throw new InputError(`--cover ${cover.name} lies in a folder that makes no gallery.`);
+      const earlier = givenCovers.get(gallery.routeId);
+      if (earlier) throw new InputError(`Two --cover pictures for one gallery: ${earlier.name} and ${cover.name}.`);
+      givenCovers.set(gallery.routeId, cover);
+    }
+    if (strict && warningLines(findings).length) throw new StrictError(findings);
   } else {
-    plan = planGallery(description);
+    if (coverFiles.length || drawerHeaderFile || titlesFile || heading !== undefined || maxSide !== undefined) {
+      throw new InputError('--cover, --drawer-header, --titles, --heading and --max-side go with --pictures.');
+    }
+    const sample = planGallery(description);
+    galleries = [{ routeId: description.gallery.routeId, folder: sample.folder, coverImage: description.gallery.coverImage, pictures: sample.pictures, cover: sample.cover }];
+    drawnHeader = sample.drawerHeader;
   }
 
-  const galleryDir = path.join(publicDir, plan.folder);
   // Staging sits inside outDir so the final renames never cross file systems.
   const staging = await mkdtemp(path.join(outDir, '.generate-'));
   const signals = watchSignals(staging);
   try {
-    const stagedGallery = path.join(staging, 'gallery');
-    await mkdir(stagedGallery);
-    const staged = (asset: string) => path.join(stagedGallery, path.posix.basename(asset));
-    const total = plan.pictures.length;
+    // The staging folder mirrors public/: an asset's path below it is its path there.
+    const staged = (asset: string) => path.join(staging, ...asset.split('/'));
+    for (const gallery of galleries) await mkdir(staged(gallery.folder), { recursive: true });
+    const planned = galleries.flatMap((gallery) => gallery.pictures);
+    const total = planned.length;
     let done = 0;
 
-    const results = await mapPool(plan.pictures, concurrency, async (picture): Promise<MeasuredPicture | undefined> => {
+    const results = await mapPool(planned, concurrency, async (picture): Promise<MeasuredPicture | undefined> => {
       const name = picture.source.kind === 'file' ? picture.source.name : picture.fileName;
       const step = (what: string) => progress.step(Math.min(done + 1, total), total, what, name);
       signals.check();
@@ -295,83 +425,139 @@ export async function generate({
       }
     });
     signals.check();
-    const measured = results.filter((picture) => picture !== undefined);
-    if (measured.length === 0) throw new InputError(`No picture in ${picturesDir} can be read.`);
+    const measuredOf = new Map(planned.map((picture, i) => [picture, results[i]]));
+    const made = galleries
+      .map((gallery) => ({ ...gallery, measured: gallery.pictures.flatMap((picture) => measuredOf.get(picture) ?? []) }))
+      .filter((gallery) => gallery.measured.length > 0);
+    if (made.length === 0) throw new InputError(`No picture in ${picturesDir} can be read.`);
 
-    progress.note('Making the cover and the drawer header');
-    const coverImage = plan.cover?.image ?? description.gallery.coverImage;
-    const headerImage = plan.drawerHeader?.image ?? description.drawer.headerImage;
-    const stagedHeader = path.join(staging, path.posix.basename(headerImage));
-    if (plan.cover && plan.drawerHeader) {
-      const { source: coverSource } = plan.cover;
-      const { source: headerSource } = plan.drawerHeader;
-      await writeCropped(await decode(coverSource), coverSource, staged(coverImage), extensionOf(coverImage), p.jpeg);
-      await writeCropped(await decode(headerSource), headerSource, stagedHeader, extensionOf(headerImage), p.jpeg);
+    progress.note(made.length === 1 ? 'Making the cover and the drawer header' : 'Making the covers and the drawer header');
+    const headerImage = description.drawer.headerImage;
+    const stagedHeader = staged(headerImage);
+    const fromFile = (picture: MeasuredPicture): CoverSource[] =>
+      picture.source.kind === 'file' ? [{ file: picture.source.file, name: picture.source.name, width: picture.source.width, height: picture.source.height }] : [];
+    /** Cuts a cover from the best picture (or the given one), never enlarged; says so when it is smaller than wanted. */
+    const cutCover = async (candidates: readonly CoverSource[], given: CoverSource | undefined, target: Size, shape: 'portrait' | 'landscape', image: string, what: string) => {
+      const chosen = given ? { picture: given, fits: covers(given, target) } : chooseCover(candidates, target, shape);
+      if (!chosen) throw new InputError(`No picture for ${what}.`);
+      const size = coverSize(chosen.picture, target);
+      if (!chosen.fits) {
+        findings.notes.push(
+          `${what} is ${size.width} × ${size.height}, smaller than ${target.width} × ${target.height}: ${given ? `${given.name} is no larger` : `no ${shape} picture is larger; it is ${chosen.picture.name}`}.`,
+        );
+      }
+      try {
+        await writeCroppedFile(await imageInput(chosen.picture.file), size, staged(image), extensionOf(image), p.jpeg);
+      } catch (error) {
+        throw unreadable(shownPath(chosen.picture.file), given ? (shape === 'portrait' ? '--cover' : '--drawer-header') : `The picture for ${what.toLowerCase()}`, error);
+      }
+    };
+    for (const gallery of made) {
+      signals.check();
+      if (gallery.cover) {
+        const { source } = gallery.cover;
+        await writeCropped(await decode(source), source, staged(gallery.coverImage), extensionOf(gallery.coverImage), p.jpeg);
+      } else {
+        const given = givenCovers.get(gallery.routeId);
+        const what = made.length === 1 ? 'The cover' : `The cover of ${gallery.title ?? description.settings.galleryHeading}`;
+        await cutCover(gallery.measured.flatMap(fromFile), given, p.cover, 'portrait', gallery.coverImage, what);
+      }
+    }
+    signals.check();
+    if (drawnHeader) {
+      const { source } = drawnHeader;
+      await writeCropped(await decode(source), source, stagedHeader, extensionOf(headerImage), p.jpeg);
     } else {
-      const coverSource = coverFile ?? chooseFile(measured, (w, h) => h > w);
-      const headerSource = drawerHeaderFile ?? chooseFile(measured, (w, h) => w > h);
-      await writeCropped(await readable(coverSource, '--cover'), p.cover, staged(coverImage), extensionOf(coverImage), p.jpeg, 'attention');
-      await writeCropped(await readable(headerSource, '--drawer-header'), p.drawerHeader, stagedHeader, extensionOf(headerImage), p.jpeg, 'attention');
+      await cutCover(made.flatMap((g) => g.measured.flatMap(fromFile)), givenHeader, p.drawerHeader, 'landscape', headerImage, 'The drawer header');
     }
 
     signals.check();
     const sourceLabel = toPosix(path.relative(outDir, path.resolve(descriptionPath)));
-    await writeFile(path.join(staging, 'appPictures.ts'), appPicturesModule(measured, sourceLabel));
-    await writeFile(path.join(staging, 'appDescription.ts'), appDescriptionModule(description, measured, sourceLabel));
-    await writeFile(path.join(staging, 'settings.json'), settingsJson(description.settings, SETTING_NAMES));
+    const blocks = description.dashboard.blocks ?? (made.length > 1 ? CATEGORY_BLOCKS : undefined);
+    const modules = made.map((_, i) => picturesModuleName(i));
+    await mkdir(path.join(staging, 'generated'));
+    for (const [i, gallery] of made.entries()) {
+      await writeFile(path.join(staging, 'generated', modules[i]), appPicturesModule(gallery.measured, sourceLabel));
+    }
+    await writeFile(
+      path.join(staging, 'generated', 'appDescription.ts'),
+      appDescriptionModule(
+        description,
+        made.map((g) => ({ routeId: g.routeId, coverImage: g.coverImage, ...(g.title === undefined ? {} : { title: g.title }), pictures: g.measured })),
+        sourceLabel,
+        blocks,
+      ),
+    );
+    await writeFile(path.join(staging, 'generated', 'settings.json'), settingsJson(description.settings, SETTING_NAMES));
+
+    // What the app's pictures weigh: every file staged below downloaded_assets/.
+    const stagedAssets = path.join(staging, 'downloaded_assets');
+    const kept = new Map<string, string[]>();
+    let bytes = (await stat(stagedHeader)).size;
+    for (const gallery of made) {
+      const folder = path.posix.basename(gallery.folder);
+      const names = await readdir(path.join(stagedAssets, folder));
+      kept.set(folder, names);
+      for (const name of names) bytes += (await stat(path.join(stagedAssets, folder, name))).size;
+    }
+    findings.bytes = bytes;
+    if (strict && warningLines(findings).length) throw new StrictError(findings);
 
     const icons = iconFile ? await renderAppIcons(iconFile, path.join(staging, 'icons'), description.colorScheme.background, progress) : [];
 
     signals.check();
     progress.note('Moving the results into place');
-    const keep = new Set(await readdir(stagedGallery));
-    // A signal now waits until the move is done: the output is never half old, half new.
-    const removed = await (async () => {
-      // Assets first, then the module that names them, then stale files: at no point
-      // does the module name a file that is missing.
-      await mkdir(galleryDir, { recursive: true });
+    const removed = await signals.whileMoving(async () => {
+      // Assets first, then the modules that name them, then stale files: at no point
+      // does a module name a file that is missing.
       await mkdir(generatedDir, { recursive: true });
-      for (const name of keep) await rename(path.join(stagedGallery, name), path.join(galleryDir, name));
+      for (const [folder, names] of kept) {
+        await mkdir(path.join(assetsDir, folder), { recursive: true });
+        for (const name of names) await rename(path.join(stagedAssets, folder, name), path.join(assetsDir, folder, name));
+      }
       await rename(stagedHeader, path.join(publicDir, headerImage));
       await placeAppIcons(path.join(staging, 'icons'), outDir, icons);
-      await rename(path.join(staging, 'settings.json'), path.join(generatedDir, 'settings.json'));
-      await rename(path.join(staging, 'appPictures.ts'), path.join(generatedDir, 'appPictures.ts'));
-      await rename(path.join(staging, 'appDescription.ts'), path.join(generatedDir, 'appDescription.ts'));
+      for (const name of ['settings.json', ...modules, 'appDescription.ts']) {
+        await rename(path.join(staging, 'generated', name), path.join(generatedDir, name));
+      }
       let count = 0;
-      for (const name of await readdir(galleryDir)) {
-        if (OWNED_FILE.test(name) && !keep.has(name)) {
-          await rm(path.join(galleryDir, name));
+      for (const name of await readdir(generatedDir)) {
+        if (OWNED_MODULE.test(name) && !modules.includes(name)) {
+          await rm(path.join(generatedDir, name));
           count++;
         }
       }
+      for (const folder of await readdir(assetsDir)) {
+        if (!OWNED_FOLDER.test(folder)) continue;
+        const names = new Set(kept.get(folder) ?? []);
+        for (const name of await readdir(path.join(assetsDir, folder))) {
+          if (OWNED_FILE.test(name) && !names.has(name)) {
+            await rm(path.join(assetsDir, folder, name));
+            count++;
+          }
+        }
+        // A gallery folder of an earlier run that is now empty goes too.
+        if (!kept.has(folder)) await rmdir(path.join(assetsDir, folder)).catch(() => undefined);
+      }
       return count;
-    })();
+    });
     signals.check();
 
-    let bytes = (await stat(path.join(publicDir, headerImage))).size;
-    for (const name of keep) bytes += (await stat(path.join(galleryDir, name))).size;
     return {
-      pictures: measured.length,
+      pictures: made.reduce((sum, g) => sum + g.measured.length, 0),
+      galleries: made.map((g) => ({ title: g.title ?? description.settings.galleryHeading, pictures: g.measured.length })),
       skipped,
+      findings,
       removed,
       bytes,
       seconds: (performance.now() - started) / 1000,
-      galleryDir,
+      assetsDir,
       generatedDir,
     };
   } finally {
     progress.end();
     await rm(staging, { recursive: true, force: true });
     signals.release();
-  }
-}
-
-/** A picture file for the cover or drawer header, upright and in sRGB; a clear error if it cannot be read. */
-async function readable(file: string, option: string): Promise<Pixels> {
-  try {
-    return await fileImage(file).raw().toBuffer({ resolveWithObject: true });
-  } catch (error) {
-    throw unreadable(file, option, error);
   }
 }
 

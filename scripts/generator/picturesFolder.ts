@@ -1,22 +1,35 @@
-// A gallery from a folder of the user's own pictures: which files can be read,
-// their order (newest first), and the names, titles and file names the app
-// gives them.
+// A folder of the user's own pictures, its sub-folders included: which files can be
+// read as pictures, their upright sizes and contents, and the names for people.
 
-import { readdir, stat } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { codeOf, messageOf } from '../errors.ts';
 import { InputError } from './inputError.ts';
-import { thumbnailFiles, type FileSource, type PlannedPicture } from './plan.ts';
-import type { Description } from './validate.ts';
+
+/**
+ * Where a file is, for the file system: a string, or the path's raw bytes when a name
+ * in it is not UTF-8 (a string cannot hold such a name, so it would not be found).
+ */
+export type FilePath = string | Buffer;
 
 /** A file of the folder whose header reads as a picture. */
 export interface ReadablePicture {
-  file: string;
+  file: FilePath;
+  /** Its path below the pictures folder, '/'-separated; a name that is not UTF-8 is read as Latin-1. */
   name: string;
+  /** The sub-folder of the pictures folder it lies in (the top one, however deep): '' at the top level. */
+  folder: string;
   mtimeMs: number;
   format: string | undefined;
   hasAlpha: boolean;
+  /** Its size once turned upright as its EXIF orientation says. */
+  width: number;
+  height: number;
+  /** SHA-256 of its bytes: equal for two copies of one file. */
+  digest: string;
 }
 
 /** A file left out of the gallery, and why. */
@@ -25,64 +38,115 @@ export interface SkippedFile {
   reason: string;
 }
 
-/** A picture planned from a file of the user's. */
-export interface FilePicture extends PlannedPicture {
-  source: FileSource;
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** A name as people read it: UTF-8 where it is, Latin-1 otherwise (every byte is a letter there). */
+function nameOf(bytes: Buffer): string {
+  try {
+    return utf8.decode(bytes).normalize('NFC');
+  } catch {
+    return bytes.toString('latin1').normalize('NFC');
+  }
 }
 
-const MIN_TIMESTAMP = 1_000_000_000_000;
-const MAX_TIMESTAMP = 9_999_999_999_999;
-const MAX_TITLE = 100;
-
-/** Characters no file name on any phone or desktop may hold, plus controls. */
-// eslint-disable-next-line no-control-regex
-const UNSAFE = /[\u0000-\u001f\u007f-\u009f/\\:*?"<>|]/g;
-
-/** A title from an original file name: its name without extension, safe as a file name. */
-export function safeTitle(fileName: string): string {
-  const stem = fileName.normalize('NFC').replace(/\.[^.]*$/, '');
-  const cleaned = stem.replace(/\s+/g, ' ').replace(UNSAFE, '_').replace(/^[\s.]+|[\s.]+$/g, '');
-  const short = [...cleaned].slice(0, MAX_TITLE).join('').trim();
-  return short || 'picture';
+/** The path as a string when it is UTF-8 throughout, else its bytes. */
+function filePath(bytes: Buffer): FilePath {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    return bytes;
+  }
 }
+
+/** What sharp reads a file from: its path, or its bytes when the path is no string. */
+export async function imageInput(file: FilePath): Promise<string | Buffer> {
+  return typeof file === 'string' ? file : readFile(file);
+}
+
+/** For messages: a path that is no string, read as people read its names. */
+export const shownPath = (file: FilePath): string => (typeof file === 'string' ? file : nameOf(file));
+
+async function digestOf(file: FilePath): Promise<string> {
+  const hash = createHash('sha256');
+  for await (const chunk of createReadStream(file)) hash.update(chunk as Buffer);
+  return hash.digest('hex');
+}
+
+const firstLine = (text: string): string => String(text).split('\n')[0].slice(0, 200);
 
 /**
- * Reads the header of every visible file in the folder (not its sub-folders).
- * Returns the readable pictures and the skipped files with the reason.
+ * Reads the header of every visible file in the folder and its sub-folders (links to
+ * folders are not followed). Returns the readable pictures, in no particular order,
+ * and the skipped files with the reason.
  */
 export async function scanPicturesFolder(folder: string): Promise<{ readable: ReadablePicture[]; skipped: SkippedFile[] }> {
-  let entries;
   try {
-    entries = await readdir(folder, { withFileTypes: true });
+    await readdir(folder);
   } catch (error) {
     const code = codeOf(error);
     const reason = code === 'ENOENT' ? 'does not exist' : code === 'ENOTDIR' ? 'is not a folder' : `cannot be read (${code})`;
     throw new InputError(`The pictures folder ${folder} ${reason}.`);
   }
-  const files = entries.filter((entry) => !entry.name.startsWith('.') && (entry.isFile() || entry.isSymbolicLink()));
   const readable: ReadablePicture[] = [];
   const skipped: SkippedFile[] = [];
-  for (const entry of files) {
-    const file = path.join(folder, entry.name);
+  const separator = Buffer.from(path.sep);
+
+  const walk = async (dir: Buffer, relative: string): Promise<void> => {
+    let entries;
     try {
-      const info = await stat(file);
-      if (!info.isFile()) continue;
-      const meta = await sharp(file).metadata();
-      if (!meta.width || !meta.height) throw new Error('no picture size');
-      readable.push({ file, name: entry.name, mtimeMs: info.mtimeMs, format: meta.format, hasAlpha: Boolean(meta.hasAlpha) });
+      entries = await readdir(dir, { withFileTypes: true, encoding: 'buffer' });
     } catch (error) {
-      skipped.push({ name: entry.name, reason: firstLine(messageOf(error)) });
+      skipped.push({ name: `${relative}/`, reason: `the folder cannot be read (${codeOf(error)})` });
+      return;
     }
-  }
+    const named = entries.map((entry) => ({ entry, name: nameOf(entry.name) })).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    for (const { entry, name } of named) {
+      if (name.startsWith('.')) continue;
+      const bytes = Buffer.concat([dir, separator, entry.name]);
+      const shown = relative ? `${relative}/${name}` : name;
+      if (entry.isDirectory()) {
+        await walk(bytes, shown);
+        continue;
+      }
+      if (!entry.isFile() && !entry.isSymbolicLink()) continue;
+      const file = filePath(bytes);
+      try {
+        const info = await stat(file);
+        if (info.isDirectory()) {
+          skipped.push({ name: shown, reason: 'a link to a folder, not followed' });
+          continue;
+        }
+        if (!info.isFile()) continue;
+        const meta = await sharp(await imageInput(file)).metadata();
+        if (!meta.width || !meta.height) throw new Error('no picture size');
+        const turned = (meta.orientation ?? 1) >= 5;
+        readable.push({
+          file,
+          name: shown,
+          folder: relative.split('/')[0],
+          mtimeMs: info.mtimeMs,
+          format: meta.format,
+          hasAlpha: Boolean(meta.hasAlpha),
+          width: turned ? meta.height : meta.width,
+          height: turned ? meta.width : meta.height,
+          digest: await digestOf(file),
+        });
+      } catch (error) {
+        skipped.push({ name: shown, reason: firstLine(messageOf(error)) });
+      }
+    }
+  };
+  await walk(Buffer.from(path.resolve(folder)), '');
   return { readable, skipped };
 }
 
-const firstLine = (text: string): string => String(text).split('\n')[0].slice(0, 200);
-
 /** Newest first by modification time, then by name. */
-export function byNewest(a: ReadablePicture, b: ReadablePicture): number {
+export function byNewest(a: { mtimeMs: number; name: string }, b: { mtimeMs: number; name: string }): number {
   return b.mtimeMs - a.mtimeMs || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 }
+
+const MIN_TIMESTAMP = 1_000_000_000_000;
+const MAX_TIMESTAMP = 9_999_999_999_999;
 
 /**
  * Timestamps for the asset names: each picture's own modification time where it
@@ -100,46 +164,4 @@ export function assetTimestamps(mtimes: readonly number[], avoid: number | undef
     out.push(t);
   }
   return out;
-}
-
-/** Titles unique within the gallery: a repeated one gets " 2", " 3", … */
-function uniqueTitles(names: readonly string[]): string[] {
-  const seen = new Map<string, number>();
-  return names.map((name) => {
-    const title = safeTitle(name);
-    const key = title.toLowerCase();
-    const count = (seen.get(key) ?? 0) + 1;
-    seen.set(key, count);
-    return count === 1 ? title : `${title} ${count}`;
-  });
-}
-
-/**
- * The gallery layout for the readable pictures of a folder. PNG pictures and
- * pictures with transparency stay PNG; everything else becomes JPEG.
- */
-export function planFromFolder(description: Description, readable: readonly ReadablePicture[]): { folder: string; pictures: FilePicture[] } {
-  const p = description.pictures;
-  const folder = `downloaded_assets/${description.gallery.routeId.slice(1)}`;
-  const coverTimestamp = Number(path.posix.basename(description.gallery.coverImage).slice(5, 18));
-  const ordered = [...readable].sort(byNewest);
-  const stamps = assetTimestamps(
-    ordered.map((picture) => picture.mtimeMs),
-    coverTimestamp,
-  );
-  const titles = uniqueTitles(ordered.map((picture) => picture.name));
-  const pictures = ordered.map((source, i): FilePicture => {
-    const extension = source.format === 'png' || source.hasAlpha ? 'png' : 'jpg';
-    const base = `file_${stamps[i]}`;
-    return {
-      timestamp: stamps[i],
-      extension,
-      image: `${folder}/${base}.${extension}`,
-      thumbnails: thumbnailFiles(folder, base, p.thumbnail.widths),
-      title: titles[i],
-      fileName: `${titles[i]}.${extension}`,
-      source: { kind: 'file', file: source.file, name: source.name, maxSide: p.maxSide },
-    };
-  });
-  return { folder, pictures };
 }

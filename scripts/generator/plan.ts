@@ -3,6 +3,7 @@
 // rendering afterwards can run in any order.
 
 import { SCENE_NAMES, type Art } from './art.ts';
+import type { FilePath } from './picturesFolder.ts';
 import { createRandom, hashSeed, type Random } from './random.ts';
 import type { Description } from './validate.ts';
 
@@ -17,9 +18,13 @@ export interface ArtSource {
 /** A picture read from a file of the user's, scaled down to `maxSide`. */
 export interface FileSource {
   kind: 'file';
-  file: string;
+  file: FilePath;
+  /** Its path below the pictures folder, for people. */
   name: string;
   maxSide: number;
+  /** The file's upright size, before any scaling. */
+  width: number;
+  height: number;
 }
 
 export type PictureSource = ArtSource | FileSource;
@@ -51,11 +56,17 @@ export interface SamplePicture extends PlannedPicture {
   source: ArtSource;
 }
 
+/** One gallery of the app before any pixel is drawn. */
 export interface GalleryPlan {
+  routeId: string;
+  /** Its asset folder below public/: "downloaded_assets/" and the route id without its "/". */
   folder: string;
+  coverImage: string;
+  /** Its own title; absent: the gallery heading of the settings. */
+  title?: string;
   pictures: PlannedPicture[];
+  /** The cover when it is drawn rather than cut from one of the pictures. */
   cover?: DrawnAsset;
-  drawerHeader?: DrawnAsset;
 }
 
 type TitleForm = keyof typeof TITLE_FORMS;

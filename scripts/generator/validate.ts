@@ -4,6 +4,7 @@
 import { BUILD_SETTING_NAMES, type BuildSettings } from '../../src/kernel/config/BuildSettings.ts';
 import { FEATURE_NAMES, type FeatureName } from '../../src/kernel/config/Features.ts';
 import { settingFormProblem } from '../../src/kernel/config/settingForms.ts';
+import { MAX_TITLE } from './titles.ts';
 
 /** Keys of BuildSettings, in the order the settings file lists them: the app's own list. */
 export const SETTING_NAMES = BUILD_SETTING_NAMES;
@@ -101,12 +102,21 @@ interface StringRules {
   nonEmpty?: boolean;
   test?: (value: string) => boolean;
   testText?: string;
+  /** In characters; every text ends up in the app, some in its page before it starts. */
+  maxLength?: number;
 }
 
-function string({ pattern, patternText, nonEmpty = false, test, testText }: StringRules = {}): Check<string> {
+/** The longest text of any field that sets no limit of its own (a URL, an id). */
+const MAX_TEXT = 2000;
+
+function string({ pattern, patternText, nonEmpty = false, test, testText, maxLength = MAX_TEXT }: StringRules = {}): Check<string> {
   return (value, path, problems) => {
     if (typeof value !== 'string') {
       problems.push(`${path} must be a string, not ${describe(value)}`);
+      return INVALID;
+    }
+    if ([...value].length > maxLength) {
+      problems.push(`${path} must be at most ${maxLength} characters long`);
       return INVALID;
     }
     if (nonEmpty && value.trim() === '') {
@@ -236,10 +246,13 @@ const size = (maxSide = 4096) => object({ width: integer({ min: 16, max: maxSide
 /** Google Play's largest versionCode. */
 export const MAX_BUILD_NUMBER = 2_100_000_000;
 
+/** Titles and headings: one line on a phone. */
+const heading = () => string({ nonEmpty: true, maxLength: MAX_TITLE });
+
 const settingChecks: Record<SettingName, Check<string>> = {
-  title: string({ nonEmpty: true }),
-  plainTitle: string({ nonEmpty: true }),
-  galleryHeading: string({ nonEmpty: true }),
+  title: heading(),
+  plainTitle: heading(),
+  galleryHeading: heading(),
   developerPageUrl: settingForm('developerPageUrl'),
   privacyPolicyUrl: settingForm('privacyPolicyUrl'),
   builderBaseUrl: settingForm('builderBaseUrl'),
@@ -323,6 +336,7 @@ const shape = object({
   dashboard: activity(string({ pattern: DASHBOARD_ROUTE, patternText: '/dashboard_<10 digits>_<10 hex>' }), {
     headerHeight: integer({ min: 1, max: 1000 }),
     columnCount: integer({ min: 1, max: 6 }),
+    blocks: optional(object({ columns: integer({ min: 1, max: 6 }), rows: integer({ min: 1, max: 12 }), captions: boolean() })),
   }),
   gallery: activity(string({ pattern: GALLERY_ROUTE, patternText: '/photogallery_<10 digits>_<10 hex>' }), {
     columnCount: integer({ min: 1, max: 6 }),
@@ -331,22 +345,22 @@ const shape = object({
       patternText: 'downloaded_assets/<gallery folder>/file_<13 digits>.jpg (or .png)',
     }),
   }),
-  about: activity(string({ pattern: /^\/about$/, patternText: '/about' }), { aboutText: string() }),
+  about: activity(string({ pattern: /^\/about$/, patternText: '/about' }), { aboutText: string({ maxLength: 4000 }) }),
   drawer: object({
     headerImage: string({
       pattern: /^downloaded_assets\/file_\d{13}\.(jpg|png)$/,
       patternText: 'downloaded_assets/file_<13 digits>.png (or .jpg)',
     }),
-    subheading: string(),
+    subheading: string({ maxLength: 200 }),
   }),
   bannerAds: array(placementName),
   interstitialAds: array(placementName),
-  analyticsUserId: optional(string({ nonEmpty: true })),
+  analyticsUserId: optional(string({ nonEmpty: true, maxLength: 200 })),
   rateApp: object({
     enabled: boolean(),
     minDays: integer(),
     remindDays: integer(),
-    message: string({ nonEmpty: true }),
+    message: string({ nonEmpty: true, maxLength: 1000 }),
   }),
   features: optional(object(featureChecks)),
   settings: object(settingChecks),
@@ -386,6 +400,9 @@ function crossCheck(d: Description, problems: string[]): void {
         if (!declared.includes(placement)) problems.push(`${name}.${field}[${i}] "${placement}" is not listed in ${list}`);
       });
     }
+  }
+  if (d.dashboard.blocks && d.dashboard.blocks.columns > d.dashboard.columnCount) {
+    problems.push(`dashboard.blocks.columns must not exceed dashboard.columnCount (${d.dashboard.columnCount})`);
   }
   const folder = d.gallery.routeId.slice(1);
   if (!d.gallery.coverImage.startsWith(`downloaded_assets/${folder}/`)) {

@@ -4,8 +4,9 @@ import type { Navigator } from '../kernel/navigation/Navigator';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 
 /**
- * A deep link into the viewer: `?viewer=<index>` opens the first gallery's picture
- * at that index over the gallery. Anything else in the parameter is logged and ignored.
+ * A deep link into the viewer: `?viewer=<index>` opens the picture at that index over
+ * its gallery: the gallery whose address the app was opened at, or else the first.
+ * Anything else in the parameter is logged and ignored.
  * The gallery goes on at once; the viewer follows once the gallery's list has arrived.
  */
 export function openViewerFromAddress(
@@ -17,8 +18,10 @@ export function openViewerFromAddress(
 ): boolean {
   const text = new URLSearchParams(search).get('viewer');
   if (text === null) return false;
-  const gallery = activities.find((activity) => activity.kind === 'PhotoGalleryActivity');
-  if (!gallery || gallery.kind !== 'PhotoGalleryActivity') {
+  const galleries = activities.filter((activity) => activity.kind === 'PhotoGalleryActivity');
+  const gallery =
+    galleries.find((activity) => activity.config.routeId === navigator.top.name) ?? galleries[0];
+  if (!gallery) {
     log('No gallery to open the viewer on');
     return false;
   }

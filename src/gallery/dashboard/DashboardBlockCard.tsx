@@ -90,7 +90,11 @@ export function DashboardBlockCard({
           >
             <Typography
               component="span"
-              sx={{ display: 'block', ...style(look.titleStyle, text.headline6) }}
+              sx={{
+                display: 'block',
+                overflowWrap: 'anywhere',
+                ...style(look.titleStyle, text.headline6),
+              }}
             >
               {look.title}
             </Typography>
@@ -109,7 +113,7 @@ export function DashboardBlockCard({
               top: 0,
               left: 0,
               p: '15px',
-              ...style(look.subtitleStyle, text.subtitle2),
+              ...style(look.badgeStyle, text.subtitle2),
             }}
           >
             {look.badge}

@@ -28,7 +28,9 @@ export interface DashboardBlockLook {
   /** Unset styles fall back to the theme's headline 6 and subtitle 2. */
   titleStyle: TextStyleRecord | undefined;
   subtitleStyle: TextStyleRecord | undefined;
+  /** The picture count, over the top left corner. */
   badge: string;
+  badgeStyle: TextStyleRecord | undefined;
 }
 
 // The builder styles the block's texts invisible (size 0, transparent): only the picture shows.
@@ -41,24 +43,52 @@ const HIDDEN_TEXT: TextStyleRecord = {
   color: 0x00000000,
 };
 
-/** The look of the block a gallery gives the dashboard: its cover picture, full width. */
+// Captions over a category's cover: white on a shade, so they read on any picture.
+const CAPTION_TITLE: TextStyleRecord = {
+  fontFamily: 'Lato',
+  fontWeight: 400,
+  fontSize: 20,
+  fontStyle: 'normal',
+  letterSpacing: 0,
+  color: 0xffffffff,
+};
+const CAPTION_SUBTITLE: TextStyleRecord = {
+  fontFamily: 'Roboto',
+  fontWeight: 400,
+  fontSize: 14,
+  fontStyle: 'normal',
+  letterSpacing: 0.25,
+  color: 0xffffffff,
+};
+const CAPTION_SHADE = 0x99000000;
+
+const pictures = (count: number) => (count === 1 ? '1 picture' : `${count} pictures`);
+
+/**
+ * The look of the block a gallery gives the dashboard: its cover picture, full width,
+ * and nothing else to see; or, with captions (several galleries), its title and
+ * picture count on a shade at the bottom of the cover.
+ */
 export function dashboardBlockLook(block: DashboardBlock): DashboardBlockLook {
   const gallery = block.gallery;
+  const count = gallery.photoSource.count;
   return {
     target: gallery,
-    columns: 2,
-    rows: 4,
+    columns: block.columns,
+    rows: block.rows,
     margin: { left: 5, top: 5, right: 5, bottom: 10 },
     cornerRadius: 5,
     borderWidth: 1,
     borderColor: 0x0015473a,
     blockColor: 0x00b5daea,
-    captionColor: 0x00f1f7f5,
+    captionColor: block.captions ? CAPTION_SHADE : 0x00f1f7f5,
     coverImage: gallery.coverImage,
     title: gallery.title,
-    subtitle: '',
-    titleStyle: HIDDEN_TEXT,
-    subtitleStyle: HIDDEN_TEXT,
-    badge: String(gallery.photoSource.count),
+    subtitle: block.captions ? pictures(count) : '',
+    titleStyle: block.captions ? CAPTION_TITLE : HIDDEN_TEXT,
+    subtitleStyle: block.captions ? CAPTION_SUBTITLE : HIDDEN_TEXT,
+    badge: String(count),
+    // With captions the count is in the caption already.
+    badgeStyle: HIDDEN_TEXT,
   };
 }

@@ -51,4 +51,23 @@ describe('dashboardBlockLook', () => {
       badge: '214',
     });
   });
+
+  it('with captions, as for several galleries: half the width, the title and count over the cover', () => {
+    const { config, dashboard, gallery } = configuration();
+    const [block] = resolveDashboardBlocks(dashboard, config.activities);
+    const look = dashboardBlockLook({ ...block, columns: 1, rows: 2, captions: true });
+    expect(look).toMatchObject({
+      target: gallery,
+      columns: 1,
+      rows: 2,
+      title: 'Wallpapers',
+      subtitle: '214 pictures',
+      badge: '214',
+      captionColor: 0x99000000,
+    });
+    // Readable on any picture: white text; the count shows once, in the caption.
+    expect([look.titleStyle?.color, look.subtitleStyle?.color]).toEqual([0xffffffff, 0xffffffff]);
+    expect(look.titleStyle?.fontSize).toBeGreaterThan(0);
+    expect(look.badgeStyle?.fontSize).toBe(0);
+  });
 });

@@ -5,10 +5,15 @@ import type {
   PhotoGalleryConfig,
 } from './ActivityConfig';
 
-/** A ready-made piece of a dashboard that one activity contributes: the gallery's block. */
+/** A ready-made piece of a dashboard that one activity contributes: a gallery's block. */
 export interface GalleryDashboardBlock {
   kind: 'gallery';
   gallery: PhotoGalleryConfig;
+  /** Size in grid cells. */
+  columns: number;
+  rows: number;
+  /** Whether the gallery's title and picture count show over the cover. */
+  captions: boolean;
 }
 
 export type DashboardBlock = GalleryDashboardBlock;

@@ -69,6 +69,38 @@ export interface ActivityDescription {
   interstitialPlacements: string[];
 }
 
+/** One gallery screen: its settings, its cover and its pictures. */
+export interface GalleryDescription extends ActivityDescription {
+  columnCount: number;
+  /** Cover picture of the gallery's dashboard block, in the gallery's folder. */
+  coverImage: string;
+  /**
+   * The gallery's own title, also a word its search finds it by; absent: the gallery
+   * heading of the build settings (the one gallery of an app without categories).
+   */
+  title?: string;
+  pictures: BundledPictures;
+}
+
+/** How the dashboard draws the galleries' blocks. */
+export interface DashboardBlocksDescription {
+  /** Size of a block in grid cells. */
+  columns: number;
+  rows: number;
+  /** Whether the block shows the gallery's title and picture count over its cover. */
+  captions: boolean;
+}
+
+/**
+ * The blocks of an app with several galleries: two to a row, each as tall as a phone
+ * screen is to its width, with the title and count over the cover.
+ */
+export const CATEGORY_BLOCKS: Readonly<DashboardBlocksDescription> = Object.freeze({
+  columns: 1,
+  rows: 2,
+  captions: true,
+});
+
 export interface AppDescription {
   appVersion: string;
   builderVersion: string;
@@ -78,13 +110,16 @@ export interface AppDescription {
   appBarColor: number;
   appBarTitleColor: number;
   cardBorderColor: number;
-  dashboard: ActivityDescription & { headerHeight: number; columnCount: number };
-  gallery: ActivityDescription & {
+  dashboard: ActivityDescription & {
+    headerHeight: number;
     columnCount: number;
-    /** Cover picture of the gallery's dashboard block, in the gallery's folder. */
-    coverImage: string;
-    pictures: BundledPictures;
+    /** Absent: one full-width block, twice as high, with only the cover to see. */
+    blocks?: DashboardBlocksDescription;
   };
+  /** The first gallery; the only one of an app without categories. */
+  gallery: GalleryDescription;
+  /** Further galleries (categories), after `gallery` on the dashboard, in the drawer and in a search. */
+  moreGalleries?: GalleryDescription[];
   about: ActivityDescription & { aboutText: string };
   drawer: { headerImage: string; subheading: string };
   /** Placement names, e.g. "adMobBanner"; their ad unit ids are build-time settings. */
@@ -95,4 +130,9 @@ export interface AppDescription {
   rateApp: { enabled: boolean; minDays: number; remindDays: number; message: string };
   /** Options beyond the base app; absent: all off. */
   features?: FeaturesDescription;
+}
+
+/** Every gallery of the description, in order. */
+export function galleriesOf(description: AppDescription): readonly GalleryDescription[] {
+  return [description.gallery, ...(description.moreGalleries ?? [])];
 }

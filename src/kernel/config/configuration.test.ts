@@ -8,6 +8,7 @@ import { findActivity } from './Activity';
 import { AboutConfig, DashboardConfig, PhotoGalleryConfig } from './ActivityConfig';
 import { createConfiguration } from './createConfiguration';
 import type { DrawerEntry } from './DrawerConfig';
+import { CATEGORY_BLOCKS, type AppDescription, type GalleryDescription } from './AppDescription';
 
 const settings = settingsFromEnvironment(settingsDefaults, {});
 const build = () =>
@@ -136,6 +137,65 @@ describe("this build's configuration", () => {
     expect(findActivity(config.activities, GALLERY)).toBe(gallery);
     expect(findActivity(config.activities, GALLERY.toUpperCase())).toBeUndefined();
     expect(findActivity(config.activities, '/')).toBeUndefined();
+  });
+});
+
+describe('a configuration of several galleries', () => {
+  const category = (title: string, routeId: string): GalleryDescription => ({
+    ...appDescription.gallery,
+    routeId,
+    coverImage: `downloaded_assets${routeId}/file_1620536200000.jpg`,
+    title,
+    pictures: { count: 3, load: async () => [] },
+  });
+  const description: AppDescription = {
+    ...appDescription,
+    dashboard: { ...appDescription.dashboard, blocks: CATEGORY_BLOCKS },
+    moreGalleries: [
+      category('Nature', '/photogallery_1620536197_00000000aa'),
+      category('City', '/photogallery_1620536197_00000000bb'),
+    ],
+  };
+  const config = createConfiguration({ description, settings, platform: 'android' }).appConfig();
+  const galleries = config.activities.filter((a) => a.kind === 'PhotoGalleryActivity');
+
+  it('makes each an activity before the dashboard, with its own route, title and count', () => {
+    expect(config.activities.map((a) => [a.kind, a.config.title])).toEqual([
+      ['PhotoGalleryActivity', 'Wallpapers'],
+      ['PhotoGalleryActivity', 'Nature'],
+      ['PhotoGalleryActivity', 'City'],
+      ['DashboardActivity', 'Wallpapers HD'],
+      ['AboutActivity', 'About'],
+    ]);
+    expect(galleries.map((g) => [g.config.routeId, g.config.photoSource.count])).toEqual([
+      [GALLERY, 214],
+      ['/photogallery_1620536197_00000000aa', 3],
+      ['/photogallery_1620536197_00000000bb', 3],
+    ]);
+    // A category's title is a word its search finds it by; the heading's gallery keeps its own.
+    expect(galleries.map((g) => g.config.keywords.slice(0, 3))).toEqual([
+      ['photo', 'gallery'],
+      ['photo', 'gallery', 'Nature'],
+      ['photo', 'gallery', 'City'],
+    ]);
+  });
+
+  it('gives each a drawer entry and a dashboard block, in order, holding its one settings record', () => {
+    const entries = config.drawer.entries.filter((e): e is DrawerEntry => e.kind === 'entry');
+    expect(entries.slice(1).map((e) => e.activity)).toEqual(galleries.map((g) => g.config));
+    entries.slice(1).forEach((entry, i) => expect(entry.activity).toBe(galleries[i].config));
+    const dashboard = config.activities.find((a) => a.kind === 'DashboardActivity');
+    if (dashboard?.kind !== 'DashboardActivity') throw new Error('no dashboard');
+    expect(dashboard.config.blockRefs.map((ref) => ref.sourceRouteId)).toEqual(
+      galleries.map((g) => g.config.routeId),
+    );
+    for (const gallery of galleries) {
+      expect(gallery.dashboardBlocks.get(DASHBOARD)).toEqual({
+        kind: 'gallery',
+        gallery: gallery.config,
+        ...CATEGORY_BLOCKS,
+      });
+    }
   });
 });
 

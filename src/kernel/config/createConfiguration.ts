@@ -1,7 +1,12 @@
 import { GalleryPhoto } from '../photos/GalleryPhoto';
 import { SocketError } from '../SocketError';
 import { AssetPhotoSource } from '../photos/PhotoSource';
-import type { ActivityDescription, AppDescription } from './AppDescription';
+import {
+  galleriesOf,
+  type ActivityDescription,
+  type AppDescription,
+  type GalleryDescription,
+} from './AppDescription';
 import type { BuildSettings } from './BuildSettings';
 import type { AboutActivity, Activity, DashboardActivity, PhotoGalleryActivity } from './Activity';
 import {
@@ -52,7 +57,9 @@ export interface ConfigurationInputs {
  * Every record of the configuration as a lazily built shared constant. Reading
  * `appConfig()` builds them in a fixed order, so each record exists once and is
  * shared wherever it appears (the drawer's entries hold the activities' own
- * settings, the three themes share one colour scheme).
+ * settings, the themes share one colour scheme). Every gallery of the description
+ * is an activity of its own, with its block on the dashboard and its drawer entry,
+ * in the description's order.
  */
 export function createConfiguration(inputs: ConfigurationInputs) {
   const { description, settings } = inputs;
@@ -92,56 +99,68 @@ export function createConfiguration(inputs: ConfigurationInputs) {
     interstitialPlacements: activity.interstitialPlacements,
   });
 
-  // The list is code fetched on demand: when it cannot be fetched, the network failed.
-  const pictureList = () =>
-    description.gallery.pictures.load().catch((error: unknown) => {
-      throw new SocketError('The list of pictures could not be fetched', { cause: error });
-    });
-  const photos = async () =>
-    (await pictureList()).map(
-      (p) =>
-        new GalleryPhoto(
-          p.image,
-          p.title,
-          '',
-          p.fileName,
-          p.thumbnails,
-          p.width,
-          p.height,
-          opaqueCssColor(p.color),
-          features().focalPoints ? p.focalPoint : undefined,
+  const blockLayout = description.dashboard.blocks ?? { columns: 2, rows: 4, captions: false };
+  /** A gallery's screen settings, its activity and the block it gives the dashboard. */
+  const galleryActivity = (gallery: GalleryDescription) => {
+    // The list is code fetched on demand: when it cannot be fetched, the network failed.
+    const pictureList = () =>
+      gallery.pictures.load().catch((error: unknown) => {
+        throw new SocketError('The list of pictures could not be fetched', { cause: error });
+      });
+    const photos = async () =>
+      (await pictureList()).map(
+        (p) =>
+          new GalleryPhoto(
+            p.image,
+            p.title,
+            '',
+            p.fileName,
+            p.thumbnails,
+            p.width,
+            p.height,
+            opaqueCssColor(p.color),
+            features().focalPoints ? p.focalPoint : undefined,
+          ),
+      );
+    const config = lazy(
+      () =>
+        new PhotoGalleryConfig(
+          // The pictures' titles join these once their list is here (see `keywords`).
+          common(
+            gallery,
+            gallery.title ?? settings.galleryHeading,
+            gallery.title === undefined
+              ? ['photo', 'gallery']
+              : ['photo', 'gallery', gallery.title],
+            galleryTheme(),
+          ),
+          new AssetPhotoSource(gallery.pictures.count, photos),
+          gallery.columnCount,
+          'imageOnly',
+          gallery.coverImage,
         ),
     );
-  const galleryConfig = lazy(
-    () =>
-      new PhotoGalleryConfig(
-        // The pictures' titles join these once their list is here (see `keywords`).
-        common(description.gallery, settings.galleryHeading, ['photo', 'gallery'], galleryTheme()),
-        new AssetPhotoSource(description.gallery.pictures.count, photos),
-        description.gallery.columnCount,
-        'imageOnly',
-        description.gallery.coverImage,
-      ),
-  );
-  const galleryActivity = lazy((): PhotoGalleryActivity => ({
-    kind: 'PhotoGalleryActivity',
-    config: galleryConfig(),
-    dashboardBlocks: new Map([
-      [description.dashboard.routeId, { kind: 'gallery', gallery: galleryConfig() }],
-    ]),
-  }));
+    return lazy((): PhotoGalleryActivity => ({
+      kind: 'PhotoGalleryActivity',
+      config: config(),
+      dashboardBlocks: new Map([
+        [description.dashboard.routeId, { kind: 'gallery', gallery: config(), ...blockLayout }],
+      ]),
+    }));
+  };
+  // In order: the dashboard's blocks and the drawer's entries follow this list.
+  const galleryActivities = galleriesOf(description).map(galleryActivity);
+  const galleryConfigs = () => galleryActivities.map((activity) => activity().config);
 
   const dashboardConfig = lazy(
     () =>
       new DashboardConfig(
         common(description.dashboard, settings.plainTitle, [], dashboardTheme()),
         description.dashboard.headerHeight,
-        [
-          {
-            sourceRouteId: description.gallery.routeId,
-            dashboardRouteId: description.dashboard.routeId,
-          },
-        ],
+        galleriesOf(description).map((gallery) => ({
+          sourceRouteId: gallery.routeId,
+          dashboardRouteId: description.dashboard.routeId,
+        })),
         description.dashboard.columnCount,
       ),
   );
@@ -168,7 +187,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
   }));
 
   const activities = lazy((): readonly Activity[] => [
-    galleryActivity(),
+    ...galleryActivities.map((activity) => activity()),
     dashboardActivity(),
     aboutActivity(),
   ]);
@@ -183,7 +202,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
     entries: [
       { kind: 'entry', activity: dashboardConfig() },
       { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-      { kind: 'entry', activity: galleryConfig() },
+      ...galleryConfigs().map((gallery) => ({ kind: 'entry' as const, activity: gallery })),
     ],
     heading: settings.galleryHeading,
     subheading: description.drawer.subheading,
