@@ -30,6 +30,8 @@ function drawDialog(withPreview = false) {
   return { request, answers, opener };
 }
 
+type User = ReturnType<typeof userEvent.setup>;
+
 const focused = () => document.activeElement?.textContent;
 
 describe('WallpaperLocationDialog', () => {
@@ -63,28 +65,20 @@ describe('WallpaperLocationDialog', () => {
     expect(dialog.contains(document.activeElement)).toBe(true);
   });
 
-  it.each([
-    [
-      'Enter on a choice',
-      'lockScreen',
-      async (user: ReturnType<typeof userEvent.setup>) => {
-        await user.keyboard('{ArrowDown}{ArrowDown}{Enter}');
-      },
-    ],
-    ['Escape', undefined, (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
+  it.each<[string, LocationChoice | undefined, (user: User) => Promise<void>]>([
+    ['Enter on a choice', 'lockScreen', (user) => user.keyboard('{ArrowDown}{ArrowDown}{Enter}')],
+    ['Escape', undefined, (user) => user.keyboard('{Escape}')],
     [
       'a tap outside',
       undefined,
-      async (user: ReturnType<typeof userEvent.setup>) => {
-        await user.click(document.querySelector('.MuiBackdrop-root')!);
-      },
+      (user) => user.click(document.querySelector('.MuiBackdrop-root')!),
     ],
-  ] as const)('answers %s with %s and gives the focus back', async (_, expected, act) => {
+  ])('answers %s with %s and gives the focus back', async (_, expected, answer) => {
     const user = userEvent.setup();
     const { answers, opener, request } = drawDialog();
     await user.click(opener);
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
-    await act(user);
+    await answer(user);
     expect(answers).toEqual([expected]);
     expect(request.isOpen).toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
