@@ -35,6 +35,7 @@ import { navigationBreadcrumbObserver } from './reporting';
 import { testActionsFromQuery } from './platform/simulated/testActionsFromQuery';
 import { testFeaturesFromQuery } from './platform/simulated/testFeaturesFromQuery';
 import { testGalleriesFromQuery } from './platform/simulated/testGalleriesFromQuery';
+import { testPhotoRepositoryFromQuery } from './platform/simulated/testPhotoRepositoryFromQuery';
 
 function start(platform: PlatformServices) {
   if (platform.isNative) lockPageZoom(document);
@@ -107,6 +108,11 @@ function start(platform: PlatformServices) {
             bannerManager={bannerManager}
             privacyOptions={adStart}
             dialogs={<DeferredRateAppDialog prompt={rateAppPrompt} />}
+            photoRepository={
+              platform.isNative
+                ? undefined
+                : (source) => testPhotoRepositoryFromQuery(window.location.search, source)
+            }
           />
         </ReportingErrorBoundary>,
       );

@@ -8,6 +8,9 @@ import { noPrivacyOptions, type PrivacyOptionsPort } from '../kernel/PrivacyOpti
 import { OpenOverlays } from '../kernel/overlays/OpenOverlays';
 import { AppServicesContext, type AppServices, type Page } from '../kernel/AppServices';
 import type { AppConfig } from '../kernel/config/AppConfig';
+import type { PhotoRepository } from '../kernel/photos/PhotoRepository';
+import type { AssetPhotoSource } from '../kernel/photos/PhotoSource';
+import { AssetPhotoRepository } from '../gallery';
 import { muiTheme } from '../kernel/theme/muiTheme';
 import { Navigator, type NavigatorObserver } from '../kernel/navigation/Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -28,6 +31,8 @@ export interface AppRootProps {
   bannerManager?: BannerManager;
   /** The consent platform's entry for changing the choice (About); none when absent. */
   privacyOptions?: PrivacyOptionsPort;
+  /** A gallery's pictures from elsewhere than its source (a test switch); undefined for its own. */
+  photoRepository?: (source: AssetPhotoSource) => PhotoRepository | undefined;
 }
 
 /** Opens the route the app was started at on top of the first route. */
@@ -57,6 +62,8 @@ function createServices(props: AppRootProps): AppServices & { bannerManager: Ban
     rateAppPrompt,
     privacyOptions: props.privacyOptions ?? noPrivacyOptions,
     overlays: new OpenOverlays(),
+    photoRepository: (source) =>
+      props.photoRepository?.(source) ?? new AssetPhotoRepository(source),
     bannerManager: props.bannerManager ?? new BannerManager(props.platform.ads),
   };
 }

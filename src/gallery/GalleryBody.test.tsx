@@ -52,7 +52,6 @@ async function drawGallery(
     network,
     hostLookup: new FakeHostLookup([[new Uint8Array([192, 0, 2, 1])]]),
     probeHost: 'probe.example.org',
-    debugLog: () => {},
   });
   const app = renderInApp(
     <GalleryBody cubit={cubit} columnCount={2} offsets={new Map()} viewer={viewer} />,

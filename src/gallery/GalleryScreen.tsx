@@ -5,7 +5,6 @@ import type { PhotoGalleryConfig } from '../kernel/config/ActivityConfig';
 import { thisBuildSettings } from '../kernel/config/thisBuildSettings';
 import { useOnDemand } from '../kernel/useOnDemand';
 import { ScreenFrame } from '../shell';
-import { AssetPhotoRepository } from './photos/AssetPhotoRepository';
 import { GalleryCubit } from './GalleryCubit';
 import { GallerySpinner } from './GallerySpinner';
 import type { GalleryBodyProps } from './GalleryBody';
@@ -27,13 +26,11 @@ export const GalleryScreen = memo(function GalleryScreen({
   /** Handed in by the root; a module constant, so the memo holds. */
   viewer: PictureViewer;
 }) {
-  const { platform } = useAppServices();
+  const { platform, photoRepository } = useAppServices();
   const [cubit] = useState(
     () =>
       new GalleryCubit({
-        repository:
-          platform.testPhotoRepository(config.photoSource) ??
-          new AssetPhotoRepository(config.photoSource),
+        repository: photoRepository(config.photoSource),
         network: platform.network,
         hostLookup: platform.hostLookup,
         probeHost: thisBuildSettings.probeHost,

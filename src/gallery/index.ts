@@ -1,4 +1,5 @@
 // The gallery's front door: its two screens and what it asks of the viewer.
 export { DashboardScreen } from './dashboard/DashboardScreen';
 export { GalleryScreen } from './GalleryScreen';
+export { AssetPhotoRepository } from './photos/AssetPhotoRepository';
 export type { PictureViewer } from './PictureViewer';

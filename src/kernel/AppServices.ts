@@ -4,6 +4,8 @@ import type { ActivityConfig } from './config/ActivityConfig';
 import type { AppConfig } from './config/AppConfig';
 import type { Navigator } from './navigation/Navigator';
 import type { OpenOverlays } from './overlays/OpenOverlays';
+import type { PhotoRepository } from './photos/PhotoRepository';
+import type { AssetPhotoSource } from './photos/PhotoSource';
 import type { PrivacyOptionsPort } from './PrivacyOptionsPort';
 import type { RateAppPromptPort } from './RateAppPromptPort';
 
@@ -30,6 +32,8 @@ export interface AppServices {
   privacyOptions: PrivacyOptionsPort;
   /** The app's open overlays, under which the banner hides. */
   overlays: OpenOverlays;
+  /** Where a gallery screen fetches its pictures from: its own source, bundled with the app. */
+  photoRepository(source: AssetPhotoSource): PhotoRepository;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

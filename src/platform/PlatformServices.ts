@@ -1,5 +1,3 @@
-import type { PhotoRepository } from '../kernel/photos/PhotoRepository';
-import type { AssetPhotoSource } from '../kernel/photos/PhotoSource';
 import type { AdConsent } from './AdConsent';
 import type { AdSdk } from './AdSdk';
 import type { AnalyticsSdk } from './AnalyticsSdk';
@@ -43,9 +41,4 @@ export interface PlatformServices {
   adConsent: AdConsent;
   urlLauncher: UrlLauncher;
   inAppWebView: InAppWebView;
-  /**
-   * The simulated device's stand-in for a gallery's pictures when the address asks
-   * for one (they fail, hang or come empty); undefined on a phone and otherwise.
-   */
-  testPhotoRepository(source: AssetPhotoSource): PhotoRepository | undefined;
 }

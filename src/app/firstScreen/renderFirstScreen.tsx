@@ -2,6 +2,7 @@ import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '../../kernel/theme/ThemeProvider';
 import { renderToString } from 'react-dom/server';
 import { BannerManager, BannerManagerContext, NavigationGate } from '../../ads';
+import { AssetPhotoRepository } from '../../gallery';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { noRateAppPrompt } from '../../kernel/RateAppPromptPort';
 import { noPrivacyOptions } from '../../kernel/PrivacyOptionsPort';
@@ -44,6 +45,7 @@ export function renderFirstScreen(): string {
     rateAppPrompt: noRateAppPrompt,
     privacyOptions: noPrivacyOptions,
     overlays: new OpenOverlays(),
+    photoRepository: (source) => new AssetPhotoRepository(source),
   };
   return renderToString(
     <AppServicesContext.Provider value={services}>

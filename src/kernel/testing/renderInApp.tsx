@@ -69,6 +69,9 @@ export function renderInApp(ui: ReactNode, options: InAppOptions = {}): InApp {
     rateAppPrompt: noRateAppPrompt,
     privacyOptions: noPrivacyOptions,
     overlays: new OpenOverlays(),
+    photoRepository: () => {
+      throw new Error('The test gave no photoRepository');
+    },
     ...options.services,
     platform: platformWith(options.platform ?? {}),
   };

@@ -57,6 +57,5 @@ export function nativePlatform(): PlatformServices {
       Capacitor.getPlatform() === 'ios' ? new PhotosPictureSaver() : new AndroidPictureSaver(),
     network: new CapacitorNetworkMonitor(),
     hostLookup: new ProbeHostLookup(),
-    testPhotoRepository: () => undefined,
   };
 }

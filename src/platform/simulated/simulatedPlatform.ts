@@ -22,7 +22,6 @@ import { WebShareSheet } from './WebShareSheet';
 import { SimulatedStoreReview } from './SimulatedStoreReview';
 import { SimulatedConsent } from './SimulatedConsent';
 import { TestAdNetwork } from './TestAdNetwork';
-import { testPhotoRepositoryFromQuery } from './testPhotoRepositoryFromQuery';
 import { browserSentry } from '../web/SentryApi';
 import { SentryErrorReporting } from '../web/SentryErrorReporting';
 
@@ -78,7 +77,6 @@ export function simulatedPlatform(): PlatformServices {
       device.params.get('webView') === 'native' ? new SimulatedNativeWebView() : FRAMED_WEB_VIEW,
     network: new BrowserNetworkMonitor(),
     hostLookup: new ProbeHostLookup(),
-    testPhotoRepository: (source) => testPhotoRepositoryFromQuery(window.location.search, source),
   };
 }
 
