@@ -138,6 +138,14 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'share sheet',
+    async (page) => {
+      await openViewer(page);
+      await topPage(page).getByRole('button', { name: 'Share' }).click();
+      await expect(page.getByRole('dialog', { name: 'Share' })).toBeVisible();
+    },
+  ],
+  [
     'wallpaper result snack bar',
     async (page) => {
       await openViewer(page);

@@ -194,8 +194,28 @@ test.describe('share', () => {
       byteLength: bytes.byteLength,
       sha256: createHash('sha256').update(bytes).digest('hex'),
     });
+    // The phone's sheet shows what is shared; closing it ends the share.
+    const sheet = page.getByRole('dialog', { name: 'Share' });
+    await expect(sheet).toContainText(pictures[2].fileName);
+    await expect(sheet).toContainText('image/*');
+    await expect(sheet.getByRole('button', { name: 'Close' })).toBeFocused();
+    await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeFocused();
+  });
+
+  test('the share sheet closes on a tap, and the viewer is as before', async ({ page }) => {
+    const touch = await Touch.on(page);
+    await openViewer(page, 1);
+    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Share' });
+    await expect(sheet).toContainText(pictures[1].fileName);
+    await touch.tap({ x: 206, y: 200 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(title(page)).toHaveText(pictures[1].title);
+    await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect(title(page)).toHaveCount(0);
   });
 
   for (const [name, distance, acted] of [

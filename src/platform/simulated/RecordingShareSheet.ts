@@ -28,18 +28,21 @@ export async function describeShare(request: ShareFileRequest): Promise<Recorded
 export type ShareSheetBehaviour = 'answers' | 'fails' | 'hangs';
 
 /**
- * The simulated phone's share sheet: it records the request; `?share=fail` makes it
- * fail, `?share=hang` makes it never answer.
+ * The simulated phone's share sheet: it records the request, then `show`s the sheet
+ * and answers once it is closed; `?share=fail` makes it fail, `?share=hang` makes it
+ * never answer (neither shows a sheet).
  */
 export class RecordingShareSheet implements ShareSheet {
   constructor(
     private readonly record: (share: RecordedShare) => void,
     private readonly behaviour: ShareSheetBehaviour = 'answers',
+    private readonly show: (request: ShareFileRequest) => Promise<void> = async () => {},
   ) {}
 
   async shareFile(request: ShareFileRequest): Promise<void> {
     this.record(await describeShare(request));
     if (this.behaviour === 'fails') throw new Error('The share sheet could not open');
     if (this.behaviour === 'hangs') await new Promise<never>(() => {});
+    await this.show(request);
   }
 }

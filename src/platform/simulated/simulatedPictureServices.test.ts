@@ -70,9 +70,30 @@ describe('RecordingShareSheet', () => {
     ]);
   });
 
-  it('a failing sheet still records, then rejects', async () => {
+  it('shows the sheet after recording, and answers once it is closed', async () => {
     const kept: RecordedShare[] = [];
-    const sheet = new RecordingShareSheet((share) => kept.push(share), 'fails');
+    let closeSheet = () => {};
+    const show = vi.fn(() => new Promise<void>((resolve) => (closeSheet = resolve)));
+    const sheet = new RecordingShareSheet((share) => kept.push(share), 'answers', show);
+    const answered = vi.fn();
+    const shared = {
+      bytes: new Uint8Array(1),
+      fileName: 'a',
+      mimeType: 'image/*',
+      chooserTitle: 'Share',
+    };
+    void sheet.shareFile(shared).then(answered);
+    await vi.waitFor(() => expect(show).toHaveBeenCalledWith(shared));
+    expect(kept).toHaveLength(1);
+    expect(answered).not.toHaveBeenCalled();
+    closeSheet();
+    await vi.waitFor(() => expect(answered).toHaveBeenCalled());
+  });
+
+  it('a failing sheet still records, then rejects, and shows nothing', async () => {
+    const kept: RecordedShare[] = [];
+    const show = vi.fn(async () => {});
+    const sheet = new RecordingShareSheet((share) => kept.push(share), 'fails', show);
     await expect(
       sheet.shareFile({
         bytes: new Uint8Array(1),
@@ -82,5 +103,6 @@ describe('RecordingShareSheet', () => {
       }),
     ).rejects.toThrow();
     expect(kept).toHaveLength(1);
+    expect(show).not.toHaveBeenCalled();
   });
 });

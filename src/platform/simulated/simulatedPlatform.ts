@@ -39,6 +39,11 @@ export function simulatedPlatform(): PlatformServices {
   const recordingShareSheet = new RecordingShareSheet(
     (share) => recordShareRequest(share),
     ({ fail: 'fails', hang: 'hangs' } as const)[device.params.get('share') ?? ''] ?? 'answers',
+    // Shown on the first share: its code is fetched then.
+    (request) =>
+      import('./simulatedShareSheet').then((module) =>
+        module.showSimulatedShareSheet(document, systemBack, request),
+      ),
   );
   return {
     kind: device.kind,
