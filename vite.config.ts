@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenHtml } from './scripts/firstScreenHtml.ts';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
+import { FILE_ADDRESS, missingFilesNotFound } from './scripts/missingFilesNotFound.ts';
 import { moveSourceMaps } from './scripts/moveSourceMaps.ts';
 import { appAdsTxt } from './scripts/release/appAdsTxt.ts';
 import { retryChunkImports } from './scripts/retryChunkImports.ts';
@@ -25,6 +26,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 const appBarColour = rgb(appDescription.appBarColor);
 let base = '/';
 const backgroundColour = rgb(appDescription.colorScheme.background);
+/** What the app is, in a line: the web manifest's description and the page's. */
+const appSummary = 'Wallpapers for your phone: browse, set as wallpaper, share.';
 
 const define = {
   __BUILD_SETTINGS__: JSON.stringify(buildSettings),
@@ -42,6 +45,7 @@ export default defineConfig({
     react(),
     // A piece of code that could not be fetched can be fetched later (offline, then online).
     retryChunkImports(),
+    missingFilesNotFound(),
     iconFontSubset(
       appDescription,
       fileURLToPath(new URL('./node_modules/.cache', import.meta.url)),
@@ -56,7 +60,10 @@ export default defineConfig({
       },
       transformIndexHtml: (html) =>
         html
-          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(buildSettings.title)}</title>`)
+          .replace(
+            /<title>[^<]*<\/title>/,
+            `<title>${escapeHtml(buildSettings.title)}</title>\n    <meta name="description" content="${escapeHtml(appSummary)}" />`,
+          )
           .replace(/(<meta name="theme-color" content=")[^"]*/, `$1${appBarColour}`)
           .replace(
             '</title>',
@@ -123,7 +130,7 @@ export default defineConfig({
       manifest: {
         name: buildSettings.plainTitle,
         short_name: buildSettings.plainTitle,
-        description: 'Wallpapers for your phone: browse, set as wallpaper, share.',
+        description: appSummary,
         theme_color: appBarColour,
         background_color: backgroundColour,
         display: 'standalone',
@@ -156,6 +163,8 @@ export default defineConfig({
         sourcemap: false,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: '/index.html',
+        // Only the app's routes are the app: an address naming a file goes to the network.
+        navigateFallbackDenylist: [FILE_ADDRESS],
         cleanupOutdatedCaches: true,
         runtimeCaching: [
           {
@@ -206,6 +215,11 @@ export default defineConfig({
     // Font files stay files: inlined they would weigh on the first load's CSS for
     // every visitor, though a page needs only the faces it shows.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    // Vite's 500 kB is a rule of thumb before compression. The entry chunk is what the
+    // first screen needs (React, MUI, emotion, the shell) and the rest comes on demand;
+    // its size is measured where it counts, gzipped, as the first load of `npm run bench`.
+    // 600 kB still warns of a chunk grown well past that.
+    chunkSizeWarningLimit: 600,
   },
   preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
   server: { host: '127.0.0.1' },
