@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenHtml } from './scripts/firstScreenHtml.ts';
+import { fontSubsetsForTexts } from './scripts/fontSubsetsForTexts.ts';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
 import { FILE_ADDRESS, missingFilesNotFound } from './scripts/missingFilesNotFound.ts';
 import { moveSourceMaps } from './scripts/moveSourceMaps.ts';
@@ -15,9 +16,11 @@ import { appDescription } from './src/app/generated/appDescription.ts';
 import { galleriesOf } from './src/kernel/config/AppDescription.ts';
 import { settingsFromEnvironment } from './src/kernel/config/settingsFromEnvironment.ts';
 
-const defaults = JSON.parse(
-  readFileSync(new URL('./src/app/generated/settings.json', import.meta.url), 'utf8'),
-) as Record<string, unknown>;
+const GENERATED = new URL('./src/app/generated/', import.meta.url);
+const defaults = JSON.parse(readFileSync(new URL('settings.json', GENERATED), 'utf8')) as Record<
+  string,
+  unknown
+>;
 const buildSettings = settingsFromEnvironment(defaults, process.env);
 
 /** "#RRGGBB" of an ARGB colour of the description. */
@@ -46,6 +49,11 @@ export default defineConfig({
     // A piece of code that could not be fetched can be fetched later (offline, then online).
     retryChunkImports(),
     missingFilesNotFound(),
+    // The description, its picture lists and the settings hold every text the app shows but its own.
+    fontSubsetsForTexts(() => [
+      ...readdirSync(GENERATED).map((name) => readFileSync(new URL(name, GENERATED), 'utf8')),
+      ...Object.values(buildSettings).map(String),
+    ]),
     iconFontSubset(
       appDescription,
       fileURLToPath(new URL('./node_modules/.cache', import.meta.url)),
