@@ -20,8 +20,7 @@ import { WebShareSheet } from './WebShareSheet';
 import { SimulatedStoreReview } from './SimulatedStoreReview';
 import { TestAdNetwork } from './TestAdNetwork';
 import { testPhotoRepositoryFromQuery } from './testPhotoRepositoryFromQuery';
-import { browserSentry } from '../web/SentryApi';
-import { SentryErrorReporting } from '../web/SentryErrorReporting';
+import { DeferredErrorReporting } from '../web/DeferredErrorReporting';
 
 /** The simulated device of a browser: stand-ins for the phone's services, driven by the address. */
 export function simulatedPlatform(): PlatformServices {
@@ -42,7 +41,11 @@ export function simulatedPlatform(): PlatformServices {
     lifecycle: new PageVisibilityLifecycle(),
     systemBack,
     http: new FetchHttpClient(),
-    errorReporting: new SentryErrorReporting(browserSentry, [thisBuildSettings.serviceKey]),
+    errorReporting: new DeferredErrorReporting(() =>
+      import('../web/SentryErrorReporting').then((m) =>
+        m.browserErrorReporting([thisBuildSettings.serviceKey]),
+      ),
+    ),
     analytics: new ConsoleAnalytics(),
     wallpaperSetter: new SimulatedWallpaperSetter(
       wallpaperBehaviour(device.params),
