@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { NAME_HELPER_SCRIPT } from '../scripts/pageFunctions.ts';
-import type { Figures } from './summary.ts';
+import { frameStats, type Figures } from './summary.ts';
 
 /** What the recorders keep in the page, and the helpers the page functions call. */
 interface PageBench {
@@ -161,19 +161,11 @@ function recorders() {
   );
 }
 
-function percentile(values: readonly number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
-
 const ms = (value: number | undefined) => ({ value, unit: 'ms' });
 const count = (value: number | undefined) => ({ value, unit: '' });
 const bytes = (value: number | undefined) => ({ value, unit: 'B' });
 const px = (value: number | undefined) => ({ value, unit: 'px' });
 const share = (value: number | undefined) => ({ value, unit: '%' });
-/** A frame interval above this missed at least one 60 Hz frame. */
-const DROPPED = 20;
 
 interface Frames {
   intervals: number[];
@@ -262,15 +254,16 @@ async function memory(browser: Browser, cdp: CDPSession, prefix: string): Promis
 }
 
 function frameFigures(prefix: string, { intervals, longTasks }: Frames, all = true): Figures {
-  const out: Figures = { [`${prefix}.frameP95`]: ms(percentile(intervals, 95)) };
+  const stats = frameStats(intervals);
+  const out: Figures = { [`${prefix}.frameP95`]: ms(stats.p95) };
   if (!all) return out;
-  const dropped = intervals.filter((i) => i > DROPPED).length;
   return {
-    [`${prefix}.frameP50`]: ms(percentile(intervals, 50)),
+    [`${prefix}.frameP50`]: ms(stats.p50),
     ...out,
-    [`${prefix}.frameP99`]: ms(percentile(intervals, 99)),
-    [`${prefix}.droppedFrames`]: count(dropped),
-    [`${prefix}.droppedShare`]: share(intervals.length ? dropped / intervals.length : NaN),
+    [`${prefix}.frameP99`]: ms(stats.p99),
+    [`${prefix}.worstFrame`]: ms(stats.worst),
+    [`${prefix}.droppedFrames`]: count(stats.missed),
+    [`${prefix}.droppedShare`]: share(stats.droppedShare),
     [`${prefix}.longTasks`]: count(longTasks),
   };
 }
@@ -359,13 +352,37 @@ async function glide(cdp: CDPSession, scroller: Locator): Promise<number> {
   return distances.reduce((sum, d) => sum + d, 0) / distances.length;
 }
 
-/** Glide, then the fling through the grid (or `distance` px of it), then memory. */
+/** Passes over the whole grid, top to bottom a screen at a time, unthrottled: what a long session does to memory. */
+async function passes(cdp: CDPSession, scroller: Locator, count: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (let i = 0; i < count; i++) {
+    await scroller.evaluate(async (element) => {
+      const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      element.scrollTop = 0;
+      await frames();
+      while (element.scrollTop + element.clientHeight < element.scrollHeight - 2) {
+        element.scrollTop += element.clientHeight * 0.9;
+        await frames();
+      }
+    });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** How many passes the memory figures after many passes stand for (the fling is the first). */
+export const PASSES = 20;
+
+/**
+ * Glide, then the fling through the grid (or `distance` px of it), then memory;
+ * with `manyPasses`, memory again after PASSES passes in all.
+ */
 async function gridFigures(
   browser: Browser,
   page: Page,
   cdp: CDPSession,
   scroller: Locator,
   distance: number | undefined,
+  manyPasses = false,
   prefix = 'scroll',
 ): Promise<{ figures: Figures; intervals: number[] }> {
   const out: Figures = { [`${prefix}.glide`]: px(await glide(cdp, scroller)) };
@@ -377,6 +394,10 @@ async function gridFigures(
   const frames = await recorder.stop();
   Object.assign(out, frameFigures(prefix, frames));
   Object.assign(out, await memory(browser, cdp, 'memory.afterScroll'));
+  if (manyPasses) {
+    await passes(cdp, scroller, PASSES - 1);
+    Object.assign(out, await memory(browser, cdp, `memory.after${PASSES}Passes`));
+  }
   return { figures: out, intervals: frames.intervals };
 }
 
@@ -481,7 +502,7 @@ export async function measureApp(browser: Browser, baseUrl: string, figures: 'al
     }
 
     const scroller = page.locator(`${topPage} [data-key="galleryPhotosGridView"]`);
-    const grid = await gridFigures(browser, page, cdp, scroller, distance);
+    const grid = await gridFigures(browser, page, cdp, scroller, distance, figures === 'all');
     Object.assign(out, grid.figures);
     intervals.fling = grid.intervals;
     if (figures !== 'all') return { figures: out, intervals };
@@ -565,22 +586,26 @@ export async function measureCoverBaseline(browser: Browser, baseUrl: string): P
   }
 }
 
-/** The static grid: the same glide and fling as the app's grid. */
-export async function measureGridBaseline(browser: Browser, baseUrl: string, distance?: number): Promise<SessionResult> {
+/**
+ * A baseline grid page (the static grid, or a peer library's), flung as the app's
+ * grid is: glide, fling, memory. The static grid has every thumbnail loaded before
+ * the fling; a peer page, like the app, fetches them as its rows are built.
+ */
+export async function measureGridPage(browser: Browser, baseUrl: string, path: string, scrollerSelector: string): Promise<SessionResult> {
   const { context, page, cdp } = await openPhone(browser, baseUrl);
   try {
-    await page.goto(`${baseUrl}/__bench/grid.html`, { waitUntil: 'load' });
-    const scroller = page.locator('[data-key="baselineGrid"]');
-    await page.evaluate(() =>
+    await page.goto(`${baseUrl}${path}`, { waitUntil: 'load' });
+    const scroller = page.locator(scrollerSelector);
+    await scroller.waitFor({ state: 'visible', timeout: 60000 });
+    await page.evaluate((selector) =>
       window.__bench.until(() => {
-        const box = document.querySelector('[data-key="baselineGrid"]')?.getBoundingClientRect();
+        const box = document.querySelector(selector)?.getBoundingClientRect();
         if (!box) throw new Error('no grid on the baseline page');
-        return [...document.querySelectorAll('img')]
-          .filter((img) => img.getBoundingClientRect().top < box.bottom)
-          .every((img) => img.complete && img.naturalWidth > 0);
+        const images = [...document.querySelectorAll('img')].filter((img) => img.getBoundingClientRect().top < box.bottom);
+        return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
       }),
-    );
-    const grid = await gridFigures(browser, page, cdp, scroller, distance);
+    scrollerSelector);
+    const grid = await gridFigures(browser, page, cdp, scroller, undefined);
     return { figures: grid.figures, intervals: { fling: grid.intervals } };
   } finally {
     await context.close();
