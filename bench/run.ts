@@ -12,6 +12,8 @@
 //   BENCH_APP_DIR=… BENCH_RESULTS=bench/before npm run bench
 //                                    measure another checkout of the app (its build, its
 //                                    pictures) with this bench, written to other files
+//   BENCH_COMPARE=… npm run bench    measure another checkout beside the app in every round
+//                                    (side "compare"), the order of the two alternating
 import { execFileSync, execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -27,7 +29,7 @@ import { coverPage, gridPage, peerPage } from './baselines.ts';
 import { frameChart } from './chart.ts';
 import { lighthouseFigures } from './lighthouse.ts';
 import { serve } from './serve.ts';
-import { measureApp, measureCoverBaseline, measureGridPage, probeLayout, type Layout, type SessionResult } from './session.ts';
+import { measureApp, measureCoverBaseline, measureGridPage, measurePasses, probeLayout, type Layout, type SessionResult } from './session.ts';
 import { FLUNG_SIDES, goals, pooledFrames, summarise, table, type LoadRecord, type Results, type Round } from './summary.ts';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -35,6 +37,7 @@ const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const SCALE = process.env.BENCH_SCALE !== '0';
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 const appDir = process.env.BENCH_APP_DIR ? resolve(process.env.BENCH_APP_DIR) : root;
+const compareDir = process.env.BENCH_COMPARE ? resolve(process.env.BENCH_COMPARE) : undefined;
 const output = resolve(root, process.env.BENCH_RESULTS ?? 'bench/results');
 
 function build(dir: string): void {
@@ -135,6 +138,7 @@ const machine = `${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${(totalmem()
 const date = new Date().toISOString();
 
 build(appDir);
+if (compareDir) build(compareDir);
 const scaleDir = SCALE ? scaleCopy(appDir) : undefined;
 if (scaleDir) build(scaleDir);
 const size = sizes(join(appDir, 'dist'));
@@ -156,6 +160,7 @@ const server = await serve(
   { peers: peersDir },
 );
 const scaleServer = scaleDir ? await serve(join(scaleDir, 'dist')) : undefined;
+const compareServer = compareDir ? await serve(join(compareDir, 'dist')) : undefined;
 const chromePath = ensureChromium();
 const browser = await chromium.launch({
   executablePath: chromePath,
@@ -164,6 +169,7 @@ const browser = await chromium.launch({
 const rounds: Round[] = [];
 const intervals: Record<string, Record<string, number[]>> = {
   app: { fling: [], viewer: [], idle: [] },
+  compare: { fling: [], viewer: [], idle: [] },
   ...Object.fromEntries(FLUNG_SIDES.filter((side) => side !== 'app').map((side) => [side, { fling: [] }])),
 };
 const load: LoadRecord = { rounds: [], lighthouse: [] };
@@ -175,8 +181,15 @@ try {
   for (let round = 1; round <= ROUNDS; round++) {
     const sides: Round = {};
     const loadAtStart = loadavg()[0];
-    const sessions: (readonly [side: string, session: () => Promise<SessionResult>])[] = [
+    const apps: (readonly [side: string, session: () => Promise<SessionResult>])[] = [
       ['app', () => measureApp(browser, server.url, 'all')],
+      ...(compareServer ? [['compare', () => measureApp(browser, compareServer.url, 'all')] as const] : []),
+    ];
+    // The two builds take turns going first, so neither always meets a fresher machine.
+    if (round % 2 === 0) apps.reverse();
+    const sessions: (readonly [side: string, session: () => Promise<SessionResult>])[] = [
+      ...apps,
+      ['passes', () => measurePasses(browser, server.url)],
       ['cover', () => measureCoverBaseline(browser, server.url)],
       ['grid', () => measureGridPage(browser, server.url, '/__bench/grid.html', '[data-key="baselineGrid"]')],
       ...Object.keys(PEERS).map(
@@ -210,16 +223,18 @@ try {
   await browser.close();
   await server.stop();
   await scaleServer?.stop();
+  await compareServer?.stop();
 }
 
 const sides = [...new Set(rounds.flatMap((round) => Object.keys(round)))];
-const pooled = pooledFrames(Object.fromEntries(FLUNG_SIDES.map((side) => [side, intervals[side]?.fling ?? []])));
+const pooled = pooledFrames(Object.fromEntries([...FLUNG_SIDES, 'compare'].map((side) => [side, intervals[side]?.fling ?? []])));
 const results: Results = {
   machine,
   date,
   rounds: ROUNDS,
   figures: Object.fromEntries(sides.map((side) => [side, summarise(rounds.map((round) => round[side] ?? {}))])),
   pooled,
+  perRound: rounds,
   goals: goals(rounds, pooled),
   load,
   seconds: Math.round((Date.now() - started) / 1000),

@@ -241,6 +241,9 @@ async function rendererBytes(browser: Browser): Promise<number | undefined> {
 }
 
 async function memory(browser: Browser, cdp: CDPSession, prefix: string): Promise<Figures> {
+  // Pictures that arrived last are still fading in (a tile's spinner goes after a second):
+  // counted then, the same page would read more nodes after one pass than after another.
+  await pause(1500);
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value;
@@ -369,20 +372,16 @@ async function passes(cdp: CDPSession, scroller: Locator, count: number): Promis
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** How many passes the memory figures after many passes stand for (the fling is the first). */
+/** How many passes the memory figures after many passes stand for. */
 export const PASSES = 20;
 
-/**
- * Glide, then the fling through the grid (or `distance` px of it), then memory;
- * with `manyPasses`, memory again after PASSES passes in all.
- */
+/** Glide, then the fling through the grid (or `distance` px of it), then memory. */
 async function gridFigures(
   browser: Browser,
   page: Page,
   cdp: CDPSession,
   scroller: Locator,
   distance: number | undefined,
-  manyPasses = false,
   prefix = 'scroll',
 ): Promise<{ figures: Figures; intervals: number[] }> {
   const out: Figures = { [`${prefix}.glide`]: px(await glide(cdp, scroller)) };
@@ -394,10 +393,6 @@ async function gridFigures(
   const frames = await recorder.stop();
   Object.assign(out, frameFigures(prefix, frames));
   Object.assign(out, await memory(browser, cdp, 'memory.afterScroll'));
-  if (manyPasses) {
-    await passes(cdp, scroller, PASSES - 1);
-    Object.assign(out, await memory(browser, cdp, `memory.after${PASSES}Passes`));
-  }
   return { figures: out, intervals: frames.intervals };
 }
 
@@ -502,7 +497,7 @@ export async function measureApp(browser: Browser, baseUrl: string, figures: 'al
     }
 
     const scroller = page.locator(`${topPage} [data-key="galleryPhotosGridView"]`);
-    const grid = await gridFigures(browser, page, cdp, scroller, distance, figures === 'all');
+    const grid = await gridFigures(browser, page, cdp, scroller, distance);
     Object.assign(out, grid.figures);
     intervals.fling = grid.intervals;
     if (figures !== 'all') return { figures: out, intervals };
@@ -567,6 +562,32 @@ export async function measureApp(browser: Browser, baseUrl: string, figures: 'al
     Object.assign(out, frameFigures('viewer.doubleTapZoom', await zoom.stop(), false));
     Object.assign(out, await memory(browser, cdp, 'memory.afterSwipes'));
     return { figures: out, intervals };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * What a long session does to memory, in a context of its own (so that it changes no
+ * other figure): the gallery opened, one pass over the whole grid, then DOM nodes and
+ * JS heap after garbage collection; then the same after PASSES passes in all.
+ */
+export async function measurePasses(browser: Browser, baseUrl: string): Promise<SessionResult> {
+  const { context, page, cdp } = await openPhone(browser, baseUrl);
+  try {
+    await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
+    const block = page.locator(topPage).getByRole('button', { name: BLOCK });
+    await block.waitFor({ state: 'visible', timeout: 60000 });
+    await page.evaluate((pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)), BLOCK.source);
+    const at = await centre(block);
+    await touchTap(cdp, at.x, at.y);
+    await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
+    const scroller = page.locator(`${topPage} [data-key="galleryPhotosGridView"]`);
+    await passes(cdp, scroller, 1);
+    const out = await memory(browser, cdp, 'memory.afterOnePass');
+    await passes(cdp, scroller, PASSES - 1);
+    Object.assign(out, await memory(browser, cdp, `memory.after${PASSES}Passes`));
+    return { figures: out, intervals: {} };
   } finally {
     await context.close();
   }

@@ -61,6 +61,8 @@ export interface Results {
   figures: Record<string, Record<string, Spread>>;
   /** Frame figures of each side over every round's frames together. */
   pooled?: Record<string, Figures>;
+  /** Every round's own figures, by side. */
+  perRound?: Round[];
   goals: GoalResult[];
   load?: LoadRecord;
   seconds?: number;
@@ -143,8 +145,8 @@ export const GOALS: readonly Goal[] = [
   { name: 'Fling p99 frame ÷ react-window', app: [pooled('app'), 'scroll.frameP99'], base: [pooled('reactWindow'), 'scroll.frameP99'], most: 1, frames: true },
   { name: 'Fling dropped-frame share ÷ virtua', app: [pooled('app'), 'scroll.droppedShare'], base: [pooled('virtua'), 'scroll.droppedShare'], most: 1 },
   { name: 'Fling p99 frame ÷ virtua', app: [pooled('app'), 'scroll.frameP99'], base: [pooled('virtua'), 'scroll.frameP99'], most: 1, frames: true },
-  { name: 'DOM nodes after 20 passes ÷ after one', app: ['app', 'memory.after20Passes.domNodes'], base: ['app', 'memory.afterScroll.domNodes'], most: 1.1 },
-  { name: 'JS heap after 20 passes ÷ after one', app: ['app', 'memory.after20Passes.jsHeapUsed'], base: ['app', 'memory.afterScroll.jsHeapUsed'], most: 1.1 },
+  { name: 'DOM nodes after 20 passes ÷ after one', app: ['passes', 'memory.after20Passes.domNodes'], base: ['passes', 'memory.afterOnePass.domNodes'], most: 1.1 },
+  { name: 'JS heap after 20 passes ÷ after one', app: ['passes', 'memory.after20Passes.jsHeapUsed'], base: ['passes', 'memory.afterOnePass.jsHeapUsed'], most: 1.1 },
   { name: 'Viewer open + close p95 frame ÷ idle frame', app: ['app', 'viewer.openClose.frameP95'], base: ['app', 'viewer.idle.frameP95'], most: 1.5, frames: true },
   { name: 'Initial JS + CSS gzip ÷ 140 KiB', app: ['size', 'initialJsCssGzipBytes'], fixed: 140 * KIB, most: 1.0 },
   { name: '5,000 pictures: fling dropped-frame share − static grid', app: [pooled('scale'), 'scroll.droppedShare'], base: [pooled('grid'), 'scroll.droppedShare'], plus: 0.01 },

@@ -54,7 +54,13 @@ export function PhotoGrid(props: PhotoGridProps) {
     () => photoGridLayout(size.width, columnCount, SPACING, photos.length),
     [size.width, columnCount, photos.length],
   );
-  const prefetch = useThumbnailPrefetch(photos, columnCount, layout.rowPitch, size.height, PREFETCH);
+  const prefetch = useThumbnailPrefetch(
+    photos,
+    columnCount,
+    layout.rowPitch,
+    size.height,
+    PREFETCH,
+  );
   const range = useRowWindow(viewport, {
     layout,
     columnCount,

@@ -30,7 +30,15 @@ export function useRowWindow(viewport: ScrollViewport, options: RowWindowOptions
   const asked = useRef({ start: 0, end: 0, down: true });
   const [move] = useState(() => (offset: number, down: boolean, always: boolean) => {
     const { layout, columnCount, count, height, overscan, rowStep, onMoved } = latest.current;
-    const next = visibleRange(layout, columnCount, count, offset, height, height * overscan, rowStep);
+    const next = visibleRange(
+      layout,
+      columnCount,
+      count,
+      offset,
+      height,
+      height * overscan,
+      rowStep,
+    );
     const last = asked.current;
     if (!always && last.start === next.start && last.end === next.end && last.down === down) return;
     asked.current = { ...next, down };

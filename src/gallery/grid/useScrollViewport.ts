@@ -23,7 +23,9 @@ export function useScrollViewport(
     const measure = () => {
       if (!viewport.measure()) return;
       const { width, height } = viewport;
-      setSize((last) => (last.width === width && last.height === height ? last : { width, height }));
+      setSize((last) =>
+        last.width === width && last.height === height ? last : { width, height },
+      );
     };
     measure();
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
