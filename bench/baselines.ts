@@ -45,3 +45,16 @@ img{display:block;width:100%;height:100%;object-fit:cover}`,
   )}
 <body><div class="scroller" data-key="baselineGrid"><ul aria-label="Pictures">${cells}</ul></div></body></html>`;
 }
+
+/**
+ * A peer library's page: its own script (bench/peers/<name>.tsx, built by the bench)
+ * windows the same rows of the same thumbnails in a scroller of the grid's box.
+ */
+export function peerPage(layout: Layout, name: string): string {
+  // Inside a script element only "<" could end it early.
+  const json = JSON.stringify(layout).replace(/</g, '\\u003c');
+  return `${head(`Peer: ${name}`, '')}
+<body><div id="root"></div>
+<script type="application/json" id="bench-layout">${json}</script>
+<script type="module" src="/__bench/peers/${escape(name)}.js"></script></body></html>`;
+}

@@ -28,9 +28,11 @@ export interface ChartPanel {
 
 export function frameChart(panels: readonly ChartPanel[]): string {
   const width = 360;
-  const height = 200;
+  // Two legend entries a line.
+  const legendRows = Math.max(...panels.map((panel) => Math.ceil(panel.series.length / 2)));
+  const height = 200 + (legendRows - 1) * 13;
   const left = 40;
-  const top = 36;
+  const top = 36 + (legendRows - 1) * 13;
   const plot = { width: width - left - 10, height: 120 };
   const out: string[] = [];
   const total = panels.length * width;
@@ -43,8 +45,8 @@ export function frameChart(panels: readonly ChartPanel[]): string {
     out.push(`<text x="${x0}" y="14" font-size="12" font-weight="bold">${escape(panel.title)}</text>`);
     panel.series.forEach((series, s) => {
       out.push(
-        `<rect x="${x0 + s * 165}" y="20" width="10" height="10" fill="${series.colour}"/>`,
-        `<text x="${x0 + s * 165 + 14}" y="29">${escape(`${series.name} (${series.intervals.length} frames)`)}</text>`,
+        `<rect x="${x0 + (s % 2) * 165}" y="${20 + Math.floor(s / 2) * 13}" width="10" height="10" fill="${series.colour}"/>`,
+        `<text x="${x0 + (s % 2) * 165 + 14}" y="${29 + Math.floor(s / 2) * 13}">${escape(`${series.name} (${series.intervals.length} frames)`)}</text>`,
       );
     });
     for (const tick of [0, 0.01, 0.1, 0.5, 1]) {

@@ -12,27 +12,32 @@
 //   BENCH_APP_DIR=… BENCH_RESULTS=bench/before npm run bench
 //                                    measure another checkout of the app (its build, its
 //                                    pictures) with this bench, written to other files
+//   BENCH_COMPARE=… npm run bench    measure another checkout beside the app in every round
+//                                    (side "compare"), the order of the two alternating
 import { execFileSync, execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem } from 'node:os';
+import { cpus, loadavg, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.ts';
 import { messageOf } from '../scripts/errors.ts';
-import { coverPage, gridPage } from './baselines.ts';
+import { build as viteBuild } from 'vite';
+import react from '@vitejs/plugin-react';
+import { coverPage, gridPage, peerPage } from './baselines.ts';
 import { frameChart } from './chart.ts';
 import { lighthouseFigures } from './lighthouse.ts';
 import { serve } from './serve.ts';
-import { measureApp, measureCoverBaseline, measureGridBaseline, probeLayout, type Layout, type SessionResult } from './session.ts';
-import { goals, summarise, table, type Results, type Round } from './summary.ts';
+import { measureApp, measureCoverBaseline, measureGridPage, measurePasses, probeLayout, type Layout, type SessionResult } from './session.ts';
+import { FLUNG_SIDES, goals, pooledFrames, summarise, table, type LoadRecord, type Results, type Round } from './summary.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
 const SCALE = process.env.BENCH_SCALE !== '0';
 const LIGHTHOUSE = process.env.BENCH_LIGHTHOUSE !== '0';
 const appDir = process.env.BENCH_APP_DIR ? resolve(process.env.BENCH_APP_DIR) : root;
+const compareDir = process.env.BENCH_COMPARE ? resolve(process.env.BENCH_COMPARE) : undefined;
 const output = resolve(root, process.env.BENCH_RESULTS ?? 'bench/results');
 
 function build(dir: string): void {
@@ -54,6 +59,29 @@ function sizes(dist: string): { initialJsCssGzipBytes: number; totalAssetBytes: 
   };
   walk(dist);
   return { initialJsCssGzipBytes: initialGzip, totalAssetBytes: total };
+}
+
+/** The peer libraries' pages (bench/peers/*.tsx), built into one folder. */
+const PEERS = { reactWindow: 'react-window', virtua: 'virtua' } as const;
+
+async function buildPeers(): Promise<string> {
+  const outDir = join(root, 'node_modules/.cache/bench-peers');
+  await viteBuild({
+    configFile: false,
+    root: join(root, 'bench/peers'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: {
+        input: Object.fromEntries(Object.keys(PEERS).map((name) => [name, join(root, `bench/peers/${name}.tsx`)])),
+        output: { entryFileNames: '[name].js' },
+      },
+    },
+  });
+  return outDir;
 }
 
 /** A copy of the app in `app` with the 5,000-picture gallery, its pictures kept between runs while its description is unchanged. */
@@ -110,9 +138,11 @@ const machine = `${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, ${(totalmem()
 const date = new Date().toISOString();
 
 build(appDir);
+if (compareDir) build(compareDir);
 const scaleDir = SCALE ? scaleCopy(appDir) : undefined;
 if (scaleDir) build(scaleDir);
 const size = sizes(join(appDir, 'dist'));
+const peersDir = await buildPeers();
 
 let layout: Layout | undefined;
 /** The baseline pages are asked for only after the probe has read the app's layout. */
@@ -120,18 +150,29 @@ const probed = (): Layout => {
   if (!layout) throw new Error('the baseline pages need the probe of the app first');
   return layout;
 };
-const server = await serve(join(appDir, 'dist'), {
-  'cover.html': () => coverPage(probed()),
-  'grid.html': () => gridPage(probed()),
-});
+const server = await serve(
+  join(appDir, 'dist'),
+  {
+    'cover.html': () => coverPage(probed()),
+    'grid.html': () => gridPage(probed()),
+    ...Object.fromEntries(Object.keys(PEERS).map((name) => [`${name}.html`, () => peerPage(probed(), name)])),
+  },
+  { peers: peersDir },
+);
 const scaleServer = scaleDir ? await serve(join(scaleDir, 'dist')) : undefined;
+const compareServer = compareDir ? await serve(join(compareDir, 'dist')) : undefined;
 const chromePath = ensureChromium();
 const browser = await chromium.launch({
   executablePath: chromePath,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
 });
 const rounds: Round[] = [];
-const intervals: Record<string, Record<string, number[]>> = { app: { fling: [], viewer: [], idle: [] }, grid: { fling: [] } };
+const intervals: Record<string, Record<string, number[]>> = {
+  app: { fling: [], viewer: [], idle: [] },
+  compare: { fling: [], viewer: [], idle: [] },
+  ...Object.fromEntries(FLUNG_SIDES.filter((side) => side !== 'app').map((side) => [side, { fling: [] }])),
+};
+const load: LoadRecord = { rounds: [], lighthouse: [] };
 try {
   layout = await probeLayout(browser, server.url);
   // The 5,000-picture fling covers the distance of the whole 214-picture grid.
@@ -139,13 +180,32 @@ try {
   const distance = rows * (layout.grid.cellSize + layout.grid.spacing) - layout.grid.box.height;
   for (let round = 1; round <= ROUNDS; round++) {
     const sides: Round = {};
-    const sessions: (readonly [side: string, session: () => Promise<SessionResult>])[] = [
+    const loadAtStart = loadavg()[0];
+    const apps: (readonly [side: string, session: () => Promise<SessionResult>])[] = [
       ['app', () => measureApp(browser, server.url, 'all')],
+      ...(compareServer ? [['compare', () => measureApp(browser, compareServer.url, 'all')] as const] : []),
+    ];
+    // The two builds take turns going first, so neither always meets a fresher machine.
+    if (round % 2 === 0) apps.reverse();
+    const sessions: (readonly [side: string, session: () => Promise<SessionResult>])[] = [
+      ...apps,
+      ['passes', () => measurePasses(browser, server.url)],
       ['cover', () => measureCoverBaseline(browser, server.url)],
-      ['grid', () => measureGridBaseline(browser, server.url)],
+      ['grid', () => measureGridPage(browser, server.url, '/__bench/grid.html', '[data-key="baselineGrid"]')],
+      ...Object.keys(PEERS).map(
+        (name) => [name, () => measureGridPage(browser, server.url, `/__bench/${name}.html`, '.peer-scroller')] as const,
+      ),
       ...(scaleServer ? [['scale', () => measureApp(browser, scaleServer.url, 'scale', distance)] as const] : []),
       ...(LIGHTHOUSE
-        ? [['lighthouse', async () => ({ figures: await lighthouseFigures(`${server.url}/?ads=fail`, chromePath), intervals: {} })] as const]
+        ? [
+            [
+              'lighthouse',
+              async () => {
+                load.lighthouse.push(loadavg()[0]);
+                return { figures: await lighthouseFigures(`${server.url}/?ads=fail`, chromePath), intervals: {} };
+              },
+            ] as const,
+          ]
         : []),
     ];
     for (const [side, session] of sessions) {
@@ -156,21 +216,27 @@ try {
     }
     sides.size = { initialJsCssGzipBytes: { value: size.initialJsCssGzipBytes, unit: 'B' }, totalAssetBytes: { value: size.totalAssetBytes, unit: 'B' } };
     rounds.push(sides);
+    load.rounds.push({ start: loadAtStart, end: loadavg()[0] });
     console.log(`round ${round}/${ROUNDS} done (${Math.round((Date.now() - started) / 1000)} s)`);
   }
 } finally {
   await browser.close();
   await server.stop();
   await scaleServer?.stop();
+  await compareServer?.stop();
 }
 
 const sides = [...new Set(rounds.flatMap((round) => Object.keys(round)))];
+const pooled = pooledFrames(Object.fromEntries([...FLUNG_SIDES, 'compare'].map((side) => [side, intervals[side]?.fling ?? []])));
 const results: Results = {
   machine,
   date,
   rounds: ROUNDS,
   figures: Object.fromEntries(sides.map((side) => [side, summarise(rounds.map((round) => round[side] ?? {}))])),
-  goals: goals(rounds),
+  pooled,
+  perRound: rounds,
+  goals: goals(rounds, pooled),
+  load,
   seconds: Math.round((Date.now() - started) / 1000),
 };
 writeFileSync(`${output}.json`, JSON.stringify(results, null, 2) + '\n');
@@ -182,6 +248,8 @@ writeFileSync(
       series: [
         { name: 'app', intervals: intervals.app.fling, colour: '#BC5691' },
         { name: 'static grid', intervals: intervals.grid.fling, colour: '#7a8a99' },
+        { name: 'react-window', intervals: intervals.reactWindow.fling, colour: '#d9a441' },
+        { name: 'virtua', intervals: intervals.virtua.fling, colour: '#4a9d7c' },
       ],
     },
     {

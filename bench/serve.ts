@@ -39,7 +39,12 @@ export interface BenchServer {
   stop(): Promise<void>;
 }
 
-export function serve(dir: string, pages: Record<string, () => string> = {}): Promise<BenchServer> {
+export function serve(
+  dir: string,
+  pages: Record<string, () => string> = {},
+  /** Files served as they are under /__bench/<key>/, from the folder named. */
+  folders: Record<string, string> = {},
+): Promise<BenchServer> {
   const gzipped = new Map<string, Buffer>();
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://bench').pathname);
@@ -58,6 +63,13 @@ export function serve(dir: string, pages: Record<string, () => string> = {}): Pr
       response.end(request.method === 'HEAD' ? undefined : body);
     };
     if (path.startsWith('/__bench/')) {
+      const [, folder, ...rest] = path.slice(1).split('/');
+      const root = folders[folder];
+      if (root !== undefined) {
+        const file = normalize(join(root, ...rest));
+        if (!file.startsWith(normalize(root + '/')) || !existsSync(file)) return send(404, TYPES['.txt'], Buffer.from('not found'));
+        return send(200, TYPES[extname(file)] ?? 'application/octet-stream', readFileSync(file));
+      }
       const page = pages[path.slice('/__bench/'.length)];
       if (!page) return send(404, TYPES['.txt'], Buffer.from('no such page'));
       return send(200, TYPES['.html'], Buffer.from(page()));

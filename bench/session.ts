@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { NAME_HELPER_SCRIPT } from '../scripts/pageFunctions.ts';
-import type { Figures } from './summary.ts';
+import { frameStats, type Figures } from './summary.ts';
 
 /** What the recorders keep in the page, and the helpers the page functions call. */
 interface PageBench {
@@ -161,19 +161,11 @@ function recorders() {
   );
 }
 
-function percentile(values: readonly number[], p: number): number {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
-
 const ms = (value: number | undefined) => ({ value, unit: 'ms' });
 const count = (value: number | undefined) => ({ value, unit: '' });
 const bytes = (value: number | undefined) => ({ value, unit: 'B' });
 const px = (value: number | undefined) => ({ value, unit: 'px' });
 const share = (value: number | undefined) => ({ value, unit: '%' });
-/** A frame interval above this missed at least one 60 Hz frame. */
-const DROPPED = 20;
 
 interface Frames {
   intervals: number[];
@@ -249,6 +241,9 @@ async function rendererBytes(browser: Browser): Promise<number | undefined> {
 }
 
 async function memory(browser: Browser, cdp: CDPSession, prefix: string): Promise<Figures> {
+  // Pictures that arrived last are still fading in (a tile's spinner goes after a second):
+  // counted then, the same page would read more nodes after one pass than after another.
+  await pause(1500);
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value;
@@ -262,15 +257,16 @@ async function memory(browser: Browser, cdp: CDPSession, prefix: string): Promis
 }
 
 function frameFigures(prefix: string, { intervals, longTasks }: Frames, all = true): Figures {
-  const out: Figures = { [`${prefix}.frameP95`]: ms(percentile(intervals, 95)) };
+  const stats = frameStats(intervals);
+  const out: Figures = { [`${prefix}.frameP95`]: ms(stats.p95) };
   if (!all) return out;
-  const dropped = intervals.filter((i) => i > DROPPED).length;
   return {
-    [`${prefix}.frameP50`]: ms(percentile(intervals, 50)),
+    [`${prefix}.frameP50`]: ms(stats.p50),
     ...out,
-    [`${prefix}.frameP99`]: ms(percentile(intervals, 99)),
-    [`${prefix}.droppedFrames`]: count(dropped),
-    [`${prefix}.droppedShare`]: share(intervals.length ? dropped / intervals.length : NaN),
+    [`${prefix}.frameP99`]: ms(stats.p99),
+    [`${prefix}.worstFrame`]: ms(stats.worst),
+    [`${prefix}.droppedFrames`]: count(stats.missed),
+    [`${prefix}.droppedShare`]: share(stats.droppedShare),
     [`${prefix}.longTasks`]: count(longTasks),
   };
 }
@@ -358,6 +354,26 @@ async function glide(cdp: CDPSession, scroller: Locator): Promise<number> {
   }
   return distances.reduce((sum, d) => sum + d, 0) / distances.length;
 }
+
+/** Passes over the whole grid, top to bottom a screen at a time, unthrottled: what a long session does to memory. */
+async function passes(cdp: CDPSession, scroller: Locator, count: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  for (let i = 0; i < count; i++) {
+    await scroller.evaluate(async (element) => {
+      const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      element.scrollTop = 0;
+      await frames();
+      while (element.scrollTop + element.clientHeight < element.scrollHeight - 2) {
+        element.scrollTop += element.clientHeight * 0.9;
+        await frames();
+      }
+    });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+/** How many passes the memory figures after many passes stand for. */
+export const PASSES = 20;
 
 /** Glide, then the fling through the grid (or `distance` px of it), then memory. */
 async function gridFigures(
@@ -551,6 +567,32 @@ export async function measureApp(browser: Browser, baseUrl: string, figures: 'al
   }
 }
 
+/**
+ * What a long session does to memory, in a context of its own (so that it changes no
+ * other figure): the gallery opened, one pass over the whole grid, then DOM nodes and
+ * JS heap after garbage collection; then the same after PASSES passes in all.
+ */
+export async function measurePasses(browser: Browser, baseUrl: string): Promise<SessionResult> {
+  const { context, page, cdp } = await openPhone(browser, baseUrl);
+  try {
+    await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
+    const block = page.locator(topPage).getByRole('button', { name: BLOCK });
+    await block.waitFor({ state: 'visible', timeout: 60000 });
+    await page.evaluate((pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)), BLOCK.source);
+    const at = await centre(block);
+    await touchTap(cdp, at.x, at.y);
+    await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
+    const scroller = page.locator(`${topPage} [data-key="galleryPhotosGridView"]`);
+    await passes(cdp, scroller, 1);
+    const out = await memory(browser, cdp, 'memory.afterOnePass');
+    await passes(cdp, scroller, PASSES - 1);
+    Object.assign(out, await memory(browser, cdp, `memory.after${PASSES}Passes`));
+    return { figures: out, intervals: {} };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The static cover page: when its one picture paints. */
 export async function measureCoverBaseline(browser: Browser, baseUrl: string): Promise<SessionResult> {
   const { context, page } = await openPhone(browser, baseUrl);
@@ -565,22 +607,26 @@ export async function measureCoverBaseline(browser: Browser, baseUrl: string): P
   }
 }
 
-/** The static grid: the same glide and fling as the app's grid. */
-export async function measureGridBaseline(browser: Browser, baseUrl: string, distance?: number): Promise<SessionResult> {
+/**
+ * A baseline grid page (the static grid, or a peer library's), flung as the app's
+ * grid is: glide, fling, memory. The static grid has every thumbnail loaded before
+ * the fling; a peer page, like the app, fetches them as its rows are built.
+ */
+export async function measureGridPage(browser: Browser, baseUrl: string, path: string, scrollerSelector: string): Promise<SessionResult> {
   const { context, page, cdp } = await openPhone(browser, baseUrl);
   try {
-    await page.goto(`${baseUrl}/__bench/grid.html`, { waitUntil: 'load' });
-    const scroller = page.locator('[data-key="baselineGrid"]');
-    await page.evaluate(() =>
+    await page.goto(`${baseUrl}${path}`, { waitUntil: 'load' });
+    const scroller = page.locator(scrollerSelector);
+    await scroller.waitFor({ state: 'visible', timeout: 60000 });
+    await page.evaluate((selector) =>
       window.__bench.until(() => {
-        const box = document.querySelector('[data-key="baselineGrid"]')?.getBoundingClientRect();
+        const box = document.querySelector(selector)?.getBoundingClientRect();
         if (!box) throw new Error('no grid on the baseline page');
-        return [...document.querySelectorAll('img')]
-          .filter((img) => img.getBoundingClientRect().top < box.bottom)
-          .every((img) => img.complete && img.naturalWidth > 0);
+        const images = [...document.querySelectorAll('img')].filter((img) => img.getBoundingClientRect().top < box.bottom);
+        return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
       }),
-    );
-    const grid = await gridFigures(browser, page, cdp, scroller, distance);
+    scrollerSelector);
+    const grid = await gridFigures(browser, page, cdp, scroller, undefined);
     return { figures: grid.figures, intervals: { fling: grid.intervals } };
   } finally {
     await context.close();

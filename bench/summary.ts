@@ -26,8 +26,12 @@ interface Goal {
   app: FigureRef;
   base?: FigureRef;
   fixed?: number;
+  /** The highest ratio app ÷ baseline that meets the goal. */
   most?: number;
+  /** The lowest ratio that meets it. */
   least?: number;
+  /** The most the app's figure may be above the baseline's (for shares: 0.01 is one point). */
+  plus?: number;
   frames?: boolean;
 }
 
@@ -40,6 +44,14 @@ export interface GoalResult {
   goal: string;
   toGoal: number;
   meets: boolean | undefined;
+  /** `ratio` is the difference app − baseline (a `plus` goal). */
+  difference?: boolean;
+}
+
+/** The machine's load average (1 minute) around each round, and around Lighthouse's runs. */
+export interface LoadRecord {
+  rounds: { start: number; end: number }[];
+  lighthouse: number[];
 }
 
 export interface Results {
@@ -47,7 +59,12 @@ export interface Results {
   date: string;
   rounds: number;
   figures: Record<string, Record<string, Spread>>;
+  /** Frame figures of each side over every round's frames together. */
+  pooled?: Record<string, Figures>;
+  /** Every round's own figures, by side. */
+  perRound?: Round[];
   goals: GoalResult[];
+  load?: LoadRecord;
   seconds?: number;
 }
 
@@ -56,6 +73,35 @@ export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
   return sorted[index];
+}
+
+/** One frame at 60 Hz, in ms. */
+export const FRAME = 1000 / 60;
+
+export interface FrameStats {
+  p50: number;
+  p95: number;
+  p99: number;
+  /** The longest interval: a single freeze shows here whatever the percentiles say. */
+  worst: number;
+  /** Frames that were due and not drawn: an interval of n frames missed n − 1. */
+  missed: number;
+  /** Missed frames as a share of the frames that were due. */
+  droppedShare: number;
+}
+
+/** What a run of frame intervals (animation-frame timestamps apart) says about smoothness. */
+export function frameStats(intervals: readonly number[]): FrameStats {
+  const missed = intervals.reduce((sum, interval) => sum + Math.max(0, Math.round(interval / FRAME) - 1), 0);
+  const due = intervals.length + missed;
+  return {
+    p50: percentile(intervals, 50),
+    p95: percentile(intervals, 95),
+    p99: percentile(intervals, 99),
+    worst: intervals.length ? Math.max(...intervals) : NaN,
+    missed,
+    droppedShare: due ? missed / due : NaN,
+  };
 }
 
 export function median(values: readonly (number | undefined)[]): number {
@@ -79,24 +125,35 @@ export function summarise(samples: readonly Figures[]): Record<string, Spread> {
 }
 
 const KIB = 1024;
+/** Sides whose frame figures are pooled over the rounds. */
+export const FLUNG_SIDES = ['app', 'grid', 'reactWindow', 'virtua', 'scale'] as const;
+const pooled = (side: string): string => `pooled:${side}`;
 
 /**
- * The goals. `app` and `base` pick a figure from one round's samples (by side);
- * `fixed` compares with an amount instead of a baseline. `most` is the highest
- * ratio that meets the goal, `least` the lowest.
+ * The goals. `app` and `base` pick a figure of a side: its median over the rounds,
+ * or for a `pooled:` side the figure over every round's frames together. `fixed`
+ * compares with an amount instead of a baseline. `most` is the highest ratio that
+ * meets the goal, `least` the lowest; `plus` the most the app may be above its baseline.
  */
 export const GOALS: readonly Goal[] = [
-  { name: 'Dashboard LCP ÷ static cover page', app: ['app', 'start.lcp'], base: ['cover', 'start.lcp'], most: 2.0 },
-  { name: 'Fling dropped-frame share ÷ static grid', app: ['app', 'scroll.droppedShare'], base: ['grid', 'scroll.droppedShare'], most: 1.1 },
-  { name: 'Fling p99 frame ÷ static grid', app: ['app', 'scroll.frameP99'], base: ['grid', 'scroll.frameP99'], most: 1.0, frames: true },
-  { name: 'Glide after lift ÷ static grid', app: ['app', 'scroll.glide'], base: ['grid', 'scroll.glide'], least: 0.8 },
+  { name: 'Dashboard LCP ÷ static cover page', app: ['app', 'start.lcp'], base: ['cover', 'start.lcp'], most: 1.5 },
+  { name: 'Fling dropped-frame share − static grid', app: [pooled('app'), 'scroll.droppedShare'], base: [pooled('grid'), 'scroll.droppedShare'], plus: 0.01 },
+  { name: 'Fling p99 frame ÷ static grid', app: [pooled('app'), 'scroll.frameP99'], base: [pooled('grid'), 'scroll.frameP99'], most: 1.25, frames: true },
+  { name: 'Fling worst frame ÷ 3 frames', app: [pooled('app'), 'scroll.worstFrame'], fixed: 3 * FRAME, most: 1, frames: true },
+  { name: 'Glide after lift ÷ static grid', app: ['app', 'scroll.glide'], base: ['grid', 'scroll.glide'], least: 0.9 },
+  { name: 'Fling dropped-frame share ÷ react-window', app: [pooled('app'), 'scroll.droppedShare'], base: [pooled('reactWindow'), 'scroll.droppedShare'], most: 1 },
+  { name: 'Fling p99 frame ÷ react-window', app: [pooled('app'), 'scroll.frameP99'], base: [pooled('reactWindow'), 'scroll.frameP99'], most: 1, frames: true },
+  { name: 'Fling dropped-frame share ÷ virtua', app: [pooled('app'), 'scroll.droppedShare'], base: [pooled('virtua'), 'scroll.droppedShare'], most: 1 },
+  { name: 'Fling p99 frame ÷ virtua', app: [pooled('app'), 'scroll.frameP99'], base: [pooled('virtua'), 'scroll.frameP99'], most: 1, frames: true },
+  { name: 'DOM nodes after 20 passes ÷ after one', app: ['passes', 'memory.after20Passes.domNodes'], base: ['passes', 'memory.afterOnePass.domNodes'], most: 1.1 },
+  { name: 'JS heap after 20 passes ÷ after one', app: ['passes', 'memory.after20Passes.jsHeapUsed'], base: ['passes', 'memory.afterOnePass.jsHeapUsed'], most: 1.1 },
   { name: 'Viewer open + close p95 frame ÷ idle frame', app: ['app', 'viewer.openClose.frameP95'], base: ['app', 'viewer.idle.frameP95'], most: 1.5, frames: true },
-  { name: 'Initial JS + CSS gzip ÷ 160 KiB', app: ['size', 'initialJsCssGzipBytes'], fixed: 160 * KIB, most: 1.0 },
-  { name: '5,000 pictures: fling dropped-frame share ÷ static grid', app: ['scale', 'scroll.droppedShare'], base: ['grid', 'scroll.droppedShare'], most: 1.1 },
-  { name: '5,000 pictures: fling p99 frame ÷ static grid', app: ['scale', 'scroll.frameP99'], base: ['grid', 'scroll.frameP99'], most: 1.0, frames: true },
-  { name: '5,000 pictures: glide after lift ÷ static grid', app: ['scale', 'scroll.glide'], base: ['grid', 'scroll.glide'], least: 0.8 },
+  { name: 'Initial JS + CSS gzip ÷ 140 KiB', app: ['size', 'initialJsCssGzipBytes'], fixed: 140 * KIB, most: 1.0 },
+  { name: '5,000 pictures: fling dropped-frame share − static grid', app: [pooled('scale'), 'scroll.droppedShare'], base: [pooled('grid'), 'scroll.droppedShare'], plus: 0.01 },
+  { name: '5,000 pictures: fling p99 frame ÷ static grid', app: [pooled('scale'), 'scroll.frameP99'], base: [pooled('grid'), 'scroll.frameP99'], most: 1.25, frames: true },
+  { name: '5,000 pictures: glide after lift ÷ static grid', app: ['scale', 'scroll.glide'], base: ['grid', 'scroll.glide'], least: 0.9 },
   { name: '5,000 pictures: renderer memory after the fling ÷ 214 pictures', app: ['scale', 'memory.afterScroll.rendererPrivate'], base: ['app', 'memory.afterScroll.rendererPrivate'], most: 1.2 },
-  { name: 'Lighthouse mobile performance score ÷ 90', app: ['lighthouse', 'performance'], fixed: 90, least: 1.0 },
+  { name: 'Lighthouse mobile performance score ÷ 95', app: ['lighthouse', 'performance'], fixed: 95, least: 1.0 },
 ];
 
 /**
@@ -111,24 +168,63 @@ function ratioOf(app: number | undefined, base: number | undefined): number {
   return app / base;
 }
 
+/** The frame figures of every round's intervals together, by side. */
+export function pooledFrames(intervals: Readonly<Record<string, readonly number[]>>): Record<string, Figures> {
+  const out: Record<string, Figures> = {};
+  for (const [side, values] of Object.entries(intervals)) {
+    if (values.length === 0) continue;
+    const stats = frameStats(values);
+    out[side] = {
+      'scroll.frameP50': { value: stats.p50, unit: 'ms' },
+      'scroll.frameP95': { value: stats.p95, unit: 'ms' },
+      'scroll.frameP99': { value: stats.p99, unit: 'ms' },
+      'scroll.worstFrame': { value: stats.worst, unit: 'ms' },
+      'scroll.droppedFrames': { value: stats.missed, unit: '' },
+      'scroll.droppedShare': { value: stats.droppedShare, unit: '%' },
+      'scroll.frames': { value: values.length, unit: '' },
+    };
+  }
+  return out;
+}
+
 /**
- * `rounds` is a list of `{ side: figures }`, one per round, figures as
- * `{ name: { value } }`. Each goal's ratio is the median over the rounds of that
- * round's app ÷ baseline, so the noise of a shared machine cancels within a round.
+ * `rounds` is a list of `{ side: figures }`, one per round; `pooledFigures` the
+ * frame figures over all rounds by side. A plain side's figure is its median over
+ * the rounds; each goal compares the app's with its baseline's from the same run.
  */
-export function goals(rounds: readonly Round[]): GoalResult[] {
-  const value = (round: Round, ref: FigureRef | undefined) => (ref ? round[ref[0]]?.[ref[1]]?.value : undefined);
+export function goals(rounds: readonly Round[], pooledFigures: Record<string, Figures> = {}): GoalResult[] {
+  const value = (ref: FigureRef | undefined): number | undefined => {
+    if (!ref) return undefined;
+    const [side, name] = ref;
+    if (side.startsWith('pooled:')) return pooledFigures[side.slice('pooled:'.length)]?.[name]?.value;
+    return median(rounds.map((round) => round[side]?.[name]?.value));
+  };
   return GOALS.map((goal) => {
-    const ratios = rounds.map((round) => ratioOf(value(round, goal.app), goal.fixed ?? value(round, goal.base)));
-    const ratio = median(ratios);
-    const limit = goal.most ?? goal.least ?? NaN;
+    const app = value(goal.app);
+    const baseline = goal.fixed ?? value(goal.base);
     const slack = goal.frames ? FRAME_SLACK : 1;
+    if (goal.plus !== undefined) {
+      const difference = typeof app === 'number' && typeof baseline === 'number' ? app - baseline : NaN;
+      return {
+        name: goal.name,
+        app: app ?? NaN,
+        baseline: baseline ?? NaN,
+        unit: unitOf(rounds, pooledFigures, goal.app),
+        ratio: difference,
+        goal: `≤ +${goal.plus * 100} pt`,
+        toGoal: difference / goal.plus,
+        meets: Number.isNaN(difference) ? undefined : difference <= goal.plus,
+        difference: true,
+      };
+    }
+    const ratio = ratioOf(app, baseline);
+    const limit = goal.most ?? goal.least ?? NaN;
     const meets = Number.isNaN(ratio) ? undefined : goal.most !== undefined ? ratio <= limit * slack : ratio >= limit;
     return {
       name: goal.name,
-      app: median(rounds.map((round) => value(round, goal.app))),
-      baseline: goal.fixed ?? median(rounds.map((round) => value(round, goal.base))),
-      unit: unitOf(rounds, goal.app) || (goal.fixed ? '' : unitOf(rounds, goal.base)),
+      app: app ?? NaN,
+      baseline: baseline ?? NaN,
+      unit: unitOf(rounds, pooledFigures, goal.app) || (goal.fixed ? '' : unitOf(rounds, pooledFigures, goal.base)),
       ratio,
       goal: `${goal.most !== undefined ? '≤' : '≥'} ${limit}`,
       toGoal: ratio / limit,
@@ -137,9 +233,10 @@ export function goals(rounds: readonly Round[]): GoalResult[] {
   });
 }
 
-function unitOf(rounds: readonly Round[], ref: FigureRef | undefined): string {
+function unitOf(rounds: readonly Round[], pooledFigures: Record<string, Figures>, ref: FigureRef | undefined): string {
   if (!ref) return '';
   const [side, name] = ref;
+  if (side.startsWith('pooled:')) return pooledFigures[side.slice('pooled:'.length)]?.[name]?.unit ?? '';
   return rounds.find((round) => round[side]?.[name])?.[side][name].unit ?? '';
 }
 
@@ -153,19 +250,39 @@ function format(value: number | undefined, unit: string): string {
 }
 
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : Number.isNaN(value) ? '–' : '∞');
+/** A difference of shares, in points. */
+const points = (value: number) => (Number.isNaN(value) ? '–' : `${value >= 0 ? '+' : '−'}${Math.abs(value * 100).toFixed(1)} pt`);
+
+const loads = (values: readonly number[]) => values.map((value) => value.toFixed(1)).join(', ');
+
+/** The machine's load while the bench ran: figures of a shared machine mean little without it. */
+function loadLine(load: LoadRecord | undefined): string {
+  if (!load) return '';
+  const rounds = load.rounds.map((round) => `${round.start.toFixed(1)} → ${round.end.toFixed(1)}`).join('; ');
+  const lighthouse = load.lighthouse.length ? `; before each Lighthouse run ${loads(load.lighthouse)}` : '';
+  return ` Load average (1 min, 15 cores) over each round: ${rounds}${lighthouse}.`;
+}
 
 export function table(results: Results): string {
   const lines = [
-    `Measured ${results.date.slice(0, 10)} on ${results.machine}; ${results.rounds} rounds, app and baselines alternating in one browser; Chromium headless, 412 × 823 at 2.625×, touch, CPU throttled 4×; ${results.seconds ?? '?'} s in all.`,
+    `Measured ${results.date.slice(0, 10)} on ${results.machine}; ${results.rounds} rounds, app and baselines alternating in one browser; Chromium headless, 412 × 823 at 2.625×, touch, CPU throttled 4×; ${results.seconds ?? '?'} s in all.${loadLine(results.load)}`,
     '',
-    'Each ratio is the median over the rounds of app ÷ baseline within one round. Baselines are the bench\'s own static pages: the cover alone at the dashboard block\'s place, and a plain grid of the same thumbnails in a scroller of the grid\'s box, flung with the same strokes. Interstitials are made to fail (`?ads=fail`); the service worker is blocked; outside hosts get an empty answer at once. The 5,000-picture fling covers the same distance as the whole 214-picture grid. A frame at 60 Hz reads 16.7–16.8 ms, so frame ratios within 2 % of the goal count as met.',
+    'Each goal compares the app with its baseline measured in the same run, pooled over the rounds: fling frames are taken over every round\'s frames together (the worst frame is the worst of all rounds), other figures are medians over the rounds. A dropped frame is a frame that was due and not drawn: an interval of n frames missed n − 1. Baselines are the bench\'s own pages: the cover alone at the dashboard block\'s place; a plain grid of the same thumbnails in a scroller of the grid\'s box, with all its thumbnails loaded before the fling; and the same rows windowed by react-window and by virtua (their defaults; like the app, they fetch thumbnails during the fling), flung with the same strokes. Interstitials are made to fail (`?ads=fail`); the service worker is blocked; outside hosts get an empty answer at once. The 5,000-picture fling covers the same distance as the whole 214-picture grid. A frame at 60 Hz reads 16.7–16.8 ms, so frame ratios within 2 % of the goal count as met.',
     '',
     '| goal | app | baseline | ratio | goal | ratio ÷ goal | |',
     '|---|---:|---:|---:|---:|---:|:-:|',
   ];
   for (const g of results.goals) {
     const mark = g.meets === undefined ? '' : g.meets ? '✓' : '✗';
-    lines.push(`| ${g.name} | ${format(g.app, g.unit)} | ${format(g.baseline, g.unit)} | ${fixed(g.ratio)} | ${g.goal} | ${fixed(g.toGoal)} | ${mark} |`);
+    const ratio = g.difference ? points(g.ratio) : fixed(g.ratio);
+    lines.push(`| ${g.name} | ${format(g.app, g.unit)} | ${format(g.baseline, g.unit)} | ${ratio} | ${g.goal} | ${fixed(g.toGoal)} | ${mark} |`);
+  }
+  if (results.pooled) {
+    lines.push('', 'Fling frames over all rounds:', '', '| side | frames | p50 | p95 | p99 | worst | dropped | dropped share |', '|---|---:|---:|---:|---:|---:|---:|---:|');
+    for (const [side, f] of Object.entries(results.pooled)) {
+      const v = (name: string) => format(f[name]?.value, f[name]?.unit ?? '');
+      lines.push(`| ${side} | ${v('scroll.frames')} | ${v('scroll.frameP50')} | ${v('scroll.frameP95')} | ${v('scroll.frameP99')} | ${v('scroll.worstFrame')} | ${v('scroll.droppedFrames')} | ${v('scroll.droppedShare')} |`);
+    }
   }
   lines.push('', '| figure | side | min | median | max |', '|---|---|---:|---:|---:|');
   for (const [side, figures] of Object.entries(results.figures)) {

@@ -438,3 +438,37 @@ test('a picture flies from its tile into the viewer and back into its tile, by e
   expect(await grid(page).evaluate((element, before) => element === before, list)).toBe(true);
   expect(logs.filter((l) => l === 'onPaginationTriggered')).toHaveLength(1);
 });
+
+// Pixel 7: 412 CSS pixels wide, so a cell is 204 wide; thumbnails are 420 and 640 wide.
+for (const [density, width] of [
+  [2, 420],
+  [2.625, 640],
+] as const) {
+  test.describe(`on a ${density}× screen`, () => {
+    test.use({ deviceScaleFactor: density });
+    test(`tiles show the ${width}-pixel thumbnail, and the rows ahead are fetched at that width only`, async ({
+      page,
+    }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('.webp')) asked.push(new URL(request.url()).pathname);
+      });
+      await page.goto(GALLERY);
+      const first = grid(page).getByRole('img', { name: PICTURES[0].title });
+      await expect(first).toBeVisible();
+      const wanted = (index: number) =>
+        `/${PICTURES[index].thumbnails.find((thumbnail) => thumbnail.width === width)!.path}`;
+      expect(
+        await first.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname),
+      ).toBe(wanted(0));
+      // Rows below the screen are fetched ahead, at the same width only.
+      await expect.poll(() => asked.includes(wanted(24))).toBe(true);
+      const widths = new Set(
+        asked.map(
+          (path) => PICTURES.flatMap((p) => p.thumbnails).find((t) => `/${t.path}` === path)?.width,
+        ),
+      );
+      expect([...widths]).toEqual([width]);
+    });
+  });
+}

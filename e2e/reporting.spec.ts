@@ -6,7 +6,9 @@ const GALLERY = '/photogallery_1620536197_b36935a487';
 const SERVICE_KEY = '0a1b2c3d';
 
 interface SentryEvent {
-  exception?: { values?: { value?: string }[] };
+  exception?: {
+    values?: { value?: string; stacktrace?: { frames?: { function?: string }[] } }[];
+  };
   user?: { id?: string };
   tags?: Record<string, string>;
   breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
@@ -73,6 +75,51 @@ test('an error thrown in a tap handler long after start is reported once and the
   await expect(heading).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   expect(bodies.some((body) => body.includes(SERVICE_KEY))).toBe(false);
+});
+
+test('an error thrown before the error-reporting SDK has arrived is reported once it is there, with its stack, the user id and the tag', async ({
+  page,
+}) => {
+  const { reportsOf, events } = await interceptReports(page);
+  // The SDK's code is held back until the error has been thrown.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/assets\/SentryErrorReporting-[^/]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const heading = topPage(page).getByRole('heading', { name: 'Wallpapers HD' });
+  await expect(heading).toBeVisible();
+  await expect.poll(() => asked).toBe(true);
+
+  await page.evaluate(() => {
+    document.querySelector('.page[aria-hidden="false"] h1')!.addEventListener('click', () => {
+      (function failsEarly() {
+        throw new Error('before the SDK');
+      })();
+    });
+  });
+  const thrown = page.waitForEvent('pageerror');
+  await heading.click();
+  expect((await thrown).message).toBe('before the SDK');
+  expect(events).toEqual([]);
+
+  release();
+  await expect.poll(() => reportsOf('before the SDK').length).toBe(1);
+  const [report] = reportsOf('before the SDK');
+  expect(report.user?.id).toBe('100000');
+  expect(report.tags?.builderVersion).toBe('1.1.1');
+  const frames = report.exception?.values?.[0].stacktrace?.frames ?? [];
+  expect(frames.map((frame) => frame.function)).toContain('failsEarly');
+
+  // Once: a later error's report is in, and the first was not sent again.
+  await throwOnTap(page, '.page[aria-hidden="false"] h1', 'after the SDK');
+  await heading.click();
+  await expect.poll(() => reportsOf('after the SDK').length).toBe(1);
+  expect(reportsOf('before the SDK')).toHaveLength(1);
 });
 
 test('an unhandled rejection is reported once', async ({ page }) => {

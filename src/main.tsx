@@ -1,6 +1,4 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
+import './app/roboto.css';
 import '@fontsource/lato/400.css';
 import './app/fonts.css';
 import './app/app.css';
@@ -23,6 +21,7 @@ import { pageTimers } from './kernel/withTimeout';
 import { silenceDebugLog } from './kernel/debugLog';
 import { appDescription } from './app/generated/appDescription';
 import { trackDevicePixelRatio } from './kernel/theme/hairline';
+import { afterFirstFrame } from './app/afterFirstFrame';
 import { installGuardedZone } from './app/installGuardedZone';
 import { lockPageZoom } from './app/lockPageZoom';
 import { registerServiceWorker } from './app/registerServiceWorker';
@@ -31,13 +30,19 @@ import { startApp } from './app/startApp';
 import { choosePlatform } from './platform/choosePlatform';
 import type { PlatformServices } from './platform/PlatformServices';
 import { DeferredRateAppDialog, RateAppPrompt } from './rating';
-import { navigationBreadcrumbObserver } from './reporting';
+import { ErrorReportQueue, navigationBreadcrumbObserver } from './reporting';
 import { testActionsFromQuery } from './platform/simulated/testActionsFromQuery';
 import { testFeaturesFromQuery } from './platform/simulated/testFeaturesFromQuery';
 import { testGalleriesFromQuery } from './platform/simulated/testGalleriesFromQuery';
 import { testPhotoRepositoryFromQuery } from './platform/simulated/testPhotoRepositoryFromQuery';
 
-function start(platform: PlatformServices) {
+function start(chosen: PlatformServices) {
+  // The first step: every report goes through the queue, which holds it until the SDK,
+  // fetched once the first screen is drawn, is up.
+  const platform: PlatformServices = {
+    ...chosen,
+    errorReporting: new ErrorReportQueue(chosen.errorReporting, () => afterFirstFrame()),
+  };
   if (platform.isNative) lockPageZoom(document);
   trackDevicePixelRatio();
   const gate = new NavigationGate();

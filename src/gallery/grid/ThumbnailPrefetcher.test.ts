@@ -4,6 +4,8 @@ import { ThumbnailPrefetcher, type PrefetchImage } from './ThumbnailPrefetcher';
 
 function fakeImages(decodes: () => Promise<void> = () => Promise.resolve()) {
   const made: Array<PrefetchImage & { order: string[] }> = [];
+  /** Every picture asked for, on whichever element. */
+  const requests: string[] = [];
   const create = () => {
     const order: string[] = [];
     const image = {
@@ -16,13 +18,14 @@ function fakeImages(decodes: () => Promise<void> = () => Promise.resolve()) {
       },
       set src(value: string) {
         order.push(`src=${value}`);
+        requests.push(value);
       },
       decode: decodes,
     } as unknown as PrefetchImage & { order: string[] };
     made.push(image);
     return image;
   };
-  return { made, create };
+  return { made, requests, create };
 }
 
 const photos = Array.from(
@@ -46,20 +49,47 @@ describe('ThumbnailPrefetcher', () => {
   });
 
   it('asks for a picture once while it is held, and again after it was let go', () => {
-    const { made, create } = fakeImages();
+    const { requests, create } = fakeImages();
     const prefetcher = new ThumbnailPrefetcher(create, (photo) => ({ src: photo.thumbnail }), 3);
     prefetcher.prefetch(photos.slice(0, 2));
     prefetcher.prefetch(photos.slice(0, 3));
-    expect(made).toHaveLength(3);
+    expect(requests).toHaveLength(3);
     prefetcher.prefetch(photos.slice(3, 4)); // lets go of the oldest, photo 0
     prefetcher.prefetch(photos.slice(0, 1));
-    expect(made.map((image) => image.order.at(-1))).toEqual([
-      'src=t0.webp',
-      'src=t1.webp',
-      'src=t2.webp',
-      'src=t3.webp',
-      'src=t0.webp',
-    ]);
+    expect(requests).toEqual(['t0.webp', 't1.webp', 't2.webp', 't3.webp', 't0.webp']);
+  });
+
+  it('makes no more image elements than it holds pictures, however many pass through', () => {
+    const { made, requests, create } = fakeImages();
+    const many = Array.from(
+      { length: 100 },
+      (_, i) => new GalleryPhoto(`downloaded_assets/g/m${i}.jpg`, `M${i}`, '', `m${i}.jpg`, []),
+    );
+    const prefetcher = new ThumbnailPrefetcher(create, (photo) => ({ src: photo.thumbnail }), 4);
+    for (let pass = 0; pass < 3; pass++) {
+      for (let i = 0; i < many.length; i += 2) {
+        prefetcher.prefetch(many.slice(i, i + 6));
+        prefetcher.handOver(many[i]);
+        prefetcher.handOver(many[i + 1]);
+      }
+    }
+    expect(made).toHaveLength(4);
+    expect(new Set(requests).size).toBe(100);
+  });
+
+  it('clears a reused element of the sources a picture without them does not have', () => {
+    const { made, create } = fakeImages();
+    const prefetcher = new ThumbnailPrefetcher(
+      create,
+      (photo) =>
+        photo === photos[0]
+          ? { src: 'a.webp', srcSet: 'a.webp 400w, b.webp 640w', sizes: '50vw' }
+          : { src: 'c.webp' },
+      1,
+    );
+    prefetcher.prefetch(photos.slice(0, 2));
+    expect(made).toHaveLength(1);
+    expect(made[0].order.slice(3)).toEqual(['sizes=', 'srcset=', 'src=c.webp']);
   });
 
   it('a picture is ready once decoded, and no longer once let go', async () => {
@@ -73,7 +103,7 @@ describe('ThumbnailPrefetcher', () => {
 
   it('hands a decoded picture to its tile once, then holds it no longer', async () => {
     let decoded = () => {};
-    const { made, create } = fakeImages(() => new Promise((resolve) => (decoded = resolve)));
+    const { requests, create } = fakeImages(() => new Promise((resolve) => (decoded = resolve)));
     const prefetcher = new ThumbnailPrefetcher(create, (photo) => ({ src: photo.thumbnail }), 2);
     prefetcher.prefetch(photos.slice(0, 1));
     expect(prefetcher.handOver(photos[0])).toBe(false); // still on its way: the tile waits
@@ -81,7 +111,7 @@ describe('ThumbnailPrefetcher', () => {
     await Promise.resolve();
     expect(prefetcher.handOver(photos[0])).toBe(false);
     prefetcher.prefetch(photos.slice(0, 1)); // its tile was dropped since: asked for anew
-    expect(made).toHaveLength(2);
+    expect(requests).toHaveLength(2);
     decoded();
     await Promise.resolve();
     expect(prefetcher.handOver(photos[0])).toBe(true);

@@ -12,14 +12,17 @@ export interface PrefetchImage {
 /**
  * Fetches and decodes grid thumbnails before their tiles are built, so a fling
  * meets pictures ready to paint instead of starting their downloads and decodes
- * as rows appear. Each picture is asked for once while held. An image is held
- * only until its tile is built (the tile's own image holds the picture from then
- * on) and at most `keep` at a time: decoded pictures held ahead cost memory in
- * proportion to how many, whatever the gallery's size.
+ * as rows appear. Each picture is asked for once while held. A picture is held
+ * only until its tile is built (the tile's own image holds it from then on) and at
+ * most `keep` at a time, in a pool of as many image elements, reused: an element
+ * made per picture outlives it (an image whose `sizes` follows the viewport stays
+ * registered with the page), so passes over a long gallery would pile them up.
  */
 export class ThumbnailPrefetcher {
   private readonly held = new Map<string, PrefetchImage>();
   private readonly ready = new Set<string>();
+  private readonly free: PrefetchImage[] = [];
+  private made = 0;
 
   constructor(
     private readonly createImage: () => PrefetchImage = () => new Image(),
@@ -29,27 +32,22 @@ export class ThumbnailPrefetcher {
 
   prefetch(photos: Iterable<GalleryPhoto>): void {
     for (const photo of photos) {
-      if (this.held.has(photo.heroTag)) continue;
-      const sources = this.sourcesOf(photo);
-      const image = this.createImage();
-      // Sizes and srcset before src, so the same candidate as the tile's is chosen and fetched once.
-      if (sources.sizes) image.sizes = sources.sizes;
-      if (sources.srcSet) image.srcset = sources.srcSet;
-      image.src = sources.src;
-      // A picture that fails here fails again in its tile, which shows it.
       const tag = photo.heroTag;
+      if (this.held.has(tag)) continue;
+      const image = this.image();
+      const sources = this.sourcesOf(photo);
+      // Sizes and srcset before src, so the same candidate as the tile's is chosen and fetched once.
+      image.sizes = sources.sizes ?? '';
+      image.srcset = sources.srcSet ?? '';
+      image.src = sources.src;
+      this.held.set(tag, image);
+      // A picture that fails here fails again in its tile, which shows it.
       image.decode().then(
         () => {
           if (this.held.get(tag) === image) this.ready.add(tag);
         },
         () => {},
       );
-      this.held.set(tag, image);
-      if (this.held.size > this.keep) {
-        const oldest = this.held.keys().next().value!;
-        this.held.delete(oldest);
-        this.ready.delete(oldest);
-      }
     }
   }
 
@@ -60,14 +58,35 @@ export class ThumbnailPrefetcher {
    */
   handOver(photo: GalleryPhoto): boolean {
     const ready = this.ready.has(photo.heroTag);
-    this.held.delete(photo.heroTag);
-    this.ready.delete(photo.heroTag);
+    this.release(photo.heroTag);
     return ready;
   }
 
-  /** Lets go of every held image (the grid is gone). */
+  /** Lets go of every held picture (the grid is gone). */
   clear(): void {
-    this.held.clear();
-    this.ready.clear();
+    for (const tag of [...this.held.keys()]) this.release(tag);
+  }
+
+  /** A free element of the pool; when all are taken, the one holding the oldest picture. */
+  private image(): PrefetchImage {
+    const free = this.free.pop();
+    if (free) return free;
+    if (this.made < this.keep) {
+      this.made += 1;
+      return this.createImage();
+    }
+    const oldest = this.held.keys().next().value!;
+    const image = this.held.get(oldest)!;
+    this.held.delete(oldest);
+    this.ready.delete(oldest);
+    return image;
+  }
+
+  private release(tag: string): void {
+    const image = this.held.get(tag);
+    if (!image) return;
+    this.held.delete(tag);
+    this.ready.delete(tag);
+    this.free.push(image);
   }
 }

@@ -21,8 +21,7 @@ import { NativeWallpaperSetter } from './NativeWallpaperSetter';
 import type { PlatformKind } from '../PlatformKind';
 import type { PlatformServices } from '../PlatformServices';
 import { ProbeHostLookup } from '../web/ProbeHostLookup';
-import { capacitorSentry } from '../web/SentryApi';
-import { SentryErrorReporting } from '../web/SentryErrorReporting';
+import { DeferredErrorReporting } from '../web/DeferredErrorReporting';
 
 /** The Capacitor plugins of the native shell; a piece of its own, which a browser never fetches. */
 export function nativePlatform(): PlatformServices {
@@ -36,7 +35,11 @@ export function nativePlatform(): PlatformServices {
     lifecycle: new NativeLifecycle(),
     systemBack: new NativeSystemBack(),
     http: new FetchHttpClient(),
-    errorReporting: new SentryErrorReporting(capacitorSentry, [thisBuildSettings.serviceKey]),
+    errorReporting: new DeferredErrorReporting(() =>
+      import('../web/SentryErrorReporting').then((m) =>
+        m.nativeErrorReporting([thisBuildSettings.serviceKey]),
+      ),
+    ),
     // Loaded only here, so that the browser bundle carries no analytics code.
     analytics: new DeferredAnalytics(() =>
       import('./FirebaseAnalyticsSdk').then((m) => new m.FirebaseAnalyticsSdk()),

@@ -22,8 +22,7 @@ import { WebShareSheet } from './WebShareSheet';
 import { SimulatedStoreReview } from './SimulatedStoreReview';
 import { SimulatedConsent } from './SimulatedConsent';
 import { TestAdNetwork } from './TestAdNetwork';
-import { browserSentry } from '../web/SentryApi';
-import { SentryErrorReporting } from '../web/SentryErrorReporting';
+import { DeferredErrorReporting } from '../web/DeferredErrorReporting';
 
 /** The simulated device of a browser: stand-ins for the phone's services, driven by the address. */
 export function simulatedPlatform(): PlatformServices {
@@ -56,7 +55,11 @@ export function simulatedPlatform(): PlatformServices {
     lifecycle: new PageVisibilityLifecycle(),
     systemBack,
     http: new FetchHttpClient(),
-    errorReporting: new SentryErrorReporting(browserSentry, [thisBuildSettings.serviceKey]),
+    errorReporting: new DeferredErrorReporting(() =>
+      import('../web/SentryErrorReporting').then((m) =>
+        m.browserErrorReporting([thisBuildSettings.serviceKey]),
+      ),
+    ),
     analytics,
     wallpaperSetter: new SimulatedWallpaperSetter(
       wallpaperBehaviour(device.params),

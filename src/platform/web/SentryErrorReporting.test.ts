@@ -130,5 +130,15 @@ describe('SentryErrorReporting', () => {
       category: 'navigation',
       data: { state: 'push', from: '/a', to: '/b' },
     });
+    // One kept until the SDK was there keeps the time it happened.
+    new SentryErrorReporting(sentry, []).addNavigationBreadcrumb({
+      action: 'pop',
+      from: '/b',
+      to: '/a',
+      timestamp: 1700000000.5,
+    });
+    expect(sentry.addBreadcrumb).toHaveBeenLastCalledWith(
+      expect.objectContaining({ timestamp: 1700000000.5 }),
+    );
   });
 });

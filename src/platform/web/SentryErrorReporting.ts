@@ -7,7 +7,7 @@ import type {
   ErrorReportingSdk,
   NavigationBreadcrumb,
 } from '../ErrorReportingSdk';
-import type { SentryApi } from './SentryApi';
+import { browserSentry, capacitorSentry, type SentryApi } from './SentryApi';
 
 /**
  * Sentry's own global handlers are left out: the app's guarded zone already hands
@@ -16,7 +16,10 @@ import type { SentryApi } from './SentryApi';
  */
 const LEFT_TO_THE_GUARDED_ZONE = new Set(['GlobalHandlers', 'BrowserApiErrors']);
 
-/** Error reporting through Sentry (React SDK in a browser, Capacitor SDK in the native shell). */
+/**
+ * Error reporting through Sentry (React SDK in a browser, Capacitor SDK in the native
+ * shell). With the SDK, a piece fetched on demand (`DeferredErrorReporting`).
+ */
 export class SentryErrorReporting implements ErrorReportingSdk {
   constructor(
     private readonly sentry: SentryApi,
@@ -70,6 +73,15 @@ export class SentryErrorReporting implements ErrorReportingSdk {
       type: 'navigation',
       category: 'navigation',
       data: { state: crumb.action, from: crumb.from, to: crumb.to },
+      ...(crumb.timestamp !== undefined && { timestamp: crumb.timestamp }),
     });
   }
 }
+
+/** The browser's error reporting. */
+export const browserErrorReporting = (secrets: readonly string[]) =>
+  new SentryErrorReporting(browserSentry, secrets);
+
+/** The native shell's error reporting. */
+export const nativeErrorReporting = (secrets: readonly string[]) =>
+  new SentryErrorReporting(capacitorSentry, secrets);

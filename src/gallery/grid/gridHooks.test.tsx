@@ -1,0 +1,141 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { photoGridLayout, type IndexRange } from './PhotoGridLayout';
+import { ScrollViewport, type ScrollerElement } from './ScrollViewport';
+import { usePagination } from './usePagination';
+import { useRowWindow } from './useRowWindow';
+import { useScrollRestoration, type ScrollOffsets } from './useScrollRestoration';
+
+declare global {
+  var IS_REACT_ACT_ENVIRONMENT: boolean;
+}
+globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+
+/** A scroller of 700 px over `count` cells in 2 columns of 412 px, its frames drawn by hand. */
+function grid(count: number) {
+  const frames: (() => void)[] = [];
+  const viewport = new ScrollViewport((callback) => frames.push(callback));
+  let listener = () => {};
+  let top = 0;
+  const layout = { current: photoGridLayout(412, 2, 4, count) };
+  const element: ScrollerElement = {
+    get scrollTop() {
+      return top;
+    },
+    set scrollTop(value: number) {
+      top = Math.max(0, Math.min(value, layout.current.height - 700));
+    },
+    clientWidth: 412,
+    clientHeight: 700,
+    get scrollHeight() {
+      return layout.current.height;
+    },
+    addEventListener: (_, handler) => (listener = handler),
+    removeEventListener: () => {},
+  };
+  viewport.attach(element);
+  viewport.measure();
+  /** The user scrolls to `offset` and a frame is drawn. */
+  const scrollTo = (offset: number) =>
+    act(() => {
+      top = offset;
+      listener();
+      frames.splice(0).forEach((callback) => callback());
+    });
+  return { viewport, layout, scrollTo, offset: () => top };
+}
+
+let root: Root | undefined;
+afterEach(() => act(() => root?.unmount()));
+
+/** Renders `render` in a component; answers a function that renders it again. */
+async function mount(render: () => React.ReactNode) {
+  const container = document.body.appendChild(document.createElement('div'));
+  root = createRoot(container);
+  function Probe() {
+    return <>{render()}</>;
+  }
+  await act(() => root!.render(<Probe />));
+  return () => act(() => root!.render(<Probe />));
+}
+
+describe('useRowWindow', () => {
+  function windowOf(count: number) {
+    const g = grid(count);
+    const ranges: IndexRange[] = [];
+    const moved = vi.fn();
+    function Window() {
+      const range = useRowWindow(g.viewport, {
+        layout: g.layout.current,
+        columnCount: 2,
+        count,
+        height: 700,
+        overscan: 1,
+        rowStep: 2,
+        onMoved: moved,
+      });
+      ranges.push(range);
+      return null;
+    }
+    return { ...g, ranges, moved, mount: () => mount(() => <Window />) };
+  }
+
+  it('builds the rows within a screen of the visible part, and moves only every two rows', async () => {
+    const w = windowOf(214);
+    await w.mount();
+    expect(w.ranges.at(-1)).toEqual({ start: 0, end: 16 });
+    const renders = w.ranges.length;
+    await w.scrollTo(50);
+    expect(w.ranges.length).toBe(renders);
+    await w.scrollTo(5000);
+    expect(w.ranges.at(-1)).toEqual({ start: 40, end: 64 });
+    expect(w.moved).toHaveBeenLastCalledWith({ start: 40, end: 64 }, true);
+  });
+});
+
+describe('usePagination', () => {
+  it('calls for more each time the end is reached while scrolling towards it, not when coming back or jumping', async () => {
+    const g = grid(20);
+    const more = vi.fn();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await mount(() => {
+      usePagination(g.viewport, more);
+      return null;
+    });
+    const end = g.layout.current.height - 700;
+    await g.scrollTo(end - 300);
+    await g.scrollTo(end);
+    expect(more).toHaveBeenCalledTimes(1);
+    await g.scrollTo(end - 100);
+    await g.scrollTo(end);
+    expect(more).toHaveBeenCalledTimes(2);
+    await act(() => g.viewport.jumpTo(0));
+    await act(() => g.viewport.jumpTo(end));
+    expect(more).toHaveBeenCalledTimes(2);
+    expect(console.log).toHaveBeenCalledWith('onPaginationTriggered');
+  });
+});
+
+describe('useScrollRestoration', () => {
+  it('keeps the offset, gives it back once the rows hold it, and keeps the top row when cells change size', async () => {
+    const g = grid(214);
+    const offsets: ScrollOffsets = new Map([['grid', 2080]]);
+    let layout = g.layout.current;
+    const Restoring = () => {
+      useScrollRestoration(g.viewport, offsets, 'grid', layout);
+      return null;
+    };
+    const rerender = await mount(() => <Restoring />);
+    expect(g.offset()).toBe(2080);
+    await g.scrollTo(4160);
+    expect(offsets.get('grid')).toBe(4160);
+
+    // The phone turns: cells of 300 px, rows of 304; the row at the top (row 20) stays.
+    layout = g.layout.current = photoGridLayout(604, 2, 4, 214);
+    await rerender();
+    expect(g.offset()).toBe(20 * 304);
+    expect(offsets.get('grid')).toBe(20 * 304);
+  });
+});
