@@ -18,6 +18,7 @@ import { INDICATOR_REST_OFFSET } from './PullToRefreshGesture';
 import { shouldTriggerPagination } from './shouldTriggerPagination';
 import { ThumbnailPrefetcher } from './ThumbnailPrefetcher';
 import { usePullToRefresh } from './usePullToRefresh';
+import { logger } from '../../kernel/logger';
 
 /** Scroll offsets kept across rebuilds of the grid, by the grid's key. */
 export type ScrollOffsets = Map<string, number>;
@@ -173,7 +174,7 @@ export function PhotoGrid(props: PhotoGridProps) {
       });
       previousOffset.current = offset;
       if (trigger) {
-        console.log('onPaginationTriggered');
+        logger.log('onPaginationTriggered');
         endReached.current();
       }
     };
