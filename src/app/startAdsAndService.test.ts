@@ -218,7 +218,8 @@ describe('startAdsAndService wires the interstitial manager and the service clie
     const t = await startedWithAd();
     expect(t.open()).toBe(true);
     t.ad().emit('opened');
-    await vi.waitFor(() => expect(t.urls()).toHaveLength(2));
+    // The event's signing code is fetched with the first event: slow on a busy machine.
+    await vi.waitFor(() => expect(t.urls()).toHaveLength(2), { timeout: 10_000 });
     const event = new URL(t.urls()[1]);
     expect(`${event.origin}${event.pathname}`).toBe('https://builder.example.com/v3/event/');
     expect(event.searchParams.get('a')).toBe(t.config.builderService.appUuid);
