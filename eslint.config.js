@@ -101,6 +101,12 @@ export default tseslint.config(
     },
   },
   {
+    // One logger: the app's lines and its debug output go through src/kernel/logger.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/kernel/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones({ forTests: true }) }],

@@ -2,23 +2,16 @@ import './app/roboto.css';
 import '@fontsource/lato/400.css';
 import './app/fonts.css';
 import './app/app.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  AdSdkStarter,
-  BannerManager,
-  ConsentGatedAdSdk,
-  NavigationGate,
-  StoredConsent,
-  startAdsAndService,
-  DeviceInfoCache,
-} from './ads';
-import { AnalyticsHook, followAdConsent } from './analytics';
+import { NavigationGate } from './ads';
+import { AnalyticsHook } from './analytics';
 import { AppRoot } from './app/AppRoot';
+import { createAppServices } from './app/createAppServices';
 import { thisBuildSettings } from './kernel/config/thisBuildSettings';
 import { createConfiguration } from './kernel/config/createConfiguration';
 import { lazy } from './kernel/lazy';
-import { pageTimers } from './kernel/withTimeout';
-import { silenceDebugLog } from './kernel/debugLog';
+import { logger } from './kernel/logger';
 import { appDescription } from './app/generated/appDescription';
 import { trackDevicePixelRatio } from './kernel/theme/hairline';
 import { afterFirstFrame } from './app/afterFirstFrame';
@@ -27,6 +20,7 @@ import { lockPageZoom } from './app/lockPageZoom';
 import { registerServiceWorker } from './app/registerServiceWorker';
 import { ReportingErrorBoundary } from './app/ReportingErrorBoundary';
 import { startApp } from './app/startApp';
+import { wireAdsAndService } from './app/wireAdsAndService';
 import { choosePlatform } from './platform/choosePlatform';
 import type { PlatformServices } from './platform/PlatformServices';
 import { DeferredRateAppDialog, RateAppPrompt } from './rating';
@@ -46,22 +40,10 @@ function start(chosen: PlatformServices) {
   if (platform.isNative) lockPageZoom(document);
   trackDevicePixelRatio();
   const gate = new NavigationGate();
-  const deviceInfo = new DeviceInfoCache(platform.deviceInfo);
   const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences, platform.analytics));
   const reportError = (error: unknown) => void platform.errorReporting.captureException(error);
   // Consent before ads: the managers' requests wait for it in the gated SDK.
-  const adStart = new AdSdkStarter({
-    adSdk: platform.ads,
-    consent: platform.adConsent,
-    stored: new StoredConsent(platform.preferences),
-    onConsent: (info) => void followAdConsent(info, platform.analytics).catch(reportError),
-    lifecycle: platform.lifecycle,
-    now: () => Date.now(),
-    timers: pageTimers,
-    log: (line) => console.log(line),
-  });
-  const adSdk = new ConsentGatedAdSdk(platform.ads, adStart);
-  const bannerManager = new BannerManager(adSdk);
+  const ads = wireAdsAndService(platform, { gate, reportError, log: logger.log });
   const rateAppPrompt = new RateAppPrompt({
     preferences: platform.preferences,
     storeReview: platform.storeReview,
@@ -70,7 +52,7 @@ function start(chosen: PlatformServices) {
   });
 
   void startApp({
-    silenceDebugLog,
+    silenceDebugLog: logger.silenceDebug,
     buildAppConfig: () =>
       createConfiguration({
         description: platform.isNative
@@ -83,43 +65,34 @@ function start(chosen: PlatformServices) {
       }).appConfig(),
     installGuardedZone: (report) => installGuardedZone(report),
     errorReporting: platform.errorReporting,
-    startAdsAndService: (config) =>
-      startAdsAndService(config, {
-        platform: platform.kind,
-        deviceInfo,
-        gate,
-        bannerManager,
-        adSdk,
-        adStart,
-        reportError,
-        http: platform.http,
-        lifecycle: platform.lifecycle,
-        now: () => Date.now(),
-        timers: pageTimers,
-        random: Math.random,
-        log: (line) => console.log(line),
-      }),
+    startAdsAndService: ads.start,
     gate,
     analyticsHook,
     attachRoot: (config) => {
+      const services = createAppServices({
+        config,
+        platform,
+        gate,
+        navigatorObserver: navigationBreadcrumbObserver(platform.errorReporting),
+        rateAppPrompt,
+        privacyOptions: ads.privacyOptions,
+        search: window.location.search,
+        log: logger.log,
+        photoRepository: platform.isNative
+          ? undefined
+          : (source) => testPhotoRepositoryFromQuery(window.location.search, source),
+      });
+      // Strict mode draws and starts the tree twice in development: nothing may start twice.
       createRoot(document.getElementById('root')!).render(
-        <ReportingErrorBoundary report={reportError}>
-          <AppRoot
-            config={config}
-            gate={gate}
-            platform={platform}
-            navigatorObserver={navigationBreadcrumbObserver(platform.errorReporting)}
-            rateAppPrompt={rateAppPrompt}
-            bannerManager={bannerManager}
-            privacyOptions={adStart}
-            dialogs={<DeferredRateAppDialog prompt={rateAppPrompt} />}
-            photoRepository={
-              platform.isNative
-                ? undefined
-                : (source) => testPhotoRepositoryFromQuery(window.location.search, source)
-            }
-          />
-        </ReportingErrorBoundary>,
+        <StrictMode>
+          <ReportingErrorBoundary report={reportError}>
+            <AppRoot
+              services={services}
+              bannerManager={ads.bannerManager}
+              dialogs={<DeferredRateAppDialog prompt={rateAppPrompt} />}
+            />
+          </ReportingErrorBoundary>
+        </StrictMode>,
       );
     },
     analytics: platform.analytics,

@@ -5,6 +5,7 @@ import { STANDARD_BANNER, type AdSdk, type BannerAd } from '../platform/AdSdk';
 import { adEventLogLine } from './adEventLogLine';
 import type { AdManager } from './AdManager';
 import { shuffled } from './shuffled';
+import { logger } from '../kernel/logger';
 
 /** The only banner kind this app knows. */
 export const ADMOB_BANNER = 'adMobBanner';
@@ -19,7 +20,7 @@ export class BannerManager extends StateHolder<number> implements AdManager {
 
   constructor(
     private readonly adSdk: AdSdk,
-    private readonly log: (line: string) => void = console.log,
+    private readonly log: (line: string) => void = logger.log,
     private readonly random: () => number = Math.random,
   ) {
     super(0);
@@ -35,10 +36,20 @@ export class BannerManager extends StateHolder<number> implements AdManager {
 
   /** A new banner view for the screen, or none; a new choice on every call. */
   bannerFor(config: ActivityConfig): BannerAd | undefined {
+    const placement = this.placementFor(config);
+    return placement && this.viewFor(placement);
+  }
+
+  /** The placement for the screen, or none: a new choice on every call. */
+  placementFor(config: ActivityConfig): BannerAdConfig | undefined {
     if (this.placements.length === 0 || config.showBanner !== true) return undefined;
     const candidates = config.bannerPlacements.includes(ADMOB_BANNER) ? this.placements : [];
     if (candidates.length === 0) return undefined;
-    const [placement] = shuffled(candidates, this.random);
+    return shuffled(candidates, this.random)[0];
+  }
+
+  /** A new banner view of the placement, logging its events. */
+  viewFor(placement: BannerAdConfig): BannerAd {
     return this.adSdk.createBanner({
       adUnitId: placement.adUnitId,
       size: STANDARD_BANNER,

@@ -5,29 +5,38 @@ import type { ActivityConfig } from '../kernel/config/ActivityConfig';
 import { hairline } from '../kernel/theme/hairline';
 import { useNavEntry } from '../kernel/navigation/NavEntryContext';
 import { useAppServices } from '../kernel/AppServices';
-import type { BannerAd } from '../platform/AdSdk';
+import type { BannerAdConfig } from '../kernel/config/AdPlacementConfig';
+import { STANDARD_BANNER, type BannerAd } from '../platform/AdSdk';
 import { useBannerManager } from './BannerManagerContext';
 
 /**
- * Gives the banner view its place while its page is on top; removes it otherwise. It
- * is hidden while one of the app's overlays is open: a phone's banner floats over them.
+ * Gives a banner view of the placement its place while its page is on top; removes
+ * it otherwise. The view is made as it is placed: a removed one is not placed again.
+ * It is hidden while one of the app's overlays is open: a phone's banner floats over them.
  */
-function BannerHost({ banner, active }: { banner: BannerAd; active: boolean }) {
+function BannerHost({ placement, active }: { placement: BannerAdConfig; active: boolean }) {
+  const bannerManager = useBannerManager();
   const host = useRef<HTMLDivElement>(null);
+  const view = useRef<BannerAd | undefined>(undefined);
   const covered = useStore(useAppServices().overlays) > 0;
   useEffect(() => {
     if (!active || !host.current) return;
+    const banner = bannerManager.viewFor(placement);
     banner.attach(host.current);
-    return () => void banner.detach();
-  }, [banner, active]);
+    view.current = banner;
+    return () => {
+      view.current = undefined;
+      void banner.detach();
+    };
+  }, [bannerManager, placement, active]);
   useEffect(() => {
-    if (active) banner.setHidden(covered);
-  }, [banner, active, covered]);
+    if (active) view.current?.setHidden(covered);
+  }, [placement, active, covered]);
   return (
     <Box
       ref={host}
-      data-ad-unit={banner.adUnitId}
-      sx={{ width: banner.size.width, height: banner.size.height, display: 'flex' }}
+      data-ad-unit={placement.adUnitId}
+      sx={{ width: STANDARD_BANNER.width, height: STANDARD_BANNER.height, display: 'flex' }}
     />
   );
 }
@@ -46,8 +55,8 @@ export const BannerSlot = memo(function BannerSlot({ config }: { config: Activit
   const { isTop } = useNavEntry();
   // Built again when placements arrive.
   useStore(bannerManager);
-  const banner = bannerManager.bannerFor(config);
-  if (!banner) return null;
+  const placement = bannerManager.placementFor(config);
+  if (!placement) return null;
   return (
     <Box
       component="aside"
@@ -74,7 +83,7 @@ export const BannerSlot = memo(function BannerSlot({ config }: { config: Activit
         pr: 'env(safe-area-inset-right, 0px)',
       }}
     >
-      <BannerHost banner={banner} active={isTop} />
+      <BannerHost placement={placement} active={isTop} />
     </Box>
   );
 });

@@ -8,21 +8,26 @@ const gallery = { interstitialPlacements: ['adMobInterstitial'] } as unknown as 
 const about = { interstitialPlacements: [] } as unknown as ActivityConfig;
 const foreign = { interstitialPlacements: ['otherNetwork'] } as unknown as ActivityConfig;
 
-function setUp(units: string[] = ['A'], options: { random?: number } = {}) {
+function setUp(
+  units: string[] = ['A'],
+  options: { random?: number; countGateEnabled?: boolean } = {},
+) {
   const sdk = new FakeAdSdk();
   const service = { adsEnabled: true, reportInterstitialImpression: vi.fn(async () => {}) };
   const clock = { now: 1_000_000 };
   const log: string[] = [];
   const manager = new InterstitialManager({
     adSdk: sdk,
-    service: () => service,
+    service,
     now: () => clock.now,
     random: () => options.random ?? 0,
     log: (line) => log.push(line),
   });
   const placements = units.map((unit) => new InterstitialAdConfig('adMobInterstitial', unit));
-  manager.placements.push(...placements);
-  manager.minInterval = 120_000;
+  manager.addPlacements(placements, {
+    minInterval: 120_000,
+    countGateEnabled: options.countGateEnabled ?? false,
+  });
   manager.loadAll();
   const ready = (unit: string) => sdk.latestFor(unit).emit('loaded');
   /** Runs one gate navigation: ask, then (if shown) close the ad. */
@@ -35,17 +40,13 @@ function setUp(units: string[] = ['A'], options: { random?: number } = {}) {
 }
 
 describe('InterstitialManager loading', () => {
-  it('loads every placement at start and draws a threshold from 2 to 5', () => {
-    const low = setUp(['A', 'B'], { random: 0 });
-    expect(low.sdk.interstitials.map((i) => [i.options.adUnitId, i.loads])).toEqual([
+  it('loads every placement at start', () => {
+    const t = setUp(['A', 'B']);
+    expect(t.sdk.interstitials.map((i) => [i.options.adUnitId, i.loads])).toEqual([
       ['A', 1],
       ['B', 1],
     ]);
-    expect(low.placements.every((p) => p.loading && !p.loaded && p.manager === low.manager)).toBe(
-      true,
-    );
-    expect(low.manager.navigationThreshold).toBe(2);
-    expect(setUp(['A'], { random: 0.9999 }).manager.navigationThreshold).toBe(5);
+    expect(t.placements.every((p) => p.loading && !p.loaded && p.manager === t.manager)).toBe(true);
   });
 
   it('logs every event and becomes Idle on a failed load; the next attempt reloads it', () => {
@@ -74,7 +75,6 @@ describe('InterstitialManager.tryShowInterstitial', () => {
     const ad = t.sdk.latestFor('A');
     expect(ad.shows).toBe(1);
     expect(t.placements[0].loaded).toBe(false);
-    expect(t.manager.lastShownAt).toBe(1_000_000);
 
     ad.emit('impression');
     expect(t.service.reportInterstitialImpression).not.toHaveBeenCalled();
@@ -83,9 +83,11 @@ describe('InterstitialManager.tryShowInterstitial', () => {
     expect(onClosed).not.toHaveBeenCalled();
     ad.emit('closed');
     expect(onClosed).toHaveBeenCalledTimes(1);
-    expect(t.manager.pendingOnClosed).toBeUndefined();
     expect(t.sdk.interstitials).toHaveLength(2);
     expect(t.placements[0].loading).toBe(true);
+    // The navigation ran and is forgotten: a late second close runs nothing.
+    ad.emit('closed');
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
   it('navigates at once while the first ad is still loading, without starting another load', () => {
@@ -134,35 +136,41 @@ describe('InterstitialManager.tryShowInterstitial', () => {
     two.manager.minInterval = 0;
     two.ready('A');
     two.ready('B');
-    two.attempt();
-    expect(two.manager.lastShownPlacement).toBe(two.placements[0]);
+    /** Which unit each attempt showed, by the ads' show counts. */
+    const shownBy = (act: () => void) => {
+      const ads = [two.sdk.latestFor('A'), two.sdk.latestFor('B')];
+      const before = ads.map((ad) => ad.shows);
+      act();
+      return ['A', 'B'].filter((_unit, i) => ads[i].shows > before[i]);
+    };
+    expect(shownBy(() => two.attempt())).toEqual(['A']);
     two.sdk.latestFor('A').emit('closed');
     two.ready('A');
-    two.attempt();
-    expect(two.manager.lastShownPlacement).toBe(two.placements[1]);
-    expect(two.sdk.latestFor('B').shows).toBe(1);
+    expect(shownBy(() => two.attempt())).toEqual(['B']);
     two.sdk.latestFor('B').emit('closed');
-    two.attempt();
-    expect(two.manager.lastShownPlacement).toBe(two.placements[0]);
+    expect(shownBy(() => two.attempt())).toEqual(['A']);
     two.sdk.latestFor('A').emit('closed');
     // B is still reloading: A, shown last, is the only ready one and shows again.
     two.ready('A');
-    const again = two.attempt();
-    expect(again.shown).toBe(true);
-    expect(two.sdk.latestFor('A').shows).toBe(1);
-    expect(two.manager.lastShownPlacement).toBe(two.placements[0]);
+    expect(shownBy(() => expect(two.attempt().shown).toBe(true))).toEqual(['A']);
   });
 
-  it('with the count gate on waits for the threshold of navigations', () => {
-    t.manager.countGateEnabled = true;
-    t.manager.navigationThreshold = 3;
-    t.ready('A');
-    for (let i = 0; i < 3; i++) {
-      expect(t.attempt().shown).toBe(false);
-      t.manager.onNavigate(gallery);
-    }
-    expect(t.attempt().shown).toBe(true);
-  });
+  it.each([
+    ['lowest', 0, 2],
+    ['a middle', 0.25, 3],
+    ['highest', 0.9999, 5],
+  ])(
+    'with the count gate on waits for the threshold of navigations, drawn at start (%s)',
+    (_name, random, threshold) => {
+      const gated = setUp(['A'], { random, countGateEnabled: true });
+      gated.ready('A');
+      for (let i = 0; i < threshold; i++) {
+        expect(gated.attempt().shown).toBe(false);
+        gated.manager.onNavigate(gallery);
+      }
+      expect(gated.attempt().shown).toBe(true);
+    },
+  );
 
   it('an ad that never opens drops its navigation at the next attempt, which navigates at once', () => {
     t.ready('A');

@@ -15,11 +15,19 @@ export interface InterstitialService {
 
 export interface InterstitialManagerDependencies {
   adSdk: AdSdk;
-  /** The builder service client; asked only once a placement exists. */
-  service(): InterstitialService;
+  /** The builder service client: its ads switch, and where impressions are reported. */
+  service: InterstitialService;
   now(): number;
   random(): number;
   log(line: string): void;
+}
+
+/** When interstitials may show: set from the configuration as the placements arrive. */
+export interface InterstitialSchedule {
+  /** The minimum time between two interstitial requests, in milliseconds. */
+  minInterval: number;
+  /** Whether the first interstitial waits for a few navigations. */
+  countGateEnabled: boolean;
 }
 
 /**
@@ -27,25 +35,23 @@ export interface InterstitialManagerDependencies {
  * through the gate, whether one is shown first.
  */
 export class InterstitialManager implements AdManager {
-  readonly placements: InterstitialAdConfig[] = [];
+  /** Replaced by the builder service's answers ("interstitialDelay"). */
   minInterval = 0;
-  pendingOnClosed: (() => void) | undefined = undefined;
-  lastShownAt = 0;
-  lastShownPlacement: InterstitialAdConfig | undefined = undefined;
-  navigationCount = 0;
-  navigationThreshold = 0;
-  countGateEnabled = false;
+  private readonly placements: InterstitialAdConfig[] = [];
+  private pendingOnClosed: (() => void) | undefined = undefined;
+  private lastShownAt = 0;
+  private lastShownPlacement: InterstitialAdConfig | undefined = undefined;
+  private navigationCount = 0;
+  private navigationThreshold = 0;
+  private countGateEnabled = false;
 
-  readonly adSdk: AdSdk;
-  readonly log: (line: string) => void;
+  constructor(private readonly deps: InterstitialManagerDependencies) {}
 
-  constructor(private readonly deps: InterstitialManagerDependencies) {
-    this.adSdk = deps.adSdk;
-    this.log = deps.log;
-  }
-
-  service(): InterstitialService {
-    return this.deps.service();
+  /** Takes the configured placements and their schedule; `loadAll` then loads them. */
+  addPlacements(placements: readonly InterstitialAdConfig[], schedule: InterstitialSchedule): void {
+    this.placements.push(...placements);
+    this.minInterval = schedule.minInterval;
+    this.countGateEnabled = schedule.countGateEnabled;
   }
 
   loadAll(): void {
@@ -75,7 +81,7 @@ export class InterstitialManager implements AdManager {
         continue;
       }
       if (!placement.loaded) continue;
-      if (!this.service().adsEnabled) continue;
+      if (!this.deps.service.adsEnabled) continue;
       if (placement !== this.lastShownPlacement) {
         this.pendingOnClosed = onClosed;
         this.lastShownAt = now;
@@ -100,7 +106,7 @@ export class InterstitialManager implements AdManager {
   private load(placement: InterstitialAdConfig): void {
     placement.loading = true;
     placement.loaded = false;
-    placement.ad = this.adSdk.createInterstitial({
+    placement.ad = this.deps.adSdk.createInterstitial({
       adUnitId: placement.adUnitId,
       listener: (event, args) => this.onAdEvent(placement, event, args),
       nonPersonalizedAds: false,
@@ -119,7 +125,7 @@ export class InterstitialManager implements AdManager {
     event: AdEventKind,
     args: AdEventArguments,
   ): void {
-    this.log(adEventLogLine('Admob Interstitial Ad: ', event, args));
+    this.deps.log(adEventLogLine('Admob Interstitial Ad: ', event, args));
     placement.loading = false;
     switch (event) {
       case 'closed': {
@@ -133,7 +139,7 @@ export class InterstitialManager implements AdManager {
         placement.loaded = true;
         break;
       case 'opened':
-        void this.service().reportInterstitialImpression();
+        void this.deps.service.reportInterstitialImpression();
         break;
       default:
         break;

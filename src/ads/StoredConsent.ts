@@ -1,6 +1,7 @@
 import type { ConsentInfo, ConsentStatus } from '../platform/AdConsent';
 import type { Preferences } from '../platform/Preferences';
 import { boundedText } from '../kernel/boundedText';
+import { logger } from '../kernel/logger';
 
 /** The preference that keeps the consent platform's last answer, for a start that cannot ask. */
 export const AD_CONSENT_KEY = 'adConsent';
@@ -14,7 +15,7 @@ const STATUSES: readonly ConsentStatus[] = ['notRequired', 'required', 'obtained
 export class StoredConsent {
   constructor(
     private readonly preferences: Preferences,
-    private readonly log: (line: string) => void = console.log,
+    private readonly log: (line: string) => void = logger.log,
   ) {}
 
   async read(): Promise<ConsentInfo | undefined> {

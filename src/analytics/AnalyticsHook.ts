@@ -3,6 +3,7 @@ import type { AnalyticsSdk } from '../platform/AnalyticsSdk';
 import type { Preferences } from '../platform/Preferences';
 import { TypedPreferences } from '../platform/TypedPreferences';
 import type { ActivityConfig } from '../kernel/config/ActivityConfig';
+import { logger } from '../kernel/logger';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -19,7 +20,7 @@ export class AnalyticsHook implements AdManager {
   constructor(
     preferences: Preferences,
     analytics: AnalyticsSdk,
-    log: (line: string) => void = console.log,
+    log: (line: string) => void = logger.log,
   ) {
     void new TypedPreferences(preferences, log)
       .readFlag(ANALYTICS_ENABLED_KEY, true)

@@ -1,76 +1,26 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '../kernel/theme/ThemeProvider';
-import { useEffect, useState, type ReactNode } from 'react';
-import { BannerManager, BannerManagerContext, type NavigationGate } from '../ads';
-import type { PlatformServices } from '../platform/PlatformServices';
-import { noRateAppPrompt, type RateAppPromptPort } from '../kernel/RateAppPromptPort';
-import { noPrivacyOptions, type PrivacyOptionsPort } from '../kernel/PrivacyOptionsPort';
-import { OpenOverlays } from '../kernel/overlays/OpenOverlays';
-import { AppServicesContext, type AppServices, type Page } from '../kernel/AppServices';
-import type { AppConfig } from '../kernel/config/AppConfig';
-import type { PhotoRepository } from '../kernel/photos/PhotoRepository';
-import type { AssetPhotoSource } from '../kernel/photos/PhotoSource';
-import { AssetPhotoRepository } from '../gallery';
+import { useEffect, type ReactNode } from 'react';
+import { BannerManagerContext, type BannerManager } from '../ads';
+import { AppServicesContext, type AppServices } from '../kernel/AppServices';
 import { muiTheme } from '../kernel/theme/muiTheme';
-import { Navigator, type NavigatorObserver } from '../kernel/navigation/Navigator';
 import { NavigatorView } from './NavigatorView';
-import { routeTable } from './routeTable';
-import { openViewerFromAddress, viewerPage } from '../viewer';
 
 export interface AppRootProps {
-  config: AppConfig;
-  gate: NavigationGate;
-  platform: PlatformServices;
-  /** Sees every push, pop and replacement (error reporting's breadcrumbs). */
-  navigatorObserver?: NavigatorObserver<Page>;
-  /** Started once when the root's state is created; frames ask it after every build. */
-  rateAppPrompt?: RateAppPromptPort & { initialize?(config: AppConfig): void };
+  /** The screen tree's single instances, made once by start-up (createAppServices). */
+  services: AppServices;
+  /** The process-wide banner manager that the ads' start fills. */
+  bannerManager: BannerManager;
   /** App-wide dialogs (the rate-app dialog), mounted once above the pages. */
   dialogs?: ReactNode;
-  /** The process-wide banner manager that start-up fills; an empty one when absent. */
-  bannerManager?: BannerManager;
-  /** The consent platform's entry for changing the choice (About); none when absent. */
-  privacyOptions?: PrivacyOptionsPort;
-  /** A gallery's pictures from elsewhere than its source (a test switch); undefined for its own. */
-  photoRepository?: (source: AssetPhotoSource) => PhotoRepository | undefined;
 }
 
-/** Opens the route the app was started at on top of the first route. */
-function openInitialPath(navigator: Navigator<Page>, path: string, log: (line: string) => void) {
-  if (path === '/' || path === '' || path === navigator.top.name) return;
-  if (navigator.hasRoute(path)) navigator.push(path);
-  else log(`No screen for ${path}; opening the first screen`);
-}
-
-function createServices(props: AppRootProps): AppServices & { bannerManager: BannerManager } {
-  // The observer is there from the start, so it sees the first route go on too.
-  const navigator = new Navigator<Page>(
-    routeTable(props.config.activities),
-    props.config.initialRoute,
-    console.log,
-    props.navigatorObserver ? [props.navigatorObserver] : [],
-  );
-  openInitialPath(navigator, props.platform.systemBack.initialPath(), console.log);
-  openViewerFromAddress(window.location.search, props.config.activities, navigator, viewerPage);
-  const rateAppPrompt = props.rateAppPrompt ?? noRateAppPrompt;
-  props.rateAppPrompt?.initialize?.(props.config);
-  return {
-    config: props.config,
-    navigator,
-    gate: props.gate,
-    platform: props.platform,
-    rateAppPrompt,
-    privacyOptions: props.privacyOptions ?? noPrivacyOptions,
-    overlays: new OpenOverlays(),
-    photoRepository: (source) =>
-      props.photoRepository?.(source) ?? new AssetPhotoRepository(source),
-    bannerManager: props.bannerManager ?? new BannerManager(props.platform.ads),
-  };
-}
-
-/** The root of the screen tree: provides the configuration and hosts the navigator. */
-export function AppRoot(props: AppRootProps) {
-  const [services] = useState(() => createServices(props));
+/**
+ * The root of the screen tree: provides the configuration and hosts the navigator.
+ * It starts nothing: what it shows was made before it, so drawing it again (React
+ * does, in development and after a failed first draw) changes nothing.
+ */
+export function AppRoot({ services, bannerManager, dialogs }: AppRootProps) {
   const { navigator, platform, config } = services;
 
   useEffect(() => {
@@ -91,11 +41,11 @@ export function AppRoot(props: AppRootProps) {
 
   return (
     <AppServicesContext.Provider value={services}>
-      <BannerManagerContext.Provider value={services.bannerManager}>
+      <BannerManagerContext.Provider value={bannerManager}>
         <ThemeProvider theme={muiTheme(config.theme)}>
           <CssBaseline />
           <NavigatorView navigator={navigator} />
-          {props.dialogs}
+          {dialogs}
         </ThemeProvider>
       </BannerManagerContext.Provider>
     </AppServicesContext.Provider>

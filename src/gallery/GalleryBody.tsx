@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useStore } from '../kernel/store/useStore';
 import { useAppServices } from '../kernel/AppServices';
 import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
-import { debugLog } from '../kernel/debugLog';
+import { logger } from '../kernel/logger';
 import type { GalleryCubit } from './GalleryCubit';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import type { GalleryState } from './GalleryState';
@@ -172,7 +172,7 @@ function StateBody({
       );
     }
     default:
-      debugLog('Error, unknown GalleryCubit state.');
+      logger.debug('Error, unknown GalleryCubit state.');
       return <MessagePanel title="Critical error" />;
   }
 }

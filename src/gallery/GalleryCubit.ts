@@ -1,4 +1,4 @@
-import { debugLog as appDebugLog } from '../kernel/debugLog';
+import { logger } from '../kernel/logger';
 import type { HostLookup } from '../platform/HostLookup';
 import type { NetworkMonitor } from '../platform/NetworkMonitor';
 import { SocketError } from '../kernel/SocketError';
@@ -46,13 +46,13 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private hasMore = true;
   private watch: (() => void) | undefined;
   private readonly repository: PhotoRepository;
-  private readonly debugLog: (...args: unknown[]) => void;
+  private readonly debugLog: (line: string) => void;
   private readonly onUncaughtError: (error: unknown) => void;
 
   constructor(private readonly deps: GalleryCubitDeps) {
     super(new GalleryInitial());
     this.repository = deps.repository;
-    this.debugLog = deps.debugLog ?? appDebugLog;
+    this.debugLog = deps.debugLog ?? logger.debug;
     this.onUncaughtError =
       deps.onUncaughtError ??
       ((error) => {

@@ -4,6 +4,7 @@ import { CodeUnavailablePanel } from '../kernel/CodeUnavailablePanel';
 import type { PhotoGalleryConfig } from '../kernel/config/ActivityConfig';
 import { thisBuildSettings } from '../kernel/config/thisBuildSettings';
 import { useOnDemand } from '../kernel/useOnDemand';
+import { useOwned } from '../kernel/useOwned';
 import { ScreenFrame } from '../shell';
 import { GalleryCubit } from './GalleryCubit';
 import { GallerySpinner } from './GallerySpinner';
@@ -27,7 +28,7 @@ export const GalleryScreen = memo(function GalleryScreen({
   viewer: PictureViewer;
 }) {
   const { platform, photoRepository } = useAppServices();
-  const [cubit] = useState(
+  const cubit = useOwned(
     () =>
       new GalleryCubit({
         repository: photoRepository(config.photoSource),
@@ -35,11 +36,11 @@ export const GalleryScreen = memo(function GalleryScreen({
         hostLookup: platform.hostLookup,
         probeHost: thisBuildSettings.probeHost,
       }),
+    (owned) => owned.close(),
   );
   // Kept for the screen's life, so a rebuilt grid comes back at its offset.
   const [offsets] = useState<ScrollOffsets>(() => new Map());
 
-  useEffect(() => () => cubit.close(), [cubit]);
   // Every build of the screen loads again; the grid keeps its offset.
   useEffect(() => {
     void cubit.load();

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { debugLog } from './debugLog';
+import { logger } from './logger';
 import type { Loader } from './loadOnce';
 
 /** A piece of code a screen fetches when it first needs it. */
@@ -27,7 +27,7 @@ export function useOnDemand<T>(loader: Loader<T>): OnDemand<T> {
     loader().then(
       (value) => live && setState({ kind: 'ready', value }),
       (error: unknown) => {
-        debugLog(String(error));
+        logger.debug(String(error));
         if (live) setState({ kind: 'failed', retry: () => setState({ kind: 'loading' }) });
       },
     );

@@ -1,5 +1,6 @@
 import { boundedText } from '../kernel/boundedText';
 import type { Preferences } from './Preferences';
+import { logger } from '../kernel/logger';
 
 /**
  * Whole numbers and flags on top of the text-only preferences: numbers as decimal
@@ -11,7 +12,7 @@ import type { Preferences } from './Preferences';
 export class TypedPreferences {
   constructor(
     private readonly preferences: Preferences,
-    private readonly log: (line: string) => void = console.log,
+    private readonly log: (line: string) => void = logger.log,
   ) {}
 
   async readWholeNumber(key: string, fallback: number): Promise<number> {

@@ -11,6 +11,7 @@ import type { PromptEvent } from './PromptEvent';
 import type { RateAppPromptPort } from '../kernel/RateAppPromptPort';
 import { RatePromptManager } from './RatePromptManager';
 import { TypedPreferences } from '../platform/TypedPreferences';
+import { logger } from '../kernel/logger';
 
 export const KEY_PREFIX = 'rateApp_';
 const MIN_LAUNCHES = 0;
@@ -60,7 +61,7 @@ export class RateAppPrompt extends Store<RateAppDialogState | null> implements R
   constructor(private readonly deps: RateAppPromptDependencies) {
     super(null);
     this.now = deps.now ?? Date.now;
-    this.log = deps.log ?? console.log;
+    this.log = deps.log ?? logger.log;
   }
 
   /**

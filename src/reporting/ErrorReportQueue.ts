@@ -1,3 +1,4 @@
+import { logger } from '../kernel/logger';
 import type {
   ErrorReportingOptions,
   ErrorReportingScope,
@@ -38,7 +39,7 @@ export class ErrorReportQueue implements ErrorReportingSdk {
     /** Resolves when the SDK may be fetched (after the first frame). */
     private readonly whenToLoad: () => Promise<void>,
     private readonly now: () => number = Date.now,
-    private readonly log: (line: string) => void = (line) => console.warn(line),
+    private readonly log: (line: string) => void = logger.log,
   ) {}
 
   async init(

@@ -20,7 +20,7 @@ export const MAX_PING_ANSWER_BYTES = 64 * 1024;
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
-/** What the client sets from a ping response. */
+/** The interstitial manager, as far as the client sets it from a ping response. */
 export interface InterstitialIntervalHolder {
   minInterval: number;
 }
@@ -60,21 +60,27 @@ export class BuilderServiceClient {
     return BuilderServiceClient.started;
   }
 
-  readonly eventHttpClient: HttpClient;
-  readonly pingPath = '/v3/ping/';
-  readonly eventPath = '/v3/event/';
+  /** A splash screen's delays, one for each answer that carries a range. */
   readonly splashDelays = new SingleSubscriberStream<number>();
-  firstPingPending = true;
-  returnedFromBackground = false;
-  repingTimer: unknown = undefined;
-  interstitialManager: InterstitialIntervalHolder | undefined = undefined;
-  adsEnabled = true;
-  config: BuilderServiceConfig | undefined = undefined;
+  private readonly eventHttpClient: HttpClient;
+  private readonly pingPath = '/v3/ping/';
+  private readonly eventPath = '/v3/event/';
+  private firstPingPending = true;
+  private returnedFromBackground = false;
+  private repingTimer: unknown = undefined;
+  private interstitialManager: InterstitialIntervalHolder | undefined = undefined;
+  private adsSwitch = true;
+  private config: BuilderServiceConfig | undefined = undefined;
   /** While in the background nothing is sent and no timer is armed. */
   private paused = false;
 
   constructor(private readonly deps: BuilderServiceDependencies) {
     this.eventHttpClient = deps.http;
+  }
+
+  /** The global ads switch: interstitials show only while it is on. */
+  get adsEnabled(): boolean {
+    return this.adsSwitch;
   }
 
   start(interstitialManager: InterstitialIntervalHolder | undefined, config: BuilderServiceConfig) {
@@ -202,7 +208,7 @@ export class BuilderServiceClient {
       if (typeof isEnabled !== 'boolean') {
         throw new PingResponseError(`"isEnabled" is not a bool: ${JSON.stringify(isEnabled)}`);
       }
-      this.adsEnabled = isEnabled;
+      this.adsSwitch = isEnabled;
     }
 
     const delay = field('interstitialDelay');

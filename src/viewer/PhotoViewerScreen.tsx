@@ -3,6 +3,7 @@ import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../kernel/store/useStore';
+import { useOwned } from '../kernel/useOwned';
 import { useAppServices } from '../kernel/AppServices';
 import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
 import { useNavEntry } from '../kernel/navigation/NavEntryContext';
@@ -38,7 +39,10 @@ const KEYS_THAT_SHOW_CONTROLS = new Set(['Tab', 'Enter', ' ', 'Escape']);
 export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenProps) {
   const { config, navigator, platform } = useAppServices();
   const { entry } = useNavEntry();
-  const [viewer] = useState(() => new PhotoViewerState(initialIndex));
+  const viewer = useOwned(
+    () => new PhotoViewerState(initialIndex),
+    (owned) => owned.dispose(),
+  );
   const [locationRequest] = useState(() => new DialogRequest<LocationChoice>());
   const [previewRequest] = useState(() => new DialogRequest<PreviewAnswer, PreviewSubject>());
   const [progress] = useState(() => new ProgressDialogController());
@@ -51,8 +55,6 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
   const progressOpen = useStore(progress).open;
   const { features } = config;
   const offersPreview = features.wallpaperPreview && platform.wallpaperSetter.available;
-
-  useEffect(() => () => viewer.dispose(), [viewer]);
 
   // Every way out (app-bar Back, the phone's back, the browser's back) flies the picture home.
   const leave = useCallback(() => {

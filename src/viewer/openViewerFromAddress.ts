@@ -2,6 +2,7 @@ import type { Page } from '../kernel/AppServices';
 import type { Activity } from '../kernel/config/Activity';
 import type { Navigator } from '../kernel/navigation/Navigator';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
+import { logger } from '../kernel/logger';
 
 /**
  * A deep link into the viewer: `?viewer=<index>` opens the picture at that index over
@@ -14,7 +15,7 @@ export function openViewerFromAddress(
   activities: readonly Activity[],
   navigator: Navigator<Page>,
   viewerPage: (photos: readonly GalleryPhoto[], index: number) => Page,
-  log: (line: string) => void = console.log,
+  log: (line: string) => void = logger.log,
 ): boolean {
   const text = new URLSearchParams(search).get('viewer');
   if (text === null) return false;

@@ -40,6 +40,8 @@ export class FakeBanner implements BannerAd {
   }
 
   attach(): void {
+    // As a phone's banner view: one that has been removed is not placed again.
+    if (this.calls.includes('detach')) throw new Error('A removed banner was attached again');
     this.calls.push('attach');
   }
 

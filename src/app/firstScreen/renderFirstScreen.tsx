@@ -1,18 +1,15 @@
-import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '../../kernel/theme/ThemeProvider';
 import { renderToString } from 'react-dom/server';
-import { BannerManager, BannerManagerContext, NavigationGate } from '../../ads';
+import { BannerManager, NavigationGate } from '../../ads';
 import { AssetPhotoRepository } from '../../gallery';
 import type { PlatformServices } from '../../platform/PlatformServices';
 import { noRateAppPrompt } from '../../kernel/RateAppPromptPort';
 import { noPrivacyOptions } from '../../kernel/PrivacyOptionsPort';
 import { OpenOverlays } from '../../kernel/overlays/OpenOverlays';
-import { AppServicesContext, type AppServices, type Page } from '../../kernel/AppServices';
+import type { AppServices, Page } from '../../kernel/AppServices';
 import { createConfiguration } from '../../kernel/config/createConfiguration';
 import { appDescription } from '../generated/appDescription';
-import { muiTheme } from '../../kernel/theme/muiTheme';
 import { Navigator } from '../../kernel/navigation/Navigator';
-import { NavigatorView } from '../NavigatorView';
+import { AppRoot } from '../AppRoot';
 import { routeTable } from '../routeTable';
 import { thisBuildSettings } from '../../kernel/config/thisBuildSettings';
 
@@ -48,13 +45,6 @@ export function renderFirstScreen(): string {
     photoRepository: (source) => new AssetPhotoRepository(source),
   };
   return renderToString(
-    <AppServicesContext.Provider value={services}>
-      <BannerManagerContext.Provider value={new BannerManager(platform.ads)}>
-        <ThemeProvider theme={muiTheme(config.theme)}>
-          <CssBaseline />
-          <NavigatorView navigator={navigator} />
-        </ThemeProvider>
-      </BannerManagerContext.Provider>
-    </AppServicesContext.Provider>,
+    <AppRoot services={services} bannerManager={new BannerManager(platform.ads)} />,
   );
 }

@@ -1,5 +1,6 @@
 import { findActivity, type Activity, type DashboardBlock } from '../../kernel/config/Activity';
 import type { DashboardConfig } from '../../kernel/config/ActivityConfig';
+import { logger } from '../../kernel/logger';
 
 /**
  * The dashboard's blocks, in `blockRefs` order: resolved on first use and kept in
@@ -9,7 +10,7 @@ import type { DashboardConfig } from '../../kernel/config/ActivityConfig';
 export function resolveDashboardBlocks(
   dashboard: DashboardConfig,
   activities: readonly Activity[],
-  log: (line: string) => void = console.log,
+  log: (line: string) => void = logger.log,
 ): readonly DashboardBlock[] {
   if (dashboard.resolvedBlocks) return dashboard.resolvedBlocks as DashboardBlock[];
   const blocks: DashboardBlock[] = [];

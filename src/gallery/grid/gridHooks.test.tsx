@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../kernel/logger';
 import { photoGridLayout, type IndexRange } from './PhotoGridLayout';
 import { ScrollViewport, type ScrollerElement } from './ScrollViewport';
 import { usePagination } from './usePagination';
@@ -99,7 +100,7 @@ describe('usePagination', () => {
   it('calls for more each time the end is reached while scrolling towards it, not when coming back or jumping', async () => {
     const g = grid(20);
     const more = vi.fn();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logger, 'log').mockImplementation(() => {});
     await mount(() => {
       usePagination(g.viewport, more);
       return null;
@@ -114,7 +115,7 @@ describe('usePagination', () => {
     await act(() => g.viewport.jumpTo(0));
     await act(() => g.viewport.jumpTo(end));
     expect(more).toHaveBeenCalledTimes(2);
-    expect(console.log).toHaveBeenCalledWith('onPaginationTriggered');
+    expect(log).toHaveBeenCalledWith('onPaginationTriggered');
   });
 });
 

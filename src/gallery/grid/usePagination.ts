@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { ScrollViewport } from './ScrollViewport';
+import { logger } from '../../kernel/logger';
 import { shouldTriggerPagination } from './shouldTriggerPagination';
 
 /**
@@ -24,7 +25,7 @@ export function usePagination(viewport: ScrollViewport, onEndReached: () => void
         });
       previousOffset = offset;
       if (trigger) {
-        console.log('onPaginationTriggered');
+        logger.log('onPaginationTriggered');
         endReached.current();
       }
     });

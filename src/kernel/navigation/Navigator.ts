@@ -1,4 +1,5 @@
 import { Store } from '../store/Store';
+import { logger } from '../logger';
 
 /**
  * The app's screen stack, like a phone's: named routes, pages built on the spot,
@@ -38,7 +39,7 @@ export class Navigator<P> extends Store<readonly NavEntry<P>[]> {
   constructor(
     private readonly routes: ReadonlyMap<string, () => P>,
     initialRoute: string,
-    private readonly log: (line: string) => void = console.log,
+    private readonly log: (line: string) => void = logger.log,
     observers: readonly NavigatorObserver<P>[] = [],
   ) {
     super([]);

@@ -22,6 +22,7 @@ import {
   pluginAddsBottomInset,
   type BannerPlace,
 } from './bannerBottomMargin';
+import { logger } from '../../kernel/logger';
 
 /** A banner call of the plugin that has not answered by then is given up. */
 export const BANNER_CALL_TIMEOUT_MS = 10_000;
@@ -116,7 +117,7 @@ export class AdMobSdk implements AdSdk {
       calls: this.bannerCalls,
       measure: this.options.measure ?? measureBannerPlace,
       pluginAddsInset: () => this.pluginAddsInset(),
-      log: this.options.log ?? console.log,
+      log: this.options.log ?? logger.log,
       options,
     });
   }

@@ -3,6 +3,7 @@ import type { AnalyticsSdk } from '../AnalyticsSdk';
 import type { PlatformKind } from '../PlatformKind';
 import type { SystemBack } from '../SystemBack';
 import { recordAdCall } from './adCallRecords';
+import { logger } from '../../kernel/logger';
 
 /**
  * What the simulated consent platform answers (`?consent=`): consent needed or not,
@@ -51,7 +52,7 @@ export class SimulatedConsent implements AdConsent {
   constructor(private readonly options: SimulatedConsentOptions) {
     this.doc = options.doc ?? document;
     this.storage = options.storage ?? localStorage;
-    this.log = options.log ?? console.log;
+    this.log = options.log ?? logger.log;
   }
 
   /** As the ad plugin on iOS, whose forms need the started SDK. */

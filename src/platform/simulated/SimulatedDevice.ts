@@ -1,5 +1,6 @@
 import type { PlatformKind } from '../PlatformKind';
 import { SIMULATED_CONSENT_MODES, type SimulatedConsentMode } from './SimulatedConsent';
+import { logger } from '../../kernel/logger';
 
 export interface SimulatedDevice {
   kind: PlatformKind;
@@ -16,7 +17,7 @@ export const DEFAULT_SIMULATED_SDK = 34;
 /** Reads `?device=android|ios|web&sdk=N&consent=…` from the page address. */
 export function readSimulatedDevice(
   search: string,
-  log: (line: string) => void = console.log,
+  log: (line: string) => void = logger.log,
 ): SimulatedDevice {
   const params = new URLSearchParams(search);
   const device = params.get('device') ?? 'android';

@@ -1,5 +1,6 @@
 import type { PlatformKind } from '../PlatformKind';
 import type { StoreReview } from '../StoreReview';
+import { logger } from '../../kernel/logger';
 
 declare global {
   interface Window {
@@ -20,7 +21,7 @@ export class SimulatedStoreReview implements StoreReview {
     private readonly kind: PlatformKind,
     private readonly params: URLSearchParams,
     private readonly win: Window = window,
-    private readonly log: (line: string) => void = console.log,
+    private readonly log: (line: string) => void = logger.log,
   ) {}
 
   async isNativeReviewAvailable(): Promise<boolean> {

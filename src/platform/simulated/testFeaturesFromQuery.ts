@@ -1,4 +1,5 @@
 import { FEATURE_NAMES, type FeaturesDescription } from '../../kernel/config/Features';
+import { logger } from '../../kernel/logger';
 
 /**
  * For trying the description's options in a browser build whose description has them
@@ -7,7 +8,7 @@ import { FEATURE_NAMES, type FeaturesDescription } from '../../kernel/config/Fea
  */
 export function testFeaturesFromQuery(
   search: string,
-  log: (line: string) => void = console.log,
+  log: (line: string) => void = logger.log,
 ): FeaturesDescription | undefined {
   const text = new URLSearchParams(search).get('features');
   if (text === null) return undefined;

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useStore } from '../../kernel/store/useStore';
+import { useOwned } from '../../kernel/useOwned';
 import { useAppServices } from '../../kernel/AppServices';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
 import { ActivitySearch } from './ActivitySearch';
@@ -24,18 +25,12 @@ declare global {
 export function useFrameSearch() {
   const { config, navigator } = useAppServices();
   const { entry, isTop } = useNavEntry();
-  const [holders] = useState(() => ({
-    mode: new SearchBarMode(),
-    search: new ActivitySearch(() => config.activities),
-  }));
-  const { mode, search } = holders;
-
-  useEffect(
-    () => () => {
-      mode.close();
-      search.close();
+  const { mode, search } = useOwned(
+    () => ({ mode: new SearchBarMode(), search: new ActivitySearch(() => config.activities) }),
+    (owned) => {
+      owned.mode.close();
+      owned.search.close();
     },
-    [mode, search],
   );
   useEffect(() => prefetchSearchWhenIdle(() => config.activities), [config]);
 

@@ -1,4 +1,4 @@
-import { debugLog } from '../../kernel/debugLog';
+import { logger } from '../../kernel/logger';
 import { failureText, isProgrammingError } from '../../kernel/isProgrammingError';
 import { withTimeout } from '../../kernel/withTimeout';
 import type { ProgressDialogPort } from './ProgressDialogPort';
@@ -31,7 +31,7 @@ export async function runReportedWork(work: ReportedWork): Promise<void> {
     result = await withTimeout(() => work.work(), work.timeoutMs, work.timeoutText);
   } catch (error) {
     if (isProgrammingError(error)) fault = error;
-    else (work.log ?? debugLog)(failureText(error));
+    else (work.log ?? logger.debug)(failureText(error));
     result = work.errorText;
   } finally {
     await work.progress.hide();

@@ -1,4 +1,4 @@
-import { debugLog } from '../../kernel/debugLog';
+import { logger } from '../../kernel/logger';
 import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
 import { failureText, isProgrammingError } from '../../kernel/isProgrammingError';
 import type { ProgressDialogPort } from '../dialogs/ProgressDialogPort';
@@ -30,7 +30,7 @@ export async function runShareAction(ports: ShareActionPorts): Promise<void> {
     );
   } catch (error) {
     if (isProgrammingError(error)) throw error;
-    (ports.log ?? debugLog)(failureText(error));
+    (ports.log ?? logger.debug)(failureText(error));
   } finally {
     await ports.progress.hide();
   }

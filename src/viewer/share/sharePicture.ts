@@ -1,4 +1,4 @@
-import { debugLog } from '../../kernel/debugLog';
+import { logger } from '../../kernel/logger';
 import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
 import type { ShareSheet } from '../../platform/ShareSheet';
 import { failureText, isProgrammingError } from '../../kernel/isProgrammingError';
@@ -33,6 +33,6 @@ export async function sharePicture(
     });
   } catch (error) {
     if (isProgrammingError(error)) throw error;
-    (services.log ?? debugLog)(failureText(error));
+    (services.log ?? logger.debug)(failureText(error));
   }
 }

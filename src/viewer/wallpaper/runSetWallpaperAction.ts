@@ -1,4 +1,4 @@
-import { debugLog } from '../../kernel/debugLog';
+import { logger } from '../../kernel/logger';
 import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
 import { WALLPAPER_ERROR } from '../../platform/WallpaperSetter';
 import { failureText, isProgrammingError } from '../../kernel/isProgrammingError';
@@ -39,7 +39,7 @@ export async function runSetWallpaperAction(ports: SetWallpaperActionPorts): Pro
     // Only a preview can fail here (its picture did not decode); nothing was set.
     ports.showResult(WALLPAPER_ERROR);
     if (isProgrammingError(error)) throw error;
-    (ports.log ?? debugLog)(failureText(error));
+    (ports.log ?? logger.debug)(failureText(error));
     return;
   }
   if (location === undefined) return;

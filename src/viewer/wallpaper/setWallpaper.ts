@@ -1,4 +1,4 @@
-import { debugLog } from '../../kernel/debugLog';
+import { logger } from '../../kernel/logger';
 import { WALLPAPER_ERROR, type WallpaperSetter } from '../../platform/WallpaperSetter';
 import { applyWallpaper } from './applyWallpaper';
 import { computeCropRect, type DecodePictureSize, type Framing } from './computeCropRect';
@@ -28,7 +28,7 @@ export async function setWallpaper(
     return await applyWallpaper(rect, location, image, services.setter);
   } catch (error) {
     if (isProgrammingError(error)) throw error;
-    (services.log ?? debugLog)(failureText(error));
+    (services.log ?? logger.debug)(failureText(error));
     return WALLPAPER_ERROR;
   }
 }

@@ -1,14 +1,16 @@
+import {
+  GrowingPause,
+  InterstitialManager,
+  type AdStartGate,
+  type BannerManager,
+  type DeviceInfoCache,
+  type NavigationGate,
+} from '../ads';
 import type { AppConfig } from '../kernel/config/AppConfig';
-import type { DeviceInfoCache } from './DeviceInfoCache';
 import type { AdSdk } from '../platform/AdSdk';
 import type { AndroidDeviceInfo } from '../platform/DeviceInfoService';
 import type { PlatformKind } from '../platform/PlatformKind';
 import { BuilderServiceClient, type BuilderServiceDependencies } from '../service';
-import type { AdStartGate } from './ConsentGatedAdSdk';
-import type { BannerManager } from './BannerManager';
-import { GrowingPause } from './GrowingPause';
-import { InterstitialManager } from './InterstitialManager';
-import type { NavigationGate } from './NavigationGate';
 
 export interface AdsAndServiceDependencies extends BuilderServiceDependencies {
   platform: PlatformKind;
@@ -31,6 +33,10 @@ export const MIN_ADS_SDK_LEVEL = 20;
  * waiting, so its managers register with the gate before anything else. Nothing
  * here waits for consent: the pings start at once, and the managers' first requests
  * wait for it in the gated SDK.
+ *
+ * The interstitial manager and the client each get the other here: the manager asks
+ * the client for its ads switch and reports impressions through it, and the client
+ * sets the manager's interval from its ping answers.
  */
 export async function startAdsAndService(
   config: AppConfig,
@@ -45,20 +51,22 @@ export async function startAdsAndService(
 
   for (const service of config.otherServices) service.start();
 
+  const client = new BuilderServiceClient(deps);
   const interstitials = new InterstitialManager({
     adSdk: deps.adSdk,
-    service: () => BuilderServiceClient.instance,
+    service: client,
     now: deps.now,
     random: deps.random,
     log: deps.log,
   });
-  new BuilderServiceClient(deps).start(interstitials, config.builderService);
+  client.start(interstitials, config.builderService);
 
   if (config.interstitialAds.length > 0) {
-    interstitials.placements.push(...config.interstitialAds);
+    interstitials.addPlacements(config.interstitialAds, {
+      minInterval: config.interstitialIntervalMs,
+      countGateEnabled: config.navigationCountGate,
+    });
     deps.gate.register(interstitials);
-    interstitials.minInterval = config.interstitialIntervalMs;
-    interstitials.countGateEnabled = config.navigationCountGate;
     interstitials.loadAll();
   }
 

@@ -1,15 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BannerManager, DeviceInfoCache, InterstitialManager, NavigationGate } from '../ads';
+import { FakeAdSdk } from '../ads/testing/FakeAdSdk';
+import type { ActivityConfig } from '../kernel/config/ActivityConfig';
 import type { AppConfig } from '../kernel/config/AppConfig';
-import { BannerAdConfig } from '../kernel/config/AdPlacementConfig';
-import { DeviceInfoCache } from './DeviceInfoCache';
+import { BannerAdConfig, InterstitialAdConfig } from '../kernel/config/AdPlacementConfig';
+import type { HttpResponse } from '../platform/HttpClient';
 import type { PlatformKind } from '../platform/PlatformKind';
-import { BannerManager } from './BannerManager';
-import { InterstitialAdConfig } from '../kernel/config/AdPlacementConfig';
-import { InterstitialManager } from './InterstitialManager';
-import { NavigationGate } from './NavigationGate';
-import { startAdsAndService } from './startAdsAndService';
-import { FakeAdSdk } from './testing/FakeAdSdk';
 import { pageTimers } from '../kernel/withTimeout';
+import { startAdsAndService } from './startAdsAndService';
 
 function setUp(
   platform: PlatformKind,
@@ -35,7 +33,12 @@ function setUp(
   } as unknown as AppConfig;
   const adSdk = new FakeAdSdk();
   const gate = new NavigationGate();
-  const http = { get: vi.fn(() => new Promise<never>(() => {})) };
+  // Every request waits until the test answers it (`answer`).
+  const answers: ((response: HttpResponse) => void)[] = [];
+  const http = {
+    get: vi.fn((_url: string) => new Promise<HttpResponse>((resolve) => answers.push(resolve))),
+  };
+  const clock = { now: 1_000 };
   const deviceInfo = new DeviceInfoCache({ androidInfo });
   const bannerManager = new BannerManager(adSdk, () => {});
   // Consent never answers here: nothing below may wait for it.
@@ -54,13 +57,38 @@ function setUp(
       reportError,
       http,
       lifecycle: { onPause: () => () => {}, onResume: () => () => {} },
-      now: () => 1_000,
+      now: () => clock.now,
       timers: vi.isFakeTimers() ? pageTimers : timers,
       random: () => 0,
       log,
     });
-  return { config, adSdk, gate, http, bannerManager, adStart, reportError, log, run };
+  /** Answers the request at `index` with a JSON body. */
+  const answer = async (index: number, body: unknown) => {
+    answers[index]({
+      status: 200,
+      headers: {},
+      body: new TextEncoder().encode(JSON.stringify(body)),
+    });
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith(JSON.stringify(body)));
+  };
+  const urls = () => http.get.mock.calls.map(([url]) => url);
+  return {
+    config,
+    adSdk,
+    gate,
+    http,
+    urls,
+    answer,
+    clock,
+    bannerManager,
+    adStart,
+    reportError,
+    log,
+    run,
+  };
 }
+
+afterEach(() => vi.useRealTimers());
 
 describe('startAdsAndService', () => {
   it.each([
@@ -119,7 +147,6 @@ describe('startAdsAndService', () => {
     const [interstitials, banners] = t.gate.registered;
     expect(interstitials).toBeInstanceOf(InterstitialManager);
     expect(banners).toBe(t.bannerManager);
-    expect(interstitials).toMatchObject({ minInterval: 120_000, countGateEnabled: false });
     expect(t.adSdk.interstitials.map((ad) => [ad.options.adUnitId, ad.loads])).toEqual([
       ['i-1', 1],
     ]);
@@ -137,5 +164,64 @@ describe('startAdsAndService', () => {
     await t.run();
     expect(t.gate.registered).toEqual([]);
     expect(t.http.get).toHaveBeenCalledTimes(1);
+  });
+});
+
+const gallery = {
+  routeId: '/gallery',
+  interstitialPlacements: ['adMobInterstitial'],
+} as unknown as ActivityConfig;
+
+/** Started on iOS with one interstitial placement that has loaded. */
+async function startedWithAd() {
+  const t = setUp('ios', undefined, { banners: false });
+  await t.run();
+  const navigator = { push: vi.fn(), popAndPush: vi.fn() };
+  const ad = () => t.adSdk.latestFor('i-1');
+  ad().emit('loaded');
+  /** One tap on the gallery block: true when an interstitial showed first. */
+  const open = () => {
+    const shows = ad().shows;
+    t.gate.openActivity(navigator, gallery);
+    return ad().shows > shows;
+  };
+  const close = () => {
+    ad().emit('closed');
+    ad().emit('loaded');
+  };
+  return { ...t, ad, open, close, navigator };
+}
+
+describe('startAdsAndService wires the interstitial manager and the service client', () => {
+  it('keeps the configured interval until a ping answer replaces it', async () => {
+    const t = await startedWithAd();
+    expect(t.open()).toBe(true);
+    t.close();
+    t.clock.now += 119_999;
+    expect(t.open()).toBe(false);
+
+    await t.answer(0, { interstitialDelay: 0 });
+    expect(t.open()).toBe(true);
+    expect(t.navigator.push).toHaveBeenCalledTimes(2);
+    t.close();
+    expect(t.navigator.push).toHaveBeenCalledTimes(3);
+  });
+
+  it("shows no interstitial while the service's ads switch is off", async () => {
+    const t = await startedWithAd();
+    await t.answer(0, { isEnabled: false });
+    expect(t.open()).toBe(false);
+    expect(t.navigator.push).toHaveBeenCalledWith('/gallery');
+  });
+
+  it('reports an opened interstitial through the client it started', async () => {
+    const t = await startedWithAd();
+    expect(t.open()).toBe(true);
+    t.ad().emit('opened');
+    // The event's signing code is fetched with the first event: slow on a busy machine.
+    await vi.waitFor(() => expect(t.urls()).toHaveLength(2), { timeout: 10_000 });
+    const event = new URL(t.urls()[1]);
+    expect(`${event.origin}${event.pathname}`).toBe('https://builder.example.com/v3/event/');
+    expect(event.searchParams.get('a')).toBe(t.config.builderService.appUuid);
   });
 });
