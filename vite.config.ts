@@ -12,6 +12,7 @@ import { retryChunkImports } from './scripts/retryChunkImports.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { appDescription } from './src/app/generated/appDescription.ts';
 import { galleriesOf } from './src/kernel/config/AppDescription.ts';
+import { FAVOURITES_ICON } from './src/kernel/config/favouritesSettings.ts';
 import { settingsFromEnvironment } from './src/kernel/config/settingsFromEnvironment.ts';
 
 const defaults = JSON.parse(
@@ -43,7 +44,9 @@ export default defineConfig({
     // A piece of code that could not be fetched can be fetched later (offline, then online).
     retryChunkImports(),
     iconFontSubset(
-      appDescription,
+      // The Favourites entry's heart is no icon of the description; a browser's
+      // ?features= can show it in any build.
+      [appDescription, FAVOURITES_ICON],
       fileURLToPath(new URL('./node_modules/.cache', import.meta.url)),
     ),
     {

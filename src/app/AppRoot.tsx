@@ -12,6 +12,7 @@ import { muiTheme } from '../kernel/theme/muiTheme';
 import { Navigator, type NavigatorObserver } from '../kernel/navigation/Navigator';
 import { NavigatorView } from './NavigatorView';
 import { routeTable } from './routeTable';
+import { createFavourites } from './createFavourites';
 import { openViewerFromAddress, viewerPage } from '../viewer';
 
 export interface AppRootProps {
@@ -57,6 +58,7 @@ function createServices(props: AppRootProps): AppServices & { bannerManager: Ban
     rateAppPrompt,
     privacyOptions: props.privacyOptions ?? noPrivacyOptions,
     overlays: new OpenOverlays(),
+    favourites: createFavourites(props.config, props.platform.preferences),
     bannerManager: props.bannerManager ?? new BannerManager(props.platform.ads),
   };
 }

@@ -1,4 +1,5 @@
-// The gallery's front door: its two screens and what it asks of the viewer.
+// The gallery's front door: its screens and what it asks of the viewer.
 export { DashboardScreen } from './dashboard/DashboardScreen';
+export { FavouritesScreen } from './favourites/FavouritesScreen';
 export { GalleryScreen } from './GalleryScreen';
 export type { PictureViewer } from './PictureViewer';

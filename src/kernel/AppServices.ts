@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { PlatformServices } from '../platform/PlatformServices';
 import type { ActivityConfig } from './config/ActivityConfig';
 import type { AppConfig } from './config/AppConfig';
+import type { FavouritesStore } from './favourites/FavouritesStore';
 import type { Navigator } from './navigation/Navigator';
 import type { OpenOverlays } from './overlays/OpenOverlays';
 import type { PrivacyOptionsPort } from './PrivacyOptionsPort';
@@ -30,6 +31,8 @@ export interface AppServices {
   privacyOptions: PrivacyOptionsPort;
   /** The app's open overlays, under which the banner hides. */
   overlays: OpenOverlays;
+  /** The user's favourite pictures; absent when the app has no favourites. */
+  favourites?: FavouritesStore;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);
