@@ -3,6 +3,7 @@ import type { PlatformServices } from '../platform/PlatformServices';
 import type { ActivityConfig } from './config/ActivityConfig';
 import type { AppConfig } from './config/AppConfig';
 import type { FavouritesStore } from './favourites/FavouritesStore';
+import type { Loader } from './loadOnce';
 import type { Navigator } from './navigation/Navigator';
 import type { OpenOverlays } from './overlays/OpenOverlays';
 import type { PrivacyOptionsPort } from './PrivacyOptionsPort';
@@ -31,8 +32,8 @@ export interface AppServices {
   privacyOptions: PrivacyOptionsPort;
   /** The app's open overlays, under which the banner hides. */
   overlays: OpenOverlays;
-  /** The user's favourite pictures; absent when the app has no favourites. */
-  favourites?: FavouritesStore;
+  /** The user's favourite pictures, their code fetched at start; absent in an app without them. */
+  favourites?: Loader<FavouritesStore>;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useStore } from '../kernel/store/useStore';
 import { useAppServices } from '../kernel/AppServices';
 import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
+import { useFavouritesStore } from '../kernel/favourites/useFavourites';
 import { useNavEntry } from '../kernel/navigation/NavEntryContext';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import { flyHero } from './heroTransition';
@@ -61,7 +62,8 @@ function useFollowedList(
 const KEYS_THAT_SHOW_CONTROLS = new Set(['Tab', 'Enter', ' ', 'Escape']);
 /** The full-screen viewer: swipe through the gallery, zoom, share, set as wallpaper. */
 export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
-  const { config, navigator, platform, favourites } = useAppServices();
+  const { config, navigator, platform } = useAppServices();
+  const favourites = useFavouritesStore();
   const { entry } = useNavEntry();
   const [viewer] = useState(() => new PhotoViewerState(props.initialIndex));
   const { photos, start } = useFollowedList(props.photos, props.initialIndex, viewer);
@@ -225,8 +227,8 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
           >
             <ZoomOutMap />
           </Fab>
-          {features.favourites && favourites && photos[currentIndex] && (
-            <FavouriteButton store={favourites} photo={photos[currentIndex]} />
+          {favourites?.kind === 'ready' && photos[currentIndex] && (
+            <FavouriteButton store={favourites.value} photo={photos[currentIndex]} />
           )}
           <ShareButton actions={actions} />
           {features.saveToPhone && <SaveButton actions={actions} snackBar={snackBar} />}

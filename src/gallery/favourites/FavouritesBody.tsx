@@ -1,9 +1,11 @@
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import { Box, Typography } from '@mui/material';
 import { useMemo, useRef } from 'react';
-import { useAppServices } from '../../kernel/AppServices';
-import { favouritePhotoList, useFavourites } from '../../kernel/favourites/useFavourites';
+import { CodeUnavailablePanel } from '../../kernel/CodeUnavailablePanel';
+import type { FavouritesStore } from '../../kernel/favourites/FavouritesStore';
+import { favouritePhotoList, useFavouritesStore } from '../../kernel/favourites/useFavourites';
 import { MessagePanel } from '../../kernel/MessagePanel';
+import { useStore } from '../../kernel/store/useStore';
 import { GallerySpinner } from '../GallerySpinner';
 import { NETWORK_ERROR } from '../galleryTexts';
 import { PhotoGrid, type ScrollOffsets } from '../grid/PhotoGrid';
@@ -24,16 +26,27 @@ const noFurtherPage = () => {};
  * The favourite pictures in the gallery's grid, newest first. The grid and an open
  * viewer follow the list as it changes: a picture removed goes from both.
  */
-export function FavouritesBody({ columnCount, offsets, viewer }: FavouritesBodyProps) {
-  const { favourites } = useAppServices();
-  const { pictures } = useFavourites();
-  const live = useMemo(() => favourites && favouritePhotoList(favourites), [favourites]);
+export function FavouritesBody(props: FavouritesBodyProps) {
+  const store = useFavouritesStore();
+  if (store?.kind === 'failed') return <CodeUnavailablePanel onRetry={store.retry} />;
+  if (store?.kind !== 'ready') return <GallerySpinner label="Loading pictures" />;
+  return <FavouritesGrid store={store.value} {...props} />;
+}
+
+function FavouritesGrid({
+  store,
+  columnCount,
+  offsets,
+  viewer,
+}: FavouritesBodyProps & { store: FavouritesStore }) {
+  const { pictures } = useStore(store);
+  const live = useMemo(() => favouritePhotoList(store), [store]);
   const openViewer = useViewerOpener(viewer, live);
   const scroller = useRef<HTMLDivElement>(null);
 
   if (pictures.kind === 'loading') return <GallerySpinner label="Loading pictures" />;
   if (pictures.kind === 'unavailable')
-    return <MessagePanel {...NETWORK_ERROR} onRetry={() => void favourites?.retry()} />;
+    return <MessagePanel {...NETWORK_ERROR} onRetry={() => void store.retry()} />;
   const { photos } = pictures;
   if (photos.length === 0) return <NoFavourites />;
   return (

@@ -16,7 +16,9 @@ export type FavouritePictures =
   | { readonly kind: 'ready'; readonly photos: readonly GalleryPhoto[] };
 
 export interface FavouritesSnapshot {
-  /** Asset paths of the favourites, newest first; empty until the stored list is read. */
+  /** Whether the stored list has been read (or could not be): until then `paths` is empty. */
+  readonly read: boolean;
+  /** Asset paths of the favourites, newest first. */
   readonly paths: readonly string[];
   readonly pictures: FavouritePictures;
 }
@@ -49,7 +51,7 @@ export class FavouritesStore extends Store<FavouritesSnapshot> {
   private writing: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: FavouritesDependencies) {
-    super({ paths: [], pictures: LOADING });
+    super({ read: false, paths: [], pictures: LOADING });
     this.log = deps.log ?? console.log;
   }
 
@@ -86,7 +88,9 @@ export class FavouritesStore extends Store<FavouritesSnapshot> {
   }
 
   private read(): Promise<void> {
-    this.reading ??= this.readStored();
+    this.reading ??= this.readStored().then(() => {
+      if (!this.state.read) this.set({ ...this.state, read: true });
+    });
     return this.reading;
   }
 
@@ -158,7 +162,7 @@ export class FavouritesStore extends Store<FavouritesSnapshot> {
   }
 
   private change(paths: readonly string[]): void {
-    this.set({ paths, pictures: this.picturesFor(paths) });
+    this.set({ ...this.state, paths, pictures: this.picturesFor(paths) });
     if (this.haveRead) this.persist(paths);
     else this.log(`Favourites not stored: preference ${FAVOURITES_KEY} could not be read`);
   }

@@ -21,7 +21,8 @@ const HIDDEN = {
  * says what a press does; what a press did is said aloud once.
  */
 export function FavouriteButton({ store, photo }: { store: FavouritesStore; photo: GalleryPhoto }) {
-  const favourite = useStore(store).paths.includes(photo.image);
+  const { read, paths } = useStore(store);
+  const favourite = paths.includes(photo.image);
   const [said, setSaid] = useState('');
   // The same words twice in a row are heard twice: they alternate with a trailing space.
   const presses = useRef(0);
@@ -30,6 +31,8 @@ export function FavouriteButton({ store, photo }: { store: FavouritesStore; phot
     setSaid(presses.current++ % 2 ? `${text}\u00a0` : text);
     void (favourite ? store.remove(photo) : store.add(photo));
   };
+  // Until the stored list is read the heart could say the wrong thing.
+  if (!read) return null;
   return (
     <>
       <Fab
