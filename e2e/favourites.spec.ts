@@ -275,7 +275,7 @@ test('a damaged stored value is logged, cut short, and replaced; the app starts 
   await expect.poll(() => stored(page)).toEqual([pictures[0].image]);
 });
 
-test('opened through the gate, with an interstitial first, and found by the search', async ({
+test('opened through the gate, with an interstitial first; a banner at its foot; found by the search', async ({
   page,
 }) => {
   await addFavourites(page, [4]);
@@ -289,6 +289,9 @@ test('opened through the gate, with an interstitial first, and found by the sear
   await interstitial.getByRole('button', { name: 'Close ad' }).click();
   await expect(heading(page)).toHaveText('Favourites');
   await expect(tiles(page)).toHaveCount(1);
+  // A banner at its foot, as a gallery's.
+  const banner = topPage(page).getByRole('complementary', { name: 'Advertisement' });
+  await expect(banner.getByText('Test ad')).toBeVisible();
 
   await openSearch(page);
   await topPage(page).getByRole('textbox', { name: 'Search' }).fill('favorites');
