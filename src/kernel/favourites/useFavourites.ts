@@ -39,16 +39,21 @@ export function favouritePhotos(state: FavouritesSnapshot): readonly GalleryPhot
 }
 
 /**
- * The favourite pictures as a list a viewer can follow. While they are being matched
- * again it keeps the last list it had, so that an open viewer stays where it is.
+ * The favourite pictures as a list a viewer can follow: a new list only when the
+ * pictures changed. While they are being matched again it keeps the last list it
+ * had, so that an open viewer stays where it is.
  */
 export function favouritePhotoList(store: FavouritesStore): PhotoList {
   let last = favouritePhotos(store.state);
   return {
     subscribe: (onChange) => store.subscribe(() => onChange()),
     getSnapshot: () => {
-      if (store.state.pictures.kind === 'ready') last = store.state.pictures.photos;
+      const { pictures } = store.state;
+      if (pictures.kind === 'ready' && !samePhotos(pictures.photos, last)) last = pictures.photos;
       return last;
     },
   };
 }
+
+const samePhotos = (a: readonly GalleryPhoto[], b: readonly GalleryPhoto[]) =>
+  a.length === b.length && a.every((photo, i) => photo === b[i]);
