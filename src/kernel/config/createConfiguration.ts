@@ -186,10 +186,13 @@ export function createConfiguration(inputs: ConfigurationInputs) {
 
   // In order: the dashboard's blocks and the drawer's entries follow this list.
   const galleryActivities = galleriesOf(description).map(galleryActivity);
-  const listedActivities = () => [
-    ...galleryActivities.map((activity) => activity()),
-    ...(favouritesActivity() ? [favouritesActivity()!] : []),
-  ];
+  const listedActivities = () => {
+    const favourites = favouritesActivity();
+    return [
+      ...galleryActivities.map((activity) => activity()),
+      ...(favourites ? [favourites] : []),
+    ];
+  };
   // Route ids only: the dashboard's settings are built before the activities they name.
   const listedRouteIds = () => [
     ...galleriesOf(description).map((gallery) => gallery.routeId),
