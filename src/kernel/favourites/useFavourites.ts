@@ -1,7 +1,6 @@
 import { useAppServices } from '../AppServices';
 import type { Loader } from '../loadOnce';
 import type { GalleryPhoto } from '../photos/GalleryPhoto';
-import type { PhotoList } from '../photos/PhotoList';
 import { useStore } from '../store/useStore';
 import { useOnDemand, type OnDemand } from '../useOnDemand';
 import type { FavouritesSnapshot, FavouritesStore } from './FavouritesStore';
@@ -37,23 +36,3 @@ const NO_PHOTOS: readonly GalleryPhoto[] = Object.freeze([]);
 export function favouritePhotos(state: FavouritesSnapshot): readonly GalleryPhoto[] {
   return state.pictures.kind === 'ready' ? state.pictures.photos : NO_PHOTOS;
 }
-
-/**
- * The favourite pictures as a list a viewer can follow: a new list only when the
- * pictures changed. While they are being matched again it keeps the last list it
- * had, so that an open viewer stays where it is.
- */
-export function favouritePhotoList(store: FavouritesStore): PhotoList {
-  let last = favouritePhotos(store.state);
-  return {
-    subscribe: (onChange) => store.subscribe(() => onChange()),
-    getSnapshot: () => {
-      const { pictures } = store.state;
-      if (pictures.kind === 'ready' && !samePhotos(pictures.photos, last)) last = pictures.photos;
-      return last;
-    },
-  };
-}
-
-const samePhotos = (a: readonly GalleryPhoto[], b: readonly GalleryPhoto[]) =>
-  a.length === b.length && a.every((photo, i) => photo === b[i]);
