@@ -14,6 +14,7 @@ import { retryChunkImports } from './scripts/retryChunkImports.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { appDescription } from './src/app/generated/appDescription.ts';
 import { galleriesOf } from './src/kernel/config/AppDescription.ts';
+import { FAVOURITES_ICON } from './src/kernel/config/favouritesSettings.ts';
 import { settingsFromEnvironment } from './src/kernel/config/settingsFromEnvironment.ts';
 
 const GENERATED = new URL('./src/app/generated/', import.meta.url);
@@ -55,7 +56,9 @@ export default defineConfig({
       ...Object.values(buildSettings).map(String),
     ]),
     iconFontSubset(
-      appDescription,
+      // The Favourites entry's heart is no icon of the description; a browser's
+      // ?features= can show it in any build.
+      [appDescription, FAVOURITES_ICON],
       fileURLToPath(new URL('./node_modules/.cache', import.meta.url)),
     ),
     {

@@ -172,6 +172,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await openViewer(page, '&features=all');
       await expect(topPage(page).getByRole('button', { name: 'Save' })).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: 'Add to favourites' })).toBeVisible();
       await topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await expect(page.getByRole('button', { name: 'Preview' })).toBeVisible();
     },
@@ -194,6 +195,25 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await topPage(page).getByRole('button', { name: 'Save' }).click();
       await expect(page.getByText('Saved')).toBeVisible();
       await expect(page.getByRole('dialog', { name: 'Saving' })).toHaveCount(0);
+    },
+  ],
+  [
+    'favourites grid',
+    async (page) => {
+      await page.goto('/?features=favourites');
+      await page.evaluate(
+        (paths) => localStorage.setItem('CapacitorStorage.favourites', JSON.stringify(paths)),
+        [PICTURES[3].image, PICTURES[0].image],
+      );
+      await page.goto('/favourites?features=favourites');
+      await expect(topPage(page).getByRole('img', { name: PICTURES[3].title })).toBeVisible();
+    },
+  ],
+  [
+    'favourites, none yet',
+    async (page) => {
+      await page.goto('/favourites?features=favourites');
+      await expect(heading(page, 'No favourites yet')).toBeVisible();
     },
   ],
   ['About', openAbout],

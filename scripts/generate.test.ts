@@ -599,19 +599,22 @@ describe('generation run with a folder of categories', () => {
     const settings = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
     const config = createConfiguration({ description: written.written.appDescription as never, settings, platform: 'android' }).appConfig();
     const galleries = config.activities.filter((a) => a.kind === 'PhotoGalleryActivity');
-    expect(config.activities.map((a) => a.kind)).toEqual(['PhotoGalleryActivity', 'PhotoGalleryActivity', 'PhotoGalleryActivity', 'DashboardActivity', 'AboutActivity']);
+    // Favourites come with an app made from pictures: after the galleries, everywhere.
+    expect(config.activities.map((a) => a.kind)).toEqual(['PhotoGalleryActivity', 'PhotoGalleryActivity', 'PhotoGalleryActivity', 'FavouritesActivity', 'DashboardActivity', 'AboutActivity']);
     expect(galleries.map((g) => g.config.title)).toEqual(['My heading', 'Night city', 'Nature']);
     expect(config.drawer.heading).toBe('My heading');
-    expect(config.drawer.entries.flatMap((e) => (e.kind === 'entry' ? [e.activity.title] : []))).toEqual(['Wallpapers HD', 'My heading', 'Night city', 'Nature']);
+    expect(config.drawer.entries.flatMap((e) => (e.kind === 'entry' ? [e.activity.title] : []))).toEqual(['Wallpapers HD', 'My heading', 'Night city', 'Nature', 'Favourites']);
     const dashboard = config.activities.find((a) => a.kind === 'DashboardActivity');
     if (dashboard?.kind !== 'DashboardActivity') throw new Error('no dashboard');
     const blocks = resolveDashboardBlocks(dashboard.config, config.activities);
-    expect(blocks.map((b) => [b.gallery.title, b.gallery.photoSource.count, b.columns, b.rows, b.captions])).toEqual([
+    const galleryBlocks = blocks.flatMap((b) => (b.kind === 'gallery' ? [b] : []));
+    expect(galleryBlocks.map((b) => [b.gallery.title, b.gallery.photoSource.count, b.columns, b.rows, b.captions])).toEqual([
       ['My heading', 1, 1, 2, true],
       ['Night city', 2, 1, 2, true],
       ['Nature', 2, 1, 2, true],
     ]);
-    expect(blocks.every((b, i) => b.gallery === galleries[i].config)).toBe(true);
+    expect(galleryBlocks.every((b, i) => b.gallery === galleries[i].config)).toBe(true);
+    expect(blocks.map((b) => b.kind)).toEqual(['gallery', 'gallery', 'gallery', 'favourites']);
     expect(galleries[2].config.keywords.slice(0, 3)).toEqual(['photo', 'gallery', 'Nature']);
   });
 

@@ -34,7 +34,8 @@ An app made with --pictures has every option on; these turn one off:
   --no-set-what-you-see SET AS WALLPAPER takes the centred crop even when zoomed
   --no-preview          no preview in the wallpaper dialog
   --no-save             no Save button in the viewer
-  --no-focal-points     crops and thumbnails at the pictures' middle, not their subject`;
+  --no-focal-points     crops and thumbnails at the pictures' middle, not their subject
+  --no-favourites       no heart in the viewer and no Favourites screen`;
 
 // sharp runs its work on libuv's thread pool, four threads unless told otherwise;
 // it must be sized before sharp is first loaded.

@@ -12,7 +12,8 @@ import { validateDescription } from './validate.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const appJson = JSON.parse(await readFile(path.join(repoRoot, 'description/app.json'), 'utf8'));
-const ALL_ON = { setWhatYouSee: true, wallpaperPreview: true, saveToPhone: true, focalPoints: true };
+const ALL_ON = { setWhatYouSee: true, wallpaperPreview: true, saveToPhone: true, focalPoints: true, favourites: true };
+const ALL_OFF = { setWhatYouSee: false, wallpaperPreview: false, saveToPhone: false, focalPoints: false, favourites: false };
 
 describe('the options an app gets', () => {
   it.each([
@@ -20,8 +21,9 @@ describe('the options an app gets', () => {
     ['from a folder of pictures: every one', undefined, true, [], ALL_ON],
     ['from a folder, with flags turning two off', undefined, true, ['saveToPhone', 'focalPoints'], { ...ALL_ON, saveToPhone: false, focalPoints: false }],
     ['from a folder, the description turning one off', { wallpaperPreview: false }, true, [], { ...ALL_ON, wallpaperPreview: false }],
-    ['a description naming one, no folder', { saveToPhone: true }, false, [], { setWhatYouSee: false, wallpaperPreview: false, saveToPhone: true, focalPoints: false }],
-    ['a flag wins over the description', { saveToPhone: true }, false, ['saveToPhone'], { setWhatYouSee: false, wallpaperPreview: false, saveToPhone: false, focalPoints: false }],
+    ['a description naming one, no folder', { saveToPhone: true }, false, [], { ...ALL_OFF, saveToPhone: true }],
+    ['a flag wins over the description', { saveToPhone: true }, false, ['saveToPhone'], ALL_OFF],
+    ['from a folder, without favourites', undefined, true, ['favourites'], { ...ALL_ON, favourites: false }],
   ] as const)('%s', (_name, described, fromPictures, off, expected) => {
     expect(featuresFor(described, { fromPictures, off })).toEqual(expected);
   });
@@ -121,10 +123,10 @@ describe('an app made from a folder of pictures', { timeout: 30_000 }, () => {
   });
 
   it('the flags turn options off: no focal point, thumbnails from the middle', async () => {
-    const result = generate('some-off', '--no-save', '--no-focal-points');
+    const result = generate('some-off', '--no-save', '--no-focal-points', '--no-favourites');
     expect(result.status).toBe(0);
     const { features, picture } = await generated('some-off');
-    expect(features).toEqual({ ...ALL_ON, saveToPhone: false, focalPoints: false });
+    expect(features).toEqual({ ...ALL_ON, saveToPhone: false, focalPoints: false, favourites: false });
     expect(picture.focalPoint).toBeUndefined();
     const { dominant } = await sharp(path.join(work, 'some-off/public', picture.thumbnails[0].path)).stats();
     expect(isGrey([dominant.r, dominant.g, dominant.b])).toBe(true);

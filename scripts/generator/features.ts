@@ -9,6 +9,7 @@ export const FEATURE_OFF_FLAGS = Object.freeze({
   'no-preview': 'wallpaperPreview',
   'no-save': 'saveToPhone',
   'no-focal-points': 'focalPoints',
+  'no-favourites': 'favourites',
 } as const satisfies Record<string, FeatureName>);
 
 export type FeatureOffFlag = keyof typeof FEATURE_OFF_FLAGS;

@@ -1,4 +1,4 @@
-import { DashboardScreen, GalleryScreen } from '../gallery';
+import { DashboardScreen, FavouritesScreen, GalleryScreen } from '../gallery';
 import { AboutScreen } from '../shell';
 import { pictureViewer } from '../viewer';
 import { useAppConfig } from '../kernel/AppServices';
@@ -18,5 +18,7 @@ export function ActivityScreen({ activity }: { activity: Activity }) {
       return <DashboardScreen config={found.config} />;
     case 'PhotoGalleryActivity':
       return <GalleryScreen config={found.config} viewer={pictureViewer} />;
+    case 'FavouritesActivity':
+      return <FavouritesScreen config={found.config} viewer={pictureViewer} />;
   }
 }

@@ -11,6 +11,7 @@ import type { AssetPhotoSource } from '../kernel/photos/PhotoSource';
 import { AssetPhotoRepository } from '../gallery';
 import { openViewerFromAddress, viewerPage } from '../viewer';
 import { routeTable } from './routeTable';
+import { createFavourites } from './createFavourites';
 
 export interface AppServicesDependencies {
   config: AppConfig;
@@ -60,5 +61,6 @@ export function createAppServices(deps: AppServicesDependencies): AppServices {
     privacyOptions: deps.privacyOptions,
     overlays: new OpenOverlays(),
     photoRepository: (source) => deps.photoRepository?.(source) ?? new AssetPhotoRepository(source),
+    favourites: createFavourites(config, platform.preferences),
   };
 }

@@ -1,8 +1,7 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from '../kernel/store/useStore';
-import { useAppServices } from '../kernel/AppServices';
 import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
 import { logger } from '../kernel/logger';
 import type { GalleryCubit } from './GalleryCubit';
@@ -12,6 +11,7 @@ import { MessagePanel } from '../kernel/MessagePanel';
 import { GallerySpinner } from './GallerySpinner';
 import { GRID_KEY, PhotoGrid, type ScrollOffsets } from './grid/PhotoGrid';
 import type { PictureViewer } from './PictureViewer';
+import { useViewerOpener } from './useViewerOpener';
 
 type Notice =
   { kind: 'loadMoreFailed'; message: string; key: number } | { kind: 'restored'; key: number };
@@ -25,7 +25,6 @@ export interface GalleryBodyProps {
 
 /** What the gallery shows for each state of its cubit, with the passing notices. */
 export function GalleryBody({ cubit, columnCount, offsets, viewer }: GalleryBodyProps) {
-  const { navigator } = useAppServices();
   const theme = useTheme();
   const state = useStore(cubit);
   const scroller = useRef<HTMLDivElement>(null);
@@ -58,20 +57,7 @@ export function GalleryBody({ cubit, columnCount, offsets, viewer }: GalleryBody
     [cubit, offsets],
   );
 
-  useEffect(() => viewer.prefetchWhenIdle(), [viewer]);
-  // One viewer per tap, however often the tile is tapped while its code arrives.
-  const opening = useRef(false);
-  const openViewer = useCallback(
-    (photo: GalleryPhoto, photos: readonly GalleryPhoto[]) => {
-      if (opening.current) return;
-      opening.current = true;
-      // Without the viewer's code the page opens with the message panel and "Try again".
-      void viewer.open(navigator, photos, photo).finally(() => {
-        opening.current = false;
-      });
-    },
-    [navigator, viewer],
-  );
+  const openViewer = useViewerOpener(viewer);
 
   const closeNotice = () => setNoticeOpen(false);
   return (

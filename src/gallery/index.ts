@@ -1,5 +1,6 @@
-// The gallery's front door: its two screens and what it asks of the viewer.
+// The gallery's front door: its screens and what it asks of the viewer.
 export { DashboardScreen } from './dashboard/DashboardScreen';
+export { FavouritesScreen } from './favourites/FavouritesScreen';
 export { GalleryScreen } from './GalleryScreen';
 export { AssetPhotoRepository } from './photos/AssetPhotoRepository';
 export type { PictureViewer } from './PictureViewer';

@@ -2,6 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { PlatformServices } from '../platform/PlatformServices';
 import type { ActivityConfig } from './config/ActivityConfig';
 import type { AppConfig } from './config/AppConfig';
+import type { FavouritesStore } from './favourites/FavouritesStore';
+import type { Loader } from './loadOnce';
 import type { Navigator } from './navigation/Navigator';
 import type { OpenOverlays } from './overlays/OpenOverlays';
 import type { PhotoRepository } from './photos/PhotoRepository';
@@ -34,6 +36,8 @@ export interface AppServices {
   overlays: OpenOverlays;
   /** Where a gallery screen fetches its pictures from: its own source, bundled with the app. */
   photoRepository(source: AssetPhotoSource): PhotoRepository;
+  /** The user's favourite pictures, their code fetched at start; absent in an app without them. */
+  favourites?: Loader<FavouritesStore>;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,11 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../kernel/store/useStore';
 import { useOwned } from '../kernel/useOwned';
 import { useAppServices } from '../kernel/AppServices';
 import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
+import { useFavouritesStore } from '../kernel/favourites/useFavourites';
 import { useNavEntry } from '../kernel/navigation/NavEntryContext';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import { flyHero } from './heroTransition';
@@ -16,6 +17,8 @@ import { PicturePager } from './pager/PicturePager';
 import { ProgressDialogController } from './dialogs/ProgressDialogController';
 import { ProgressDialogView } from './dialogs/ProgressDialogView';
 import { ResultSnackBar } from './dialogs/ResultSnackBar';
+import { FavouriteButton } from './favourites/FavouriteButton';
+import { indexAfterListChange } from './pager/indexAfterListChange';
 import { SnackBarState } from './dialogs/SnackBarState';
 import { SaveButton } from './save/SaveButton';
 import { SetWallpaperButton } from './wallpaper/SetWallpaperButton';
@@ -30,19 +33,44 @@ import {
 } from './wallpaper/WallpaperPreviewDialog';
 
 export interface PhotoViewerScreenProps {
+  /** May change while the viewer is open (a favourite removed): the viewer follows it. */
   photos: readonly GalleryPhoto[];
   initialIndex: number;
 }
 
+/**
+ * The list the pager shows and the page it starts on. When the list changes, the
+ * pager starts again on the picture that was on screen, or the one in its place.
+ */
+function useFollowedList(
+  photos: readonly GalleryPhoto[],
+  initialIndex: number,
+  viewer: PhotoViewerState,
+) {
+  const [shown, setShown] = useState({ photos, start: initialIndex });
+  let current = shown;
+  if (shown.photos !== photos) {
+    current = {
+      photos,
+      start: indexAfterListChange(shown.photos, photos, viewer.state.currentIndex),
+    };
+    setShown(current);
+  }
+  useLayoutEffect(() => viewer.pageChanged(current.start), [viewer, current]);
+  return current;
+}
+
 const KEYS_THAT_SHOW_CONTROLS = new Set(['Tab', 'Enter', ' ', 'Escape']);
 /** The full-screen viewer: swipe through the gallery, zoom, share, set as wallpaper. */
-export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenProps) {
+export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
   const { config, navigator, platform } = useAppServices();
+  const favourites = useFavouritesStore();
   const { entry } = useNavEntry();
   const viewer = useOwned(
-    () => new PhotoViewerState(initialIndex),
+    () => new PhotoViewerState(props.initialIndex),
     (owned) => owned.dispose(),
   );
+  const { photos, start } = useFollowedList(props.photos, props.initialIndex, viewer);
   const [locationRequest] = useState(() => new DialogRequest<LocationChoice>());
   const [previewRequest] = useState(() => new DialogRequest<PreviewAnswer, PreviewSubject>());
   const [progress] = useState(() => new ProgressDialogController());
@@ -153,7 +181,7 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
     >
       <PicturePager
         photos={photos}
-        initialIndex={initialIndex}
+        initialIndex={start}
         viewer={viewer}
         pageControllerRef={pageControllerRef}
         acceptsKeys={pagerAcceptsKeys}
@@ -201,6 +229,9 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
           >
             <ZoomOutMap />
           </Fab>
+          {favourites?.kind === 'ready' && photos[currentIndex] && (
+            <FavouriteButton store={favourites.value} photo={photos[currentIndex]} />
+          )}
           <ShareButton actions={actions} />
           {features.saveToPhone && <SaveButton actions={actions} snackBar={snackBar} />}
           {platform.wallpaperSetter.available && (

@@ -1,10 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, IconButton } from '@mui/material';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useAppServices, type Page } from '../kernel/AppServices';
 import { CodeUnavailablePanel } from '../kernel/CodeUnavailablePanel';
 import { useNavEntry } from '../kernel/navigation/NavEntryContext';
 import type { Navigator } from '../kernel/navigation/Navigator';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
+import type { PhotoList } from '../kernel/photos/PhotoList';
 import { useOnDemand } from '../kernel/useOnDemand';
 import { flyHero } from './heroTransition';
 import { loadViewer, prefetchViewerWhenIdle } from './loadViewer';
@@ -52,18 +54,39 @@ export function viewerPage(photos: readonly GalleryPhoto[], initialIndex: number
 }
 
 /**
+ * The viewer over a list that changes while it is open: it follows the list, and
+ * leaves once nothing is left to show.
+ */
+function FollowingViewer({ list, initialIndex }: { list: PhotoList; initialIndex: number }) {
+  const photos = useSyncExternalStore(list.subscribe, list.getSnapshot);
+  const { navigator } = useAppServices();
+  const { entry } = useNavEntry();
+  const empty = photos.length === 0;
+  useEffect(() => {
+    if (empty) void navigator.popEntry(entry);
+  }, [empty, navigator, entry]);
+  return empty ? null : <ViewerWhenHere photos={photos} initialIndex={initialIndex} />;
+}
+
+/**
  * Opens the viewer on `photo` over the gallery, the picture flying from its tile.
  * Settles once the page is on. Its code is usually here already (fetched while the
  * gallery was idle); when it cannot be fetched the page opens all the same, with
- * the message panel and "Try again".
+ * the message panel and "Try again". With `live`, the list of which `photos` is the
+ * current state, the viewer follows the list as it changes.
  */
 export async function openViewer(
   navigator: Navigator<Page>,
   photos: readonly GalleryPhoto[],
   photo: GalleryPhoto,
+  live?: PhotoList,
 ): Promise<void> {
+  const index = photos.indexOf(photo);
   const page = () =>
-    navigator.pushPage('PhotoViewerScreen', viewerPage(photos, photos.indexOf(photo)));
+    navigator.pushPage(
+      'PhotoViewerScreen',
+      live ? () => <FollowingViewer list={live} initialIndex={index} /> : viewerPage(photos, index),
+    );
   await loadViewer().then(
     () => flyHero(photo, page),
     () => page(),

@@ -41,7 +41,7 @@ export function DashboardBlockCard({
         }}
       >
         <CardActionArea
-          aria-label={`${look.title}, ${look.badge} pictures`}
+          aria-label={look.label}
           onClick={onOpen}
           sx={{
             height: '100%',

@@ -1,6 +1,7 @@
-import type { DashboardBlock } from '../../kernel/config/Activity';
+import type { FavouritesDashboardBlock, GalleryDashboardBlock } from '../../kernel/config/Activity';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
 import type { Argb, TextStyleRecord } from '../../kernel/config/ThemeRecord';
+import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
 
 export interface Insets {
   left: number;
@@ -30,6 +31,8 @@ export interface DashboardBlockLook {
   subtitleStyle: TextStyleRecord | undefined;
   /** The picture count, over the top left corner. */
   badge: string;
+  /** What a screen reader says of the block: its title and count. */
+  label: string;
   badgeStyle: TextStyleRecord | undefined;
 }
 
@@ -64,23 +67,27 @@ const CAPTION_SHADE = 0x99000000;
 
 const pictures = (count: number) => (count === 1 ? '1 picture' : `${count} pictures`);
 
+const BLOCK_FRAME = {
+  margin: { left: 5, top: 5, right: 5, bottom: 10 },
+  cornerRadius: 5,
+  borderWidth: 1,
+  borderColor: 0x0015473a,
+  blockColor: 0x00b5daea,
+} as const;
+
 /**
  * The look of the block a gallery gives the dashboard: its cover picture, full width,
  * and nothing else to see; or, with captions (several galleries), its title and
  * picture count on a shade at the bottom of the cover.
  */
-export function dashboardBlockLook(block: DashboardBlock): DashboardBlockLook {
+export function dashboardBlockLook(block: GalleryDashboardBlock): DashboardBlockLook {
   const gallery = block.gallery;
   const count = gallery.photoSource.count;
   return {
+    ...BLOCK_FRAME,
     target: gallery,
     columns: block.columns,
     rows: block.rows,
-    margin: { left: 5, top: 5, right: 5, bottom: 10 },
-    cornerRadius: 5,
-    borderWidth: 1,
-    borderColor: 0x0015473a,
-    blockColor: 0x00b5daea,
     captionColor: block.captions ? CAPTION_SHADE : 0x00f1f7f5,
     coverImage: gallery.coverImage,
     title: gallery.title,
@@ -90,5 +97,32 @@ export function dashboardBlockLook(block: DashboardBlock): DashboardBlockLook {
     badge: String(count),
     // With captions the count is in the caption already.
     badgeStyle: HIDDEN_TEXT,
+    label: `${gallery.title}, ${pictures(count)}`,
+  };
+}
+
+/**
+ * The Favourites block: a gallery's size, the newest favourite as its cover and,
+ * whatever the galleries show, its title and count over it (a favourite's picture
+ * alone would not say what the block opens). `photos` is not empty.
+ */
+export function favouritesBlockLook(
+  block: FavouritesDashboardBlock,
+  photos: readonly GalleryPhoto[],
+): DashboardBlockLook {
+  return {
+    ...BLOCK_FRAME,
+    target: block.favourites,
+    columns: block.columns,
+    rows: block.rows,
+    captionColor: CAPTION_SHADE,
+    coverImage: photos[0].image,
+    title: block.favourites.title,
+    subtitle: pictures(photos.length),
+    titleStyle: CAPTION_TITLE,
+    subtitleStyle: CAPTION_SUBTITLE,
+    badge: String(photos.length),
+    badgeStyle: HIDDEN_TEXT,
+    label: `${block.favourites.title}, ${pictures(photos.length)}`,
   };
 }

@@ -2,6 +2,7 @@ import type {
   AboutConfig,
   ActivityConfig,
   DashboardConfig,
+  FavouritesConfig,
   PhotoGalleryConfig,
 } from './ActivityConfig';
 
@@ -16,7 +17,19 @@ export interface GalleryDashboardBlock {
   captions: boolean;
 }
 
-export type DashboardBlock = GalleryDashboardBlock;
+/**
+ * The Favourites screen's block: the newest favourite as its cover, its title and
+ * count over it. Shown only while there is a favourite.
+ */
+export interface FavouritesDashboardBlock {
+  kind: 'favourites';
+  favourites: FavouritesConfig;
+  /** Size in grid cells: a gallery's. */
+  columns: number;
+  rows: number;
+}
+
+export type DashboardBlock = GalleryDashboardBlock | FavouritesDashboardBlock;
 
 interface ActivityBase<C extends ActivityConfig> {
   readonly config: C;
@@ -30,11 +43,15 @@ export interface PhotoGalleryActivity extends ActivityBase<PhotoGalleryConfig> {
 export interface DashboardActivity extends ActivityBase<DashboardConfig> {
   readonly kind: 'DashboardActivity';
 }
+export interface FavouritesActivity extends ActivityBase<FavouritesConfig> {
+  readonly kind: 'FavouritesActivity';
+}
 export interface AboutActivity extends ActivityBase<AboutConfig> {
   readonly kind: 'AboutActivity';
 }
 
-export type Activity = PhotoGalleryActivity | DashboardActivity | AboutActivity;
+export type Activity =
+  PhotoGalleryActivity | DashboardActivity | FavouritesActivity | AboutActivity;
 
 /** The first activity whose route id is `routeId`, scanning in order. */
 export function findActivity(

@@ -20,7 +20,7 @@ export interface CommonActivitySettings {
 
 /** The settings of one screen. Equal when all fields are equal, the kind's own first. */
 export abstract class ActivityConfig implements CommonActivitySettings {
-  abstract readonly kind: 'dashboard' | 'photogallery' | 'about';
+  abstract readonly kind: 'dashboard' | 'photogallery' | 'favourites' | 'about';
   readonly routeId: string;
   readonly icon: IconSpec;
   readonly title: string;
@@ -144,6 +144,22 @@ export class PhotoGalleryConfig extends ActivityConfig {
 
   protected ownFields(): readonly unknown[] {
     return [this.photoSource, this.columnCount, this.tileStyle, this.coverImage];
+  }
+}
+
+/** The user's favourite pictures from every gallery, in a grid like a gallery's. */
+export class FavouritesConfig extends ActivityConfig {
+  readonly kind = 'favourites';
+
+  constructor(
+    common: CommonActivitySettings,
+    readonly columnCount: number,
+  ) {
+    super(common);
+  }
+
+  protected ownFields(): readonly unknown[] {
+    return [this.columnCount];
   }
 }
 

@@ -11,6 +11,8 @@ export interface Features {
   readonly saveToPhone: boolean;
   /** The crop and the grid's thumbnails centre on each picture's subject. */
   readonly focalPoints: boolean;
+  /** A heart in the viewer keeps pictures on a Favourites screen. */
+  readonly favourites: boolean;
 }
 
 export type FeatureName = keyof Features;
@@ -20,6 +22,7 @@ export const FEATURE_NAMES: readonly FeatureName[] = Object.freeze([
   'wallpaperPreview',
   'saveToPhone',
   'focalPoints',
+  'favourites',
 ]);
 
 /** How a description writes them: any may be left out. */

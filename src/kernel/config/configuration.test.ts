@@ -5,7 +5,12 @@ import settingsDefaults from '../../app/generated/settings.json';
 import { appDescription } from '../../app/generated/appDescription';
 import { environmentVariableFor, settingsFromEnvironment } from './settingsFromEnvironment';
 import { findActivity } from './Activity';
-import { AboutConfig, DashboardConfig, PhotoGalleryConfig } from './ActivityConfig';
+import {
+  AboutConfig,
+  DashboardConfig,
+  FavouritesConfig,
+  PhotoGalleryConfig,
+} from './ActivityConfig';
 import { createConfiguration } from './createConfiguration';
 import type { DrawerEntry } from './DrawerConfig';
 import { CATEGORY_BLOCKS, type AppDescription, type GalleryDescription } from './AppDescription';
@@ -45,7 +50,8 @@ describe("this build's configuration", () => {
     expect(entries.map((e) => e.activity)).toEqual([dashboard.config, gallery.config]);
     expect(entries[0].activity).toBe(dashboard.config);
     expect(entries[1].activity).toBe(gallery.config);
-    expect(gallery.dashboardBlocks.get(DASHBOARD)?.gallery).toBe(gallery.config);
+    const block = gallery.dashboardBlocks.get(DASHBOARD);
+    expect(block?.kind === 'gallery' && block.gallery).toBe(gallery.config);
     expect(config.drawer.entries[1]).toEqual({
       kind: 'divider',
       height: 10,
@@ -196,6 +202,64 @@ describe('a configuration of several galleries', () => {
         ...CATEGORY_BLOCKS,
       });
     }
+  });
+});
+
+describe('a configuration with favourites', () => {
+  const withFavourites = (description: AppDescription) =>
+    createConfiguration({
+      description: { ...description, features: { favourites: true } },
+      settings,
+      platform: 'android',
+    }).appConfig();
+
+  it('has the Favourites screen after the galleries, shown like the first one, with its entry and block last', () => {
+    const config = withFavourites(appDescription);
+    const [gallery, favourites] = config.activities;
+    expect(config.activities.map((a) => [a.kind, a.config.routeId])).toEqual([
+      ['PhotoGalleryActivity', GALLERY],
+      ['FavouritesActivity', '/favourites'],
+      ['DashboardActivity', DASHBOARD],
+      ['AboutActivity', '/about'],
+    ]);
+    if (favourites.kind !== 'FavouritesActivity') throw new Error('no favourites');
+    expect(favourites.config).toBeInstanceOf(FavouritesConfig);
+    expect(favourites.config).toMatchObject({
+      title: 'Favourites',
+      keywords: ['favourites', 'favorites'],
+      navigation: gallery.config.navigation,
+      showBanner: true,
+      bannerPlacements: gallery.config.bannerPlacements,
+      interstitialPlacements: gallery.config.interstitialPlacements,
+      columnCount: 2,
+      icon: { codePoint: 0xf004, fontFamily: 'FontAwesome5_Solid' },
+    });
+    expect(favourites.config.theme).toBe(gallery.config.theme);
+    const entries = config.drawer.entries.filter((e): e is DrawerEntry => e.kind === 'entry');
+    expect(entries.map((e) => e.activity)).toEqual([
+      config.activities[2].config,
+      gallery.config,
+      favourites.config,
+    ]);
+    expect(entries[2].activity).toBe(favourites.config);
+    const dashboard = config.activities[2].config as DashboardConfig;
+    expect(dashboard.blockRefs.map((ref) => ref.sourceRouteId)).toEqual([GALLERY, '/favourites']);
+    // As large as a gallery's block.
+    expect(favourites.dashboardBlocks.get(DASHBOARD)).toEqual({
+      kind: 'favourites',
+      favourites: favourites.config,
+      columns: 2,
+      rows: 4,
+    });
+  });
+
+  it("with several galleries, the block is a category's size", () => {
+    const config = withFavourites({
+      ...appDescription,
+      dashboard: { ...appDescription.dashboard, blocks: CATEGORY_BLOCKS },
+    });
+    const favourites = config.activities.find((a) => a.kind === 'FavouritesActivity');
+    expect(favourites?.dashboardBlocks.get(DASHBOARD)).toMatchObject({ columns: 1, rows: 2 });
   });
 });
 

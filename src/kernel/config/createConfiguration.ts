@@ -8,10 +8,17 @@ import {
   type GalleryDescription,
 } from './AppDescription';
 import type { BuildSettings } from './BuildSettings';
-import type { AboutActivity, Activity, DashboardActivity, PhotoGalleryActivity } from './Activity';
+import type {
+  AboutActivity,
+  Activity,
+  DashboardActivity,
+  FavouritesActivity,
+  PhotoGalleryActivity,
+} from './Activity';
 import {
   AboutConfig,
   DashboardConfig,
+  FavouritesConfig,
   PhotoGalleryConfig,
   type CommonActivitySettings,
 } from './ActivityConfig';
@@ -22,6 +29,12 @@ import type { AppConfig, OtherService } from './AppConfig';
 import { buildActivityTheme, buildAppTheme, buildColorScheme } from './buildTheme';
 import type { DrawerConfig } from './DrawerConfig';
 import { buildFeatures, type FeaturesDescription } from './Features';
+import {
+  FAVOURITES_ICON,
+  FAVOURITES_KEYWORDS,
+  FAVOURITES_ROUTE_ID,
+  FAVOURITES_TITLE,
+} from './favouritesSettings';
 import { lazy } from '../lazy';
 
 /**
@@ -148,17 +161,51 @@ export function createConfiguration(inputs: ConfigurationInputs) {
       ]),
     }));
   };
+  // The favourites of every gallery, with the option: shown like a gallery (its theme,
+  // banners and interstitials), with a block and a drawer entry after the galleries'.
+  const favouritesActivity = lazy((): FavouritesActivity | undefined => {
+    if (!features().favourites) return undefined;
+    const first = description.gallery;
+    const config = new FavouritesConfig(
+      common(
+        { ...first, routeId: FAVOURITES_ROUTE_ID, icon: FAVOURITES_ICON },
+        FAVOURITES_TITLE,
+        FAVOURITES_KEYWORDS,
+        galleryTheme(),
+      ),
+      first.columnCount,
+    );
+    const { columns, rows } = blockLayout;
+    const block = { kind: 'favourites' as const, favourites: config, columns, rows };
+    return {
+      kind: 'FavouritesActivity',
+      config,
+      dashboardBlocks: new Map([[description.dashboard.routeId, block]]),
+    };
+  });
+
   // In order: the dashboard's blocks and the drawer's entries follow this list.
   const galleryActivities = galleriesOf(description).map(galleryActivity);
-  const galleryConfigs = () => galleryActivities.map((activity) => activity().config);
+  const listedActivities = () => {
+    const favourites = favouritesActivity();
+    return [
+      ...galleryActivities.map((activity) => activity()),
+      ...(favourites ? [favourites] : []),
+    ];
+  };
+  // Route ids only: the dashboard's settings are built before the activities they name.
+  const listedRouteIds = () => [
+    ...galleriesOf(description).map((gallery) => gallery.routeId),
+    ...(features().favourites ? [FAVOURITES_ROUTE_ID] : []),
+  ];
 
   const dashboardConfig = lazy(
     () =>
       new DashboardConfig(
         common(description.dashboard, settings.plainTitle, [], dashboardTheme()),
         description.dashboard.headerHeight,
-        galleriesOf(description).map((gallery) => ({
-          sourceRouteId: gallery.routeId,
+        listedRouteIds().map((sourceRouteId) => ({
+          sourceRouteId,
           dashboardRouteId: description.dashboard.routeId,
         })),
         description.dashboard.columnCount,
@@ -187,7 +234,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
   }));
 
   const activities = lazy((): readonly Activity[] => [
-    ...galleryActivities.map((activity) => activity()),
+    ...listedActivities(),
     dashboardActivity(),
     aboutActivity(),
   ]);
@@ -202,7 +249,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
     entries: [
       { kind: 'entry', activity: dashboardConfig() },
       { kind: 'divider', height: 10, thickness: 1, indent: 15 },
-      ...galleryConfigs().map((gallery) => ({ kind: 'entry' as const, activity: gallery })),
+      ...listedActivities().map(({ config }) => ({ kind: 'entry' as const, activity: config })),
     ],
     heading: settings.galleryHeading,
     subheading: description.drawer.subheading,

@@ -12,6 +12,7 @@ const OFF = {
   wallpaperPreview: false,
   saveToPhone: false,
   focalPoints: false,
+  favourites: false,
 };
 
 describe('the options of the app', () => {

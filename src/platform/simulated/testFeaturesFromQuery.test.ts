@@ -11,7 +11,13 @@ describe('the simulated device switch ?features=', () => {
     ],
     [
       '?features=all',
-      { setWhatYouSee: true, wallpaperPreview: true, saveToPhone: true, focalPoints: true },
+      {
+        setWhatYouSee: true,
+        wallpaperPreview: true,
+        saveToPhone: true,
+        focalPoints: true,
+        favourites: true,
+      },
       false,
     ],
     ['?features=save,focalPoints', { focalPoints: true }, true],

@@ -3,6 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import { useAppServices } from '../../kernel/AppServices';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
 import { ABOUT_ROUTE_ID } from '../../kernel/config/AppBarAction';
+import type { DrawerItem } from '../../kernel/config/DrawerConfig';
+import { favouritePhotos, useFavourites } from '../../kernel/favourites/useFavourites';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
 import { useOverlay } from '../../kernel/overlays/useOverlay';
 import { ActionIcon } from '../frame/ActionIcon';
@@ -26,6 +28,13 @@ const ABOUT_ICON_CODE_POINT = 0xe7da;
 /** Room for a notch at the left edge of a phone on its side (none in portrait). */
 const SAFE_LEFT = { pl: 'env(safe-area-inset-left, 0px)' };
 
+/** The drawer's items; the Favourites entry only while there is a favourite. */
+function shownEntries(items: readonly DrawerItem[], hasFavourites: boolean) {
+  return hasFavourites
+    ? items
+    : items.filter((item) => item.kind !== 'entry' || item.activity.kind !== 'favourites');
+}
+
 /**
  * The navigation drawer of screens whose navigation mode is "drawer": it opens from
  * the leading button or a drag from the leading edge. Closing it is the frame's
@@ -38,6 +47,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
   const record = useTheme().app;
   const look = drawerLook(record);
   const drawer = appConfig.drawer;
+  const entries = shownEntries(drawer.entries, favouritePhotos(useFavourites()).length > 0);
 
   return (
     <SwipeableDrawer
@@ -72,7 +82,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
         disablePadding
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0, ...SAFE_LEFT }}
       >
-        {drawer.entries.map((item, index) =>
+        {entries.map((item, index) =>
           item.kind === 'divider' ? (
             <DrawerDividerLine
               key={index}

@@ -4,7 +4,7 @@ import type { PageController } from './PageController';
 import { PhotoSwipePager } from './PhotoSwipePager';
 import type { PhotoViewerState } from '../PhotoViewerState';
 
-/** Hosts the PhotoSwipe pager for the life of the viewer page. */
+/** Hosts the PhotoSwipe pager for the life of the viewer page, or of its list. */
 export function PicturePager({
   photos,
   initialIndex,
@@ -21,6 +21,8 @@ export function PicturePager({
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!host.current || photos.length === 0) return;
+    // Built again when the list changes: its pages open fitted.
+    viewer.zoomController.setQuietly('fitted');
     const pager = new PhotoSwipePager({
       container: host.current,
       photos,
