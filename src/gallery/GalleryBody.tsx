@@ -5,7 +5,6 @@ import { useStore } from '../kernel/store/useStore';
 import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
 import { logger } from '../kernel/logger';
 import type { GalleryCubit } from './GalleryCubit';
-import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import type { GalleryState } from './GalleryState';
 import { MessagePanel } from '../kernel/MessagePanel';
 import { GallerySpinner } from './GallerySpinner';
@@ -122,7 +121,7 @@ function StateBody({
   columnCount: number;
   offsets: ScrollOffsets;
   scroller: React.RefObject<HTMLDivElement | null>;
-  openViewer: (photo: GalleryPhoto, photos: readonly GalleryPhoto[]) => void;
+  openViewer: ReturnType<typeof useViewerOpener>;
 }) {
   switch (state.kind) {
     case 'GalleryInitial':
@@ -152,7 +151,7 @@ function StateBody({
           scrollerRef={scroller}
           onRefresh={() => cubit.refresh()}
           onEndReached={() => void cubit.loadMore()}
-          onOpen={(photo) => openViewer(photo, photos)}
+          onOpen={(photo, returnTo) => openViewer(photo, photos, returnTo)}
           loadingMore={state.kind === 'GalleryLoadingMore'}
         />
       );
