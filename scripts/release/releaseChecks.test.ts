@@ -12,7 +12,8 @@ import { projectText, REPO_ROOT, writeNativeSettings } from '../native/projectSe
 import { androidSigning } from './androidSigning.ts';
 import { mergedReleaseManifest } from './releaseCheck.ts';
 import { releaseProblems, type ProblemKind, type ReleaseInputs } from './releaseChecks.ts';
-import { contentDigest } from './sampleIcons.ts';
+import { appIconFiles } from '../native/appIcons.ts';
+import { contentDigest, SAMPLE_ICON_DIGESTS } from './sampleIcons.ts';
 
 /** Settings of a publisher who has done everything. */
 const GOOD: Partial<BuildSettings> = {
@@ -92,6 +93,12 @@ describe('the release check', () => {
     expect(problem.message).toMatch(
       /^androidBannerAdUnitId \(APP_ANDROID_BANNER_AD_UNIT_ID\) is one of Google's test ids .* For your own AdMob Android app's banner unit, set "androidBannerAdUnitId" in the description's settings \(description\/app\.json; .*\) or APP_ANDROID_BANNER_AD_UNIT_ID when you build\.$/,
     );
+  });
+
+  it("knows every icon file the generator makes, and this checkout's as the sample's", () => {
+    const files = [...appIconFiles().keys()].sort();
+    // Redrawn sample icons: the digests to write into sampleIcons.ts are in the difference shown.
+    expect(Object.fromEntries(files.map((file) => [file, committedDigest(file)]))).toEqual(SAMPLE_ICON_DIGESTS);
   });
 
   it("names the sample's icons still in place, by kind, with the fix", () => {

@@ -2,7 +2,7 @@
 // their contents (the first 16 hex digits of each file's SHA-256): `npm run release:check`
 // names those a project still has, as a store build would ship the template's icon.
 // They are what `npm run generate:icons` and `npm run generate:native-assets` draw: redrawn,
-// they are written here again (releaseChecks.test.ts fails until then, printing the new list).
+// they are written here again (releaseChecks.test.ts fails until then and shows the new digests).
 
 import { createHash } from 'node:crypto';
 
