@@ -341,10 +341,15 @@ describe('generation run with the sample art', () => {
     expectPlainError(run('--description', description, '--out', out, '--title', title, '--strict'), /^Errors \(--strict\):\n {2}The app's name/m);
   }, 30_000);
 
-  it('says plainly when --out names a file', async () => {
+  it('says plainly when --out names a file, or a folder of other files that is no project', async () => {
     const file = path.join(work, 'not-a-folder');
     await writeFile(file, 'x');
     expectPlainError(run('--description', await writeDescription('one.json', small(2)), '--out', file), /--out must name a folder, but .*not-a-folder is a file/);
+    const other = path.join(work, 'documents');
+    await mkdir(other);
+    await writeFile(path.join(other, 'letter.txt'), 'x');
+    expectPlainError(run('--description', await writeDescription('one.json', small(2)), '--out', other), /^--out .*documents holds files but no project \(no package\.json\): name a new or empty folder/m);
+    expect(await readdir(other)).toEqual(['letter.txt']);
   });
 
   it('removes its staging folder and the output folder it made when stopped by a signal, and says so', async () => {
@@ -369,10 +374,10 @@ describe('generation run with the sample art', () => {
     expect(existsSync(path.join(work, 'stopped'))).toBe(false);
   }, 60_000);
 
-  it('stops cleanly when its output is closed (`| head`), leaving a folder that was there as it was', async () => {
+  it('stops cleanly when its output is closed (`| head`), leaving a project that was there as it was', async () => {
     const out = path.join(work, 'closed-output');
     await mkdir(out);
-    await writeFile(path.join(out, 'mine.txt'), 'kept');
+    await writeFile(path.join(out, 'package.json'), '{}');
     const description = await writeDescription('closed.json', (d) => {
       small(60)(d);
       set('pictures.sizes', [{ width: 1080, height: 1920, weight: 1 }])(d);
@@ -387,7 +392,7 @@ describe('generation run with the sample art', () => {
     child.stdout.destroy();
     const [code] = await exited;
     expect({ code, stderr }).toEqual({ code: 1, stderr: 'Stopped, as its output was closed; nothing was written.\n' });
-    expect(await readdir(out)).toEqual(['mine.txt']);
+    expect(await readdir(out)).toEqual(['package.json']);
   }, 60_000);
 
   it('removes the staging folders of runs that were killed outright, not those of a run still going', async () => {

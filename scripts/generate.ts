@@ -29,7 +29,9 @@ const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out
   --quality Q           JPEG quality, 1 to 100 (default 86): lower makes a smaller app
   --strict              warnings are errors: copies, small pictures, unreadable files, size
   --description FILE    the app description (default: description/app.json)
-  --out DIR             where to write public/ and src/app/generated/ (default: this repo)
+  --out DIR             a project of the app's own: a new or empty folder gets this
+                        template's files with the app's pictures and modules, a project
+                        made so before gets them anew (default: this checkout)
 An app made with --pictures has every option on; these turn one off:
   --no-set-what-you-see SET AS WALLPAPER takes the centred crop even when zoomed
   --no-preview          no preview in the wallpaper dialog

@@ -18,6 +18,11 @@ export async function isProject(folder: string): Promise<boolean> {
   return (await stat(path.join(folder, 'package.json')).catch(() => undefined))?.isFile() ?? false;
 }
 
+/** Whether a folder is empty but for hidden entries (`.git`, a staging folder): a project may be made in it. */
+export async function holdsNothing(folder: string): Promise<boolean> {
+  return (await readdir(folder)).every((name) => name.startsWith('.'));
+}
+
 /** The files git keeps of the template, '/'-separated; undefined where it is no git checkout. */
 function gitFiles(root: string): string[] | undefined {
   try {

@@ -22,7 +22,7 @@ import { planGallery, type DrawnAsset, type GalleryPlan, type PictureSource } fr
 import { silentProgress, type Progress } from './progress.ts';
 import { DescriptionError, SETTING_NAMES, settingProblems, validateDescription, type Description } from './validate.ts';
 import { checkIconPicture, placeAppIcons, renderAppIcons } from '../native/appIcons.ts';
-import { copyFiles, isProject, placeNew, templateFiles } from './appProject.ts';
+import { copyFiles, holdsNothing, isProject, placeNew, templateFiles } from './appProject.ts';
 import type { FeatureName } from '../../src/kernel/config/Features.ts';
 import { featuresFor, offFlagOf } from './features.ts';
 import { findFocalPoint } from './focalPoint.ts';
@@ -462,6 +462,9 @@ async function generateGuarded(
   guard.madeOutput(await ensureOutFolder(outDir));
   await removeStaleStaging(outDir);
   const newProject = template !== undefined && !(await isProject(outDir));
+  if (newProject && !(await holdsNothing(outDir))) {
+    throw new InputError(`--out ${outDir} holds files but no project (no package.json): name a new or empty folder for the app's project, or one that --out made before.`);
+  }
   // A cover or header that cannot be read fails now, not after a thousand pictures.
   const coverSources = await Promise.all(coverFiles.map((file) => coverFileSource(file, '--cover')));
   const givenHeader = drawerHeaderFile === undefined ? undefined : await coverFileSource(drawerHeaderFile, '--drawer-header');
