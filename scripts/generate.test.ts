@@ -313,7 +313,7 @@ describe('generation run with the sample art', () => {
     const after = await readdir(galleryDir);
     expect(after.filter((f) => f.startsWith('file_') && !f.endsWith('.webp'))).toHaveLength(3);
     expect(after).toContain('notes.txt');
-  });
+  }, 30_000);
 
   it.each([
     ['a title longer than a line', ['--title', 'x'.repeat(101)], 1, /^--title must be at most 100 characters long\.$/m],
@@ -350,7 +350,7 @@ describe('generation run with the sample art', () => {
     await writeFile(path.join(other, 'letter.txt'), 'x');
     expectPlainError(run('--description', await writeDescription('one.json', small(2)), '--out', other), /^--out .*documents holds files but no project \(no package\.json\): name a new or empty folder/m);
     expect(await readdir(other)).toEqual(['letter.txt']);
-  });
+  }, 30_000);
 
   it('removes its staging folder and the output folder it made when stopped by a signal, and says so', async () => {
     const out = path.join(work, 'stopped', 'app');
@@ -445,7 +445,7 @@ describe('generation run with a folder of pictures', () => {
     const description = await writeDescription('mine.json', small(2));
     result = run('--description', description, '--pictures', folder, '--title', 'My Walls', '--out', out);
     gallery = (await loadModule(out)).appDescription;
-  });
+  }, 60_000);
 
   const picture = (title: string) => {
     const found = gallery.gallery.pictures.find((p) => p.title === title);

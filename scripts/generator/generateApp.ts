@@ -453,8 +453,8 @@ async function generateGuarded(
   if (features) description.features = features;
   const p = description.pictures;
   const findings = emptyFindings();
-  const name = description.settings.plainTitle;
-  if ([...name].length > STORE_NAME_LIMIT) findings.longName = name;
+  const appName = description.settings.plainTitle;
+  if ([...appName].length > STORE_NAME_LIMIT) findings.longName = appName;
 
   const publicDir = path.join(outDir, 'public');
   const assetsDir = path.join(publicDir, 'downloaded_assets');
