@@ -85,8 +85,12 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.goto(`${GALLERY}?photos=pictures,socket,pictures`);
       await expect(topPage(page).getByRole('img').first()).toBeVisible();
       await pull(page);
-      await page.evaluate(() => window.dispatchEvent(new Event('online')));
-      await expect(page.getByRole('button', { name: 'REFRESH' })).toBeVisible();
+      // The pull's refresh fails a moment after the pull ends, and only then does the gallery
+      // listen for the network: the network comes back until it has heard.
+      await expect(async () => {
+        await page.evaluate(() => window.dispatchEvent(new Event('online')));
+        await expect(page.getByRole('button', { name: 'REFRESH' })).toBeVisible({ timeout: 500 });
+      }).toPass();
     },
   ],
   [
