@@ -1,5 +1,5 @@
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '../kernel/theme/ThemeProvider';
+import { AppThemeProvider } from '../kernel/theme/AppThemeProvider';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BannerManager, BannerManagerContext, type NavigationGate } from '../ads';
 import type { PlatformServices } from '../platform/PlatformServices';
@@ -8,11 +8,11 @@ import { noPrivacyOptions, type PrivacyOptionsPort } from '../kernel/PrivacyOpti
 import { OpenOverlays } from '../kernel/overlays/OpenOverlays';
 import { AppServicesContext, type AppServices, type Page } from '../kernel/AppServices';
 import type { AppConfig } from '../kernel/config/AppConfig';
-import { muiTheme } from '../kernel/theme/muiTheme';
 import { Navigator, type NavigatorObserver } from '../kernel/navigation/Navigator';
 import { NavigatorView } from './NavigatorView';
 import { routeTable } from './routeTable';
 import { openViewerFromAddress, viewerPage } from '../viewer';
+import { ThemeColorMeta } from './ThemeColorMeta';
 
 export interface AppRootProps {
   config: AppConfig;
@@ -85,11 +85,13 @@ export function AppRoot(props: AppRootProps) {
   return (
     <AppServicesContext.Provider value={services}>
       <BannerManagerContext.Provider value={services.bannerManager}>
-        <ThemeProvider theme={muiTheme(config.theme)}>
-          <CssBaseline />
+        <AppThemeProvider record={config.theme}>
+          {/* The browser's own parts (scrollbars, form controls) follow a dark theme too. */}
+          <CssBaseline enableColorScheme={config.themeSetting === 'system'} />
+          <ThemeColorMeta />
           <NavigatorView navigator={navigator} />
           {props.dialogs}
-        </ThemeProvider>
+        </AppThemeProvider>
       </BannerManagerContext.Provider>
     </AppServicesContext.Provider>
   );

@@ -1,9 +1,7 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from '../kernel/store/useStore';
 import { useAppServices } from '../kernel/AppServices';
-import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
 import { debugLog } from '../kernel/debugLog';
 import type { GalleryCubit } from './GalleryCubit';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
@@ -26,7 +24,6 @@ export interface GalleryBodyProps {
 /** What the gallery shows for each state of its cubit, with the passing notices. */
 export function GalleryBody({ cubit, columnCount, offsets, viewer }: GalleryBodyProps) {
   const { navigator } = useAppServices();
-  const theme = useTheme();
   const state = useStore(cubit);
   const scroller = useRef<HTMLDivElement>(null);
   // The last notice stays after it closes, so that it can slide out.
@@ -94,7 +91,7 @@ export function GalleryBody({ cubit, columnCount, offsets, viewer }: GalleryBody
           <SnackbarContent
             message={notice.message}
             sx={{
-              ...cssTextStyle(theme.app.textTheme.subtitle1),
+              typography: 'subtitle1',
               bgcolor: 'error.main',
               color: 'error.contrastText',
               whiteSpace: 'pre-line',
@@ -106,8 +103,9 @@ export function GalleryBody({ cubit, columnCount, offsets, viewer }: GalleryBody
             action={
               <Button
                 size="small"
-                // The secondary blue reads 1.8 : 1 on the dark bar; its light surface tint reads 9 : 1.
-                sx={{ color: cssColor(theme.app.colorScheme.surface) }}
+                // The secondary blue reads 1.8 : 1 on the dark bar; the surface colour reads 9 : 1 (and
+                // the dark surface on a dark theme's light bar 11 : 1).
+                sx={{ color: 'surface.main' }}
                 onClick={() => {
                   closeNotice();
                   void cubit.refresh();

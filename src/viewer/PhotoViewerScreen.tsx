@@ -4,7 +4,6 @@ import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../kernel/store/useStore';
 import { useAppServices } from '../kernel/AppServices';
-import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
 import { useNavEntry } from '../kernel/navigation/NavEntryContext';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import { flyHero } from './heroTransition';
@@ -123,9 +122,7 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
     buttonColumnTop.current?.focus();
   }, [controlsVisible]);
 
-  const record = config.theme;
-  const appBar = record.appBarTheme;
-  const background = controlsVisible ? cssColor(record.colorScheme.background) : '#000';
+  const background = controlsVisible ? 'background.default' : 'common.black';
   const title = photos[currentIndex]?.title ?? '';
 
   return (
@@ -139,14 +136,12 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
         inset: 0,
         isolation: 'isolate',
         bgcolor: background,
-        '& .pswp': {
-          '--pswp-bg': background,
+        '& .pswp': (theme) => ({
+          '--pswp-bg': controlsVisible ? theme.palette.background.default : '#000',
           '--pswp-root-z-index': 0,
-          // PhotoSwipe writes "cannot be loaded" in white: dark on the light background.
-          '--pswp-error-text-color': controlsVisible
-            ? cssColor(record.colorScheme.onBackground)
-            : '#fff',
-        },
+          // PhotoSwipe writes "cannot be loaded" in white: in the text colour on the background.
+          '--pswp-error-text-color': controlsVisible ? theme.palette.text.primary : '#fff',
+        }),
       }}
     >
       <PicturePager
@@ -160,13 +155,9 @@ export function PhotoViewerScreen({ photos, initialIndex }: PhotoViewerScreenPro
         <AppBar position="absolute" sx={{ zIndex: 1 }}>
           <Toolbar sx={{ minHeight: 56 }}>
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={leave}>
-              <ArrowBack sx={{ fontSize: appBar?.iconTheme.size }} />
+              <ArrowBack fontSize="appBar" />
             </IconButton>
-            <Typography
-              component="h1"
-              noWrap
-              sx={{ flex: 1, ml: 2, ...(appBar ? cssTextStyle(appBar.titleTextStyle) : {}) }}
-            >
+            <Typography component="h1" variant="appBarTitle" noWrap sx={{ flex: 1, ml: 2 }}>
               {title}
             </Typography>
           </Toolbar>

@@ -1,5 +1,5 @@
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '../../kernel/theme/ThemeProvider';
+import { AppThemeProvider } from '../../kernel/theme/AppThemeProvider';
 import { renderToString } from 'react-dom/server';
 import { BannerManager, BannerManagerContext, NavigationGate } from '../../ads';
 import type { PlatformServices } from '../../platform/PlatformServices';
@@ -9,7 +9,6 @@ import { OpenOverlays } from '../../kernel/overlays/OpenOverlays';
 import { AppServicesContext, type AppServices, type Page } from '../../kernel/AppServices';
 import { createConfiguration } from '../../kernel/config/createConfiguration';
 import { appDescription } from '../generated/appDescription';
-import { muiTheme } from '../../kernel/theme/muiTheme';
 import { Navigator } from '../../kernel/navigation/Navigator';
 import { NavigatorView } from '../NavigatorView';
 import { routeTable } from '../routeTable';
@@ -48,10 +47,11 @@ export function renderFirstScreen(): string {
   return renderToString(
     <AppServicesContext.Provider value={services}>
       <BannerManagerContext.Provider value={new BannerManager(platform.ads)}>
-        <ThemeProvider theme={muiTheme(config.theme)}>
-          <CssBaseline />
+        {/* Drawn without a phone, so in the light theme: a dark start hides it (first-screen.js). */}
+        <AppThemeProvider record={config.theme}>
+          <CssBaseline enableColorScheme={config.themeSetting === 'system'} />
           <NavigatorView navigator={navigator} />
-        </ThemeProvider>
+        </AppThemeProvider>
       </BannerManagerContext.Provider>
     </AppServicesContext.Provider>,
   );

@@ -22,6 +22,7 @@ import type { AppConfig, OtherService } from './AppConfig';
 import { buildActivityTheme, buildAppTheme, buildColorScheme } from './buildTheme';
 import type { DrawerConfig } from './DrawerConfig';
 import { buildFeatures, type FeaturesDescription } from './Features';
+import type { ThemeSetting } from './ThemeRecord';
 import { lazy } from '../lazy';
 
 /**
@@ -51,6 +52,8 @@ export interface ConfigurationInputs {
   actions?: readonly AppBarAction[];
   /** Options switched on or off over the description's (the simulated device's test switch). */
   features?: FeaturesDescription;
+  /** The theme setting over the description's (the simulated device's test switch). */
+  theme?: ThemeSetting;
 }
 
 /**
@@ -247,6 +250,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
       },
       errorReporting: { appId: settings.appId, dsn: settings.sentryDsn },
       features: features(),
+      themeSetting: inputs.theme ?? description.theme ?? 'light',
     });
   });
 
