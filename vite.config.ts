@@ -12,6 +12,8 @@ import { retryChunkImports } from './scripts/retryChunkImports.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { appDescription } from './src/app/generated/appDescription.ts';
 import { galleriesOf } from './src/kernel/config/AppDescription.ts';
+import { buildColorScheme } from './src/kernel/config/buildTheme.ts';
+import { darkColorScheme } from './src/kernel/theme/darkTheme.ts';
 import { settingsFromEnvironment } from './src/kernel/config/settingsFromEnvironment.ts';
 
 const defaults = JSON.parse(
@@ -25,6 +27,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 const appBarColour = rgb(appDescription.appBarColor);
 let base = '/';
 const backgroundColour = rgb(appDescription.colorScheme.background);
+/** The dark theme's background: the page's until the app draws, on a start in the dark. */
+const darkBackgroundColour = rgb(darkColorScheme(buildColorScheme(appDescription)).background);
 
 const define = {
   __BUILD_SETTINGS__: JSON.stringify(buildSettings),
@@ -93,8 +97,10 @@ export default defineConfig({
             .replace(entryTag, `<link rel="modulepreload" crossorigin href="${entry}">`)
             .replace(
               '</head>',
-              '  <style>.first-screen-differs [data-first-screen] { display: none !important; }</style>\n' +
-                `    <script src="/first-screen.js" data-app-entry="${entry}"></script>\n  </head>`,
+              '  <style>.first-screen-differs [data-first-screen] { display: none !important; }\n' +
+                // Over the first screen's own (light) page background.
+                `      .first-screen-dark, .first-screen-dark body { background-color: ${darkBackgroundColour}; color-scheme: dark; }</style>\n` +
+                `    <script src="/first-screen.js" data-app-entry="${entry}" data-theme="${appDescription.theme ?? 'light'}"></script>\n  </head>`,
             )
             .replace(
               '<div id="root"></div>',

@@ -35,6 +35,7 @@ import { navigationBreadcrumbObserver } from './reporting';
 import { testActionsFromQuery } from './platform/simulated/testActionsFromQuery';
 import { testFeaturesFromQuery } from './platform/simulated/testFeaturesFromQuery';
 import { testGalleriesFromQuery } from './platform/simulated/testGalleriesFromQuery';
+import { testThemeFromQuery } from './platform/simulated/testThemeFromQuery';
 
 function start(platform: PlatformServices) {
   if (platform.isNative) lockPageZoom(document);
@@ -74,6 +75,7 @@ function start(platform: PlatformServices) {
         platform: platform.kind,
         actions: platform.isNative ? undefined : testActionsFromQuery(window.location.search),
         features: platform.isNative ? undefined : testFeaturesFromQuery(window.location.search),
+        theme: platform.isNative ? undefined : testThemeFromQuery(window.location.search),
       }).appConfig(),
     installGuardedZone: (report) => installGuardedZone(report),
     errorReporting: platform.errorReporting,
