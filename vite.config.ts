@@ -12,8 +12,6 @@ import { retryChunkImports } from './scripts/retryChunkImports.ts';
 import { contentSecurityPolicy } from './src/app/contentSecurityPolicy.ts';
 import { appDescription } from './src/app/generated/appDescription.ts';
 import { galleriesOf } from './src/kernel/config/AppDescription.ts';
-import { buildColorScheme } from './src/kernel/config/buildTheme.ts';
-import { darkColorScheme } from './src/kernel/theme/darkTheme.ts';
 import { settingsFromEnvironment } from './src/kernel/config/settingsFromEnvironment.ts';
 
 const defaults = JSON.parse(
@@ -27,8 +25,6 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 const appBarColour = rgb(appDescription.appBarColor);
 let base = '/';
 const backgroundColour = rgb(appDescription.colorScheme.background);
-/** The dark theme's background: the page's until the app draws, on a start in the dark. */
-const darkBackgroundColour = rgb(darkColorScheme(buildColorScheme(appDescription)).background);
 
 const define = {
   __BUILD_SETTINGS__: JSON.stringify(buildSettings),
@@ -77,9 +73,11 @@ export default defineConfig({
       transformIndexHtml: {
         order: 'post',
         handler: async (html, context) => {
-          const markup = (
-            await firstScreenHtml(context.server?.config.root ?? process.cwd(), define)
-          )
+          const firstScreen = await firstScreenHtml(
+            context.server?.config.root ?? process.cwd(),
+            define,
+          );
+          const markup = firstScreen.html
             // The head asks for the cover already, with its priority.
             .replace(/<link rel="preload" as="image"[^>]*>/g, '')
             // Only a picture: neither its controls nor its scroller (which the browser
@@ -99,7 +97,7 @@ export default defineConfig({
               '</head>',
               '  <style>.first-screen-differs [data-first-screen] { display: none !important; }\n' +
                 // Over the first screen's own (light) page background.
-                `      .first-screen-dark, .first-screen-dark body { background-color: ${darkBackgroundColour}; color-scheme: dark; }</style>\n` +
+                `      .first-screen-dark, .first-screen-dark body { background-color: ${firstScreen.darkBackground}; color-scheme: dark; }</style>\n` +
                 `    <script src="/first-screen.js" data-app-entry="${entry}" data-theme="${appDescription.theme ?? 'light'}"></script>\n  </head>`,
             )
             .replace(

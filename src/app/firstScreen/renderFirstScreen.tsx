@@ -1,5 +1,7 @@
 import { CssBaseline } from '@mui/material';
 import { AppThemeProvider } from '../../kernel/theme/AppThemeProvider';
+import { darkThemeOf } from '../../kernel/theme/darkTheme';
+import { cssColor } from '../../kernel/theme/muiTheme';
 import { renderToString } from 'react-dom/server';
 import { BannerManager, BannerManagerContext, NavigationGate } from '../../ads';
 import type { PlatformServices } from '../../platform/PlatformServices';
@@ -14,17 +16,25 @@ import { NavigatorView } from '../NavigatorView';
 import { routeTable } from '../routeTable';
 import { thisBuildSettings } from '../../kernel/config/thisBuildSettings';
 
+const firstScreenConfig = () =>
+  createConfiguration({
+    description: appDescription,
+    settings: thisBuildSettings,
+    platform: 'android',
+  }).appConfig();
+
+/** The first screen's background in the dark theme (CSS): a dark start shows it until the app draws. */
+export function darkBackground(): string {
+  return cssColor(darkThemeOf(firstScreenConfig().theme).scaffoldBackgroundColor);
+}
+
 /**
  * The first screen as the app draws it on a phone (the dashboard, Android's layout),
  * rendered at build time into the page, so that the cover paints before the app's
  * script has run. Nothing here starts: no ads, no service, no prompt.
  */
 export function renderFirstScreen(): string {
-  const config = createConfiguration({
-    description: appDescription,
-    settings: thisBuildSettings,
-    platform: 'android',
-  }).appConfig();
+  const config = firstScreenConfig();
   const navigator = new Navigator<Page>(
     routeTable(config.activities),
     config.initialRoute,

@@ -200,17 +200,17 @@ export function muiTheme(record: ThemeRecord): Theme {
     },
     iconSize,
     components: {
-      MuiCard: record.cardTheme
-        ? {
-            styleOverrides: {
-              root: {
-                borderRadius: record.cardTheme.cornerRadius,
-                border: `${record.cardTheme.borderWidth}px solid ${cssColor(record.cardTheme.borderColor)}`,
-                backgroundColor: cssColor(record.cardColor),
-              },
+      ...(record.cardTheme && {
+        MuiCard: {
+          styleOverrides: {
+            root: {
+              borderRadius: record.cardTheme.cornerRadius,
+              border: `${record.cardTheme.borderWidth}px solid ${cssColor(record.cardTheme.borderColor)}`,
+              backgroundColor: cssColor(record.cardColor),
             },
-          }
-        : undefined,
+          },
+        },
+      }),
       MuiAppBar: {
         defaultProps: { elevation: appBarElevation(record) },
         styleOverrides: {

@@ -1,6 +1,6 @@
 import { Box, LinearProgress, Link } from '@mui/material';
 import { decomposeColor, useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import errorPageHtml from '../../../public/assets/error_page.html?raw';
 import { useAppServices } from '../../kernel/AppServices';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
@@ -68,7 +68,13 @@ function nativeBarColours(theme: Theme) {
 function NativeWebPage({ url, title, barTitle }: WebPageViewProps) {
   const { platform, navigator } = useAppServices();
   const { entry } = useNavEntry();
-  const { barColor, barTextColor } = nativeBarColours(useTheme());
+  // The bar takes the theme's colours as the page opens: a change of the phone's dark
+  // setting meanwhile does not close and reload the page.
+  const colours = nativeBarColours(useTheme());
+  const barColours = useRef(colours);
+  useLayoutEffect(() => {
+    barColours.current = colours;
+  });
   const [failed, setFailed] = useState(() => !isWebUrl(url));
 
   useEffect(() => {
@@ -81,7 +87,7 @@ function NativeWebPage({ url, title, barTitle }: WebPageViewProps) {
     };
     platform.inAppWebView
       .open(
-        { url, title: barTitle, barColor, barTextColor },
+        { url, title: barTitle, ...barColours.current },
         {
           onLoadError: () => {
             close();
@@ -104,7 +110,7 @@ function NativeWebPage({ url, title, barTitle }: WebPageViewProps) {
         },
       );
     return close;
-  }, [url, barTitle, barColor, barTextColor, platform, navigator, entry]);
+  }, [url, barTitle, platform, navigator, entry]);
 
   return <Box sx={FILL}>{failed && <ErrorPageFrame title={title} />}</Box>;
 }
