@@ -103,8 +103,8 @@ export function GalleryBody({ cubit, columnCount, offsets, viewer }: GalleryBody
             action={
               <Button
                 size="small"
-                // The secondary blue reads 1.8 : 1 on the dark bar; the surface colour reads 9 : 1 (and
-                // the dark surface on a dark theme's light bar 11 : 1).
+                // The secondary blue reads 1.8 : 1 on the dark bar; the surface colour 9 : 1, as
+                // does the dark theme's dark surface on its light bar.
                 sx={{ color: 'surface.main' }}
                 onClick={() => {
                   closeNotice();
