@@ -9,7 +9,7 @@ import { mkdir, mkdtemp, readFile, readdir, rename, rm, rmdir, stat, writeFile }
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
-import { CATEGORY_BLOCKS } from '../../src/kernel/config/AppDescription.ts';
+import { CATEGORY_BLOCKS, type ColorSchemeDescription } from '../../src/kernel/config/AppDescription.ts';
 import { addGrain, GRAIN, wallpaperSvg } from './art.ts';
 import { planFolderGalleries } from './categories.ts';
 import { chooseCover, covers, coverSize, type Size } from './chooseCover.ts';
@@ -23,7 +23,8 @@ import { silentProgress, type Progress } from './progress.ts';
 import { DescriptionError, SETTING_NAMES, settingProblems, validateDescription, type Description } from './validate.ts';
 import { checkIconPicture, placeAppIcons, renderAppIcons } from '../native/appIcons.ts';
 import type { FeatureName } from '../../src/kernel/config/Features.ts';
-import { featuresFor } from './features.ts';
+import { featuresFor, themeFor } from './features.ts';
+import { darkColorScheme } from '../../src/kernel/theme/darkTheme.ts';
 import { findFocalPoint } from './focalPoint.ts';
 import { emptyFindings, findingsText, SHARP_SHORT_SIDE, warningLines, type RunFindings } from './summary.ts';
 import { MAX_TITLE } from './titles.ts';
@@ -212,6 +213,8 @@ export interface GenerateOptions {
   iconFile?: string | undefined;
   /** Options turned off (`--no-save`, …); from a folder of pictures the others are on. */
   featuresOff?: readonly FeatureName[];
+  /** `--no-dark-theme`: light only, where a folder of pictures would follow the phone's dark setting. */
+  darkThemeOff?: boolean;
   /** The longest side of a picture (the description's pictures.maxSide otherwise). */
   maxSide?: number | undefined;
   /** JPEG quality (the description's pictures.jpeg.quality otherwise). */
@@ -299,6 +302,7 @@ export async function generate({
   appId,
   iconFile,
   featuresOff = [],
+  darkThemeOff = false,
   maxSide,
   quality,
   strict = false,
@@ -323,6 +327,8 @@ export async function generate({
   if (iconFile) await checkIconPicture(iconFile);
   const features = featuresFor(description.features, { fromPictures: picturesDir !== undefined, off: featuresOff });
   if (features) description.features = features;
+  const theme = themeFor(description.theme, { fromPictures: picturesDir !== undefined, darkThemeOff });
+  if (theme) description.theme = theme;
   const p = description.pictures;
 
   const publicDir = path.join(outDir, 'public');
@@ -503,7 +509,11 @@ export async function generate({
     findings.bytes = bytes;
     if (strict && warningLines(findings).length) throw new StrictError(findings);
 
-    const icons = iconFile ? await renderAppIcons(iconFile, path.join(staging, 'icons'), description.colorScheme.background, progress) : [];
+    // An app that follows the phone's dark setting starts on its dark background there.
+    // (validate has checked that the scheme has every role).
+    const lightScheme = { brightness: 'light' as const, ...(description.colorScheme as Record<keyof ColorSchemeDescription, number>) };
+    const nightSplash = description.theme === 'system' ? darkColorScheme(lightScheme).background : lightScheme.background;
+    const icons = iconFile ? await renderAppIcons(iconFile, path.join(staging, 'icons'), description.colorScheme.background, progress, nightSplash) : [];
 
     signals.check();
     progress.note('Moving the results into place');
