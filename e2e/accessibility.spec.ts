@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openSearch, test } from './fixtures';
+import { expect, followDarkSetting, openSearch, test } from './fixtures';
 import sharp from 'sharp';
 import { appPictures } from '../src/app/generated/appPictures';
 import { galleryBlock, openWithInterstitialReady } from './adsFixtures';
@@ -85,8 +85,12 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.goto(`${GALLERY}?photos=pictures,socket,pictures`);
       await expect(topPage(page).getByRole('img').first()).toBeVisible();
       await pull(page);
-      await page.evaluate(() => window.dispatchEvent(new Event('online')));
-      await expect(page.getByRole('button', { name: 'REFRESH' })).toBeVisible();
+      // The pull's refresh fails a moment after the pull ends, and only then does the gallery
+      // listen for the network: the network comes back until it has heard.
+      await expect(async () => {
+        await page.evaluate(() => window.dispatchEvent(new Event('online')));
+        await expect(page.getByRole('button', { name: 'REFRESH' })).toBeVisible({ timeout: 500 });
+      }).toPass();
     },
   ],
   [
@@ -250,6 +254,17 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
+/** What axe finds on the page, moderate or worse. */
+async function axeFindings(page: Page) {
+  const results = await new AxeBuilder({ page })
+    // The terms are someone else's page.
+    .options({ iframes: false })
+    .analyze();
+  return results.violations
+    .filter((v) => ['moderate', 'serious', 'critical'].includes(v.impact ?? ''))
+    .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target) }));
+}
+
 test.describe('accessibility', () => {
   test.beforeEach(async ({ page }) => {
     // Outside hosts answer at once with nothing; the builder service is faked where needed.
@@ -262,14 +277,30 @@ test.describe('accessibility', () => {
   for (const [name, open] of SCREENS) {
     test(`axe finds nothing moderate or worse: ${name}`, async ({ page }) => {
       await open(page);
-      const results = await new AxeBuilder({ page })
-        // The terms are someone else's page.
-        .options({ iframes: false })
-        .analyze();
-      const found = results.violations
-        .filter((v) => ['moderate', 'serious', 'critical'].includes(v.impact ?? ''))
-        .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target) }));
-      expect(found).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
+    });
+  }
+});
+
+// The same screens in the dark theme, on a phone whose dark setting is on.
+test.describe('accessibility in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+  test.beforeEach(async ({ page }) => {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.fulfill({ status: 200, body: '{}' }),
+    );
+    await followDarkSetting(page);
+  });
+
+  for (const [name, open] of SCREENS) {
+    test(`axe finds nothing moderate or worse in the dark: ${name}`, async ({ page }) => {
+      await open(page);
+      await expect(page.locator('.screen-frame, .photo-viewer').first()).toHaveCSS(
+        'background-color',
+        'rgb(19, 24, 23)',
+      );
+      expect(await axeFindings(page)).toEqual([]);
     });
   }
 });

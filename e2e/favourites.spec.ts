@@ -164,6 +164,8 @@ test('the Favourites screen: newest first, and the viewer and its actions over t
   await expect
     .poll(() => page.evaluate(() => window.__shareRequests?.map((s) => s.fileName)))
     .toEqual([pictures[0].fileName]);
+  // The phone's sheet shows what is shared; closing it ends the share.
+  await page.getByRole('dialog', { name: 'Share' }).getByRole('button', { name: 'Close' }).click();
   await button(page, 'SET AS WALLPAPER').click();
   await page.getByRole('button', { name: 'Home screen' }).click();
   await expect(page.locator('.MuiSnackbarContent-root')).toHaveText('Wallpaper set');

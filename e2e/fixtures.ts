@@ -43,3 +43,17 @@ export async function openSearch(page: Page): Promise<void> {
     page.locator('.page[aria-hidden="false"]').getByRole('textbox', { name: 'Search' }),
   ).toBeFocused();
 }
+
+/**
+ * Every address the page opens from now on asks for the theme that follows the
+ * browser's dark setting (`?theme=system`), as an app made with that theme would.
+ */
+export async function followDarkSetting(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const url = new URL(window.location.href);
+    if (url.searchParams.has('theme')) return;
+    url.searchParams.set('theme', 'system');
+    window.history.replaceState(window.history.state, '', url);
+  });
+}

@@ -321,7 +321,12 @@ describe('generation run with the sample art', () => {
     ['a size limit below a phone screen', ['--pictures', '.', '--max-side', '100'], 1, /^--max-side must be a whole number from 256 to 8192\.$/m],
     ['a quality that is no number', ['--quality', 'high'], 2, /^--quality must be a whole number, not "high"\./m],
     ['folder options without a folder', ['--heading', 'Mine', '--titles', 't.csv'], 2, /^--heading, --titles go with --pictures\./m],
-    ['an option flag for an option that is off', ['--no-save', '--no-preview'], 1, /^--no-preview, --no-save: .*refused\.json has wallpaperPreview, saveToPhone off already\. These flags turn off an option that an app made with --pictures has on\.$/m],
+    [
+      'option flags for options that are off',
+      ['--no-save', '--no-preview', '--no-dark-theme'],
+      1,
+      /^--no-preview, --no-save, --no-dark-theme: .*refused\.json has wallpaperPreview, saveToPhone, the dark theme off already\. These flags turn off an option that an app made with --pictures has on\.$/m,
+    ],
   ])('refuses %s, writing nothing', async (_name, args, status, message) => {
     const out = path.join(work, 'refused');
     const result = run('--description', await writeDescription('refused.json', small(2)), '--out', out, ...args);

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { messageOf } from './errors.ts';
-import { FEATURE_OFF_FLAGS, type FeatureOffFlag } from './generator/features.ts';
+import { DARK_THEME_OFF_FLAG, FEATURE_OFF_FLAGS, type FeatureOffFlag } from './generator/features.ts';
 
 const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out DIR] [options]
   --pictures DIR        make the galleries of the pictures in DIR (JPEG, PNG, WebP, …)
@@ -37,7 +37,8 @@ An app made with --pictures has every option on; these turn one off:
   --no-preview          no preview in the wallpaper dialog
   --no-save             no Save button in the viewer
   --no-focal-points     crops and thumbnails at the pictures' middle, not their subject
-  --no-favourites       no heart in the viewer and no Favourites screen`;
+  --no-favourites       no heart in the viewer and no Favourites screen
+  --no-dark-theme       the light theme only, whatever the phone's dark setting`;
 
 // sharp runs its work on libuv's thread pool, four threads unless told otherwise;
 // it must be sized before sharp is first loaded.
@@ -64,6 +65,7 @@ try {
       out: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
       ...(Object.fromEntries(Object.keys(FEATURE_OFF_FLAGS).map((flag) => [flag, { type: 'boolean' }])) as Record<FeatureOffFlag, { type: 'boolean' }>),
+      [DARK_THEME_OFF_FLAG]: { type: 'boolean' },
     },
   }));
 } catch (error) {
@@ -144,6 +146,7 @@ try {
     appId: options['app-id'],
     iconFile: resolved(options.icon),
     featuresOff: Object.entries(FEATURE_OFF_FLAGS).flatMap(([flag, feature]) => (options[flag as FeatureOffFlag] ? [feature] : [])),
+    darkThemeOff: options[DARK_THEME_OFF_FLAG] === true,
     maxSide,
     quality,
     strict: options.strict,

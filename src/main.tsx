@@ -29,6 +29,7 @@ import { testActionsFromQuery } from './platform/simulated/testActionsFromQuery'
 import { testFeaturesFromQuery } from './platform/simulated/testFeaturesFromQuery';
 import { testGalleriesFromQuery } from './platform/simulated/testGalleriesFromQuery';
 import { testPhotoRepositoryFromQuery } from './platform/simulated/testPhotoRepositoryFromQuery';
+import { testThemeFromQuery } from './platform/simulated/testThemeFromQuery';
 
 function start(chosen: PlatformServices) {
   // The first step: every report goes through the queue, which holds it until the SDK,
@@ -62,6 +63,7 @@ function start(chosen: PlatformServices) {
         platform: platform.kind,
         actions: platform.isNative ? undefined : testActionsFromQuery(window.location.search),
         features: platform.isNative ? undefined : testFeaturesFromQuery(window.location.search),
+        theme: platform.isNative ? undefined : testThemeFromQuery(window.location.search),
       }).appConfig(),
     installGuardedZone: (report) => installGuardedZone(report),
     errorReporting: platform.errorReporting,

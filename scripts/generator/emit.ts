@@ -142,6 +142,7 @@ export function appDescriptionObject(
     ...(rest.analyticsUserId === undefined ? {} : { analyticsUserId: rest.analyticsUserId }),
     rateApp: rest.rateApp,
     ...(rest.features === undefined ? {} : { features: rest.features }),
+    ...(rest.theme === undefined ? {} : { theme: rest.theme }),
   };
 }
 

@@ -6,7 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppDescription, PictureDescription } from '../../src/kernel/config/AppDescription.ts';
-import { featuresFor } from './features.ts';
+import { featuresFor, themeFor } from './features.ts';
 import { findFocalPoint, squareAround } from './focalPoint.ts';
 import { validateDescription } from './validate.ts';
 
@@ -34,6 +34,26 @@ describe('the options an app gets', () => {
     expect(problems({})).toEqual([]);
     expect(problems({ saveToPhone: 'yes' })).toEqual(['features.saveToPhone must be true or false, not "yes"']);
     expect(problems({ darkMode: true })).toEqual(['features.darkMode is not a known field']);
+  });
+});
+
+describe('the theme an app gets', () => {
+  it.each([
+    ['the sample: light only', undefined, false, false, undefined],
+    ['from a folder of pictures: following the phone', undefined, true, false, 'system'],
+    ['from a folder, --no-dark-theme: light', undefined, true, true, 'light'],
+    ['from a folder, the description keeping it light', 'light', true, false, 'light'],
+    ['a description asking for it, no folder', 'system', false, false, 'system'],
+    ['the flag wins over the description', 'system', false, true, 'light'],
+  ] as const)('%s', (_name, described, fromPictures, darkThemeOff, expected) => {
+    expect(themeFor(described, { fromPictures, darkThemeOff })).toBe(expected);
+  });
+
+  it('a description may name it, "light" or "system"', () => {
+    const problems = (theme: unknown) => validateDescription({ ...appJson, theme }).problems;
+    expect(problems('system')).toEqual([]);
+    expect(problems('light')).toEqual([]);
+    expect(problems('dark')).toEqual(['theme must be one of "light", "system"']);
   });
 });
 
@@ -101,7 +121,7 @@ describe('an app made from a folder of pictures', { timeout: 30_000 }, () => {
     const dir = path.join(work, out, 'src/app/generated');
     const { appDescription } = (await import(pathToFileURL(path.join(dir, 'appDescription.ts')).href)) as { appDescription: AppDescription };
     const pictures: readonly PictureDescription[] = await appDescription.gallery.pictures.load();
-    return { features: appDescription.features, picture: pictures[0] };
+    return { features: appDescription.features, theme: appDescription.theme, picture: pictures[0] };
   }
   const isGrey = ([r, g, b]: number[]) => Math.abs(r - 128) < 24 && Math.abs(g - 128) < 24 && Math.abs(b - 128) < 24;
 
@@ -109,8 +129,9 @@ describe('an app made from a folder of pictures', { timeout: 30_000 }, () => {
     const result = generate('all-on');
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
-    const { features, picture } = await generated('all-on');
+    const { features, theme, picture } = await generated('all-on');
     expect(features).toEqual(ALL_ON);
+    expect(theme).toBe('system');
     // The picture is scaled to 256 × 85: its subject lies at 0.8 of its width.
     expect(picture.focalPoint!.x).toBeGreaterThan(0.7);
     expect(picture.focalPoint!.x).toBeLessThan(0.9);
@@ -123,10 +144,11 @@ describe('an app made from a folder of pictures', { timeout: 30_000 }, () => {
   });
 
   it('the flags turn options off: no focal point, thumbnails from the middle', async () => {
-    const result = generate('some-off', '--no-save', '--no-focal-points', '--no-favourites');
+    const result = generate('some-off', '--no-save', '--no-focal-points', '--no-favourites', '--no-dark-theme');
     expect(result.status).toBe(0);
-    const { features, picture } = await generated('some-off');
+    const { features, theme, picture } = await generated('some-off');
     expect(features).toEqual({ ...ALL_ON, saveToPhone: false, focalPoints: false, favourites: false });
+    expect(theme).toBe('light');
     expect(picture.focalPoint).toBeUndefined();
     const { dominant } = await sharp(path.join(work, 'some-off/public', picture.thumbnails[0].path)).stats();
     expect(isGrey([dominant.r, dominant.g, dominant.b])).toBe(true);

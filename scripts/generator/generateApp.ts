@@ -9,7 +9,7 @@ import { mkdir, mkdtemp, readFile, readdir, rename, rm, rmdir, stat, writeFile }
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
-import { CATEGORY_BLOCKS } from '../../src/kernel/config/AppDescription.ts';
+import { CATEGORY_BLOCKS, type ColorSchemeDescription } from '../../src/kernel/config/AppDescription.ts';
 import { addGrain, GRAIN, wallpaperSvg } from './art.ts';
 import { planFolderGalleries } from './categories.ts';
 import { chooseCover, covers, coverSize, type Size } from './chooseCover.ts';
@@ -24,7 +24,8 @@ import { DescriptionError, SETTING_NAMES, settingProblems, validateDescription, 
 import { checkIconPicture, placeAppIcons, renderAppIcons } from '../native/appIcons.ts';
 import { copyFiles, holdsNothing, isProject, placeNew, templateFiles } from './appProject.ts';
 import type { FeatureName } from '../../src/kernel/config/Features.ts';
-import { featuresFor, offFlagOf } from './features.ts';
+import { DARK_THEME_OFF_FLAG, featuresFor, offFlagOf, themeFor } from './features.ts';
+import { darkColorScheme } from '../../src/kernel/theme/darkTheme.ts';
 import { findFocalPoint } from './focalPoint.ts';
 import { emptyFindings, findingsText, SHARP_SHORT_SIDE, STORE_NAME_LIMIT, warningLines, type RunFindings } from './summary.ts';
 import { MAX_TITLE } from './titles.ts';
@@ -306,6 +307,8 @@ export interface GenerateOptions {
   iconFile?: string | undefined;
   /** Options turned off (`--no-save`, …); from a folder of pictures the others are on. */
   featuresOff?: readonly FeatureName[];
+  /** `--no-dark-theme`: light only, where a folder of pictures would follow the phone's dark setting. */
+  darkThemeOff?: boolean;
   /** The longest side of a picture (the description's pictures.maxSide otherwise). */
   maxSide?: number | undefined;
   /** JPEG quality (the description's pictures.jpeg.quality otherwise). */
@@ -416,6 +419,7 @@ async function generateGuarded(
     appId,
     iconFile,
     featuresOff = [],
+    darkThemeOff = false,
     maxSide,
     quality,
     strict = false,
@@ -443,14 +447,16 @@ async function generateGuarded(
   if (iconFile) await checkIconPicture(iconFile);
   const fromPictures = picturesDir !== undefined;
   const alreadyOff = featuresOff.filter((name) => featuresFor(description.features, { fromPictures, off: [] })?.[name] !== true);
-  if (alreadyOff.length) {
-    const flags = alreadyOff.map((name) => `--${offFlagOf(name)}`).join(', ');
-    throw new InputError(
-      `${flags}: ${label} has ${alreadyOff.join(', ')} off already. These flags turn off an option that an app made with --pictures has on.`,
-    );
+  const darkAlreadyOff = darkThemeOff && (themeFor(description.theme, { fromPictures, darkThemeOff: false }) ?? 'light') === 'light';
+  if (alreadyOff.length || darkAlreadyOff) {
+    const flags = [...alreadyOff.map((name) => `--${offFlagOf(name)}`), ...(darkAlreadyOff ? [`--${DARK_THEME_OFF_FLAG}`] : [])].join(', ');
+    const what = [...alreadyOff, ...(darkAlreadyOff ? ['the dark theme'] : [])].join(', ');
+    throw new InputError(`${flags}: ${label} has ${what} off already. These flags turn off an option that an app made with --pictures has on.`);
   }
   const features = featuresFor(description.features, { fromPictures, off: featuresOff });
   if (features) description.features = features;
+  const theme = themeFor(description.theme, { fromPictures, darkThemeOff });
+  if (theme) description.theme = theme;
   const p = description.pictures;
   const findings = emptyFindings();
   const appName = description.settings.plainTitle;
@@ -643,7 +649,11 @@ async function generateGuarded(
     findings.bytes = bytes;
     if (strict && warningLines(findings).length) throw new StrictError(findings);
 
-    const icons = iconFile ? await renderAppIcons(iconFile, path.join(staging, 'icons'), description.colorScheme.background, progress) : [];
+    // An app that follows the phone's dark setting starts on its dark background there.
+    // (validate has checked that the scheme has every role).
+    const lightScheme = { brightness: 'light' as const, ...(description.colorScheme as Record<keyof ColorSchemeDescription, number>) };
+    const nightSplash = description.theme === 'system' ? darkColorScheme(lightScheme).background : lightScheme.background;
+    const icons = iconFile ? await renderAppIcons(iconFile, path.join(staging, 'icons'), description.colorScheme.background, progress, nightSplash) : [];
     const stagedProject = path.join(staging, 'project');
     let projectFiles: string[] = [];
     if (newProject) {

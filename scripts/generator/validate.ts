@@ -3,6 +3,7 @@
 
 import { BUILD_SETTING_NAMES, type BuildSettings } from '../../src/kernel/config/BuildSettings.ts';
 import { FEATURE_NAMES, type FeatureName } from '../../src/kernel/config/Features.ts';
+import { THEME_SETTINGS } from '../../src/kernel/config/ThemeRecord.ts';
 import { settingFormProblem } from '../../src/kernel/config/settingForms.ts';
 import { MAX_TITLE } from './titles.ts';
 
@@ -363,6 +364,7 @@ const shape = object({
     message: string({ nonEmpty: true, maxLength: 1000 }),
   }),
   features: optional(object(featureChecks)),
+  theme: optional(oneOf(THEME_SETTINGS)),
   settings: object(settingChecks),
   pictures: object({
     count: integer({ max: 100_000 }),

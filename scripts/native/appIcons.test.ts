@@ -50,7 +50,7 @@ describe('the icon files', () => {
 
   it('are made from a square picture: each at its size, the App Store icon opaque, the picture whole where a launcher shows it', async () => {
     const out = path.join(work, 'icons');
-    const written = await renderAppIcons(await picture(path.join(work, 'icon.png')), out, 0xfff1f7f5);
+    const written = await renderAppIcons(await picture(path.join(work, 'icon.png')), out, 0xfff1f7f5, undefined, 0xff131817);
     expect(written.sort()).toEqual([...files.keys()].sort());
     for (const file of written) {
       const { width, height } = await sharp(path.join(out, file)).metadata();
@@ -74,10 +74,14 @@ describe('the icon files', () => {
     expect((await pixel(at(`${res}/mipmap-xxxhdpi/ic_launcher_round.png`), 2, 2))[3]).toBe(0);
     expect(await pixel(at(`${res}/mipmap-xxxhdpi/ic_launcher_round.png`), 96, 96)).toEqual([255, 0, 0, 255]);
 
-    // Splash: the icon in the middle, the app's background around it.
+    // Splash: the icon in the middle, the app's background around it, its dark one at night.
     const splash = at(`${res}/drawable-port-xxxhdpi/splash.png`);
     expect(await pixel(splash, 10, 10)).toEqual([0xf1, 0xf7, 0xf5, 255]);
     expect(await pixel(splash, 640, 960)).toEqual([255, 0, 0, 255]);
+    for (const night of [`${res}/drawable-port-night-xxxhdpi/splash.png`, `${res}/drawable-night/splash.png`, 'ios/App/App/Assets.xcassets/Splash.imageset/Default@3x~universal~anyany-dark.png']) {
+      expect(await pixel(at(night), 10, 10)).toEqual([0x13, 0x18, 0x17, 255]);
+    }
+    expect(await pixel(at('ios/App/App/Assets.xcassets/Splash.imageset/Default@3x~universal~anyany.png'), 10, 10)).toEqual([0xf1, 0xf7, 0xf5, 255]);
   }, 60_000);
 
   it.each([

@@ -126,21 +126,32 @@ async function render(file: string, target: string, [width, height]: [number, nu
   return sharp(await square(file, width));
 }
 
+/** Whether a file is shown while the phone's dark setting is on: Android's -night, iOS's -dark. */
+const isNightFile = (target: string) => /-night\b|-dark\.png$/.test(target);
+
 /**
  * Renders every icon and splash file from `file` under `stagingDir` (paths as in the
- * project); `splashBackground` is the splash screens' colour (ARGB, its alpha ignored).
+ * project); `splashBackground` is the splash screens' colour (ARGB, its alpha ignored),
+ * `nightSplashBackground` theirs while the phone's dark setting is on (the same by default).
  * Returns the paths.
  */
-export async function renderAppIcons(file: string, stagingDir: string, splashBackground: number, progress?: Pick<Progress, 'note'>): Promise<string[]> {
+export async function renderAppIcons(
+  file: string,
+  stagingDir: string,
+  splashBackground: number,
+  progress?: Pick<Progress, 'note'>,
+  nightSplashBackground = splashBackground,
+): Promise<string[]> {
   await checkIconPicture(file);
   progress?.note(`Making the icons and splash screens from ${path.basename(file)}`);
-  const background = `#${(splashBackground & 0xffffff).toString(16).padStart(6, '0')}`;
+  const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
   const files = appIconFiles();
   // sharp spreads the files over its thread pool; the largest, the splash screens, are a few dozen MB each.
   await Promise.all(
     [...files].map(async ([target, size]) => {
       const out = path.join(stagingDir, target);
       await mkdir(path.dirname(out), { recursive: true });
+      const background = css(isNightFile(target) ? nightSplashBackground : splashBackground);
       await png(await render(file, target, size, background)).toFile(out);
     }),
   );

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useStore } from '../kernel/store/useStore';
 import { useOwned } from '../kernel/useOwned';
 import { useAppServices } from '../kernel/AppServices';
-import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
 import { useFavouritesStore } from '../kernel/favourites/useFavourites';
 import { useNavEntry } from '../kernel/navigation/NavEntryContext';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
@@ -153,9 +152,7 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
     buttonColumnTop.current?.focus();
   }, [controlsVisible]);
 
-  const record = config.theme;
-  const appBar = record.appBarTheme;
-  const background = controlsVisible ? cssColor(record.colorScheme.background) : '#000';
+  const background = controlsVisible ? 'background.default' : 'common.black';
   const title = photos[currentIndex]?.title ?? '';
 
   return (
@@ -169,14 +166,12 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
         inset: 0,
         isolation: 'isolate',
         bgcolor: background,
-        '& .pswp': {
-          '--pswp-bg': background,
+        '& .pswp': (theme) => ({
+          '--pswp-bg': controlsVisible ? theme.palette.background.default : '#000',
           '--pswp-root-z-index': 0,
-          // PhotoSwipe writes "cannot be loaded" in white: dark on the light background.
-          '--pswp-error-text-color': controlsVisible
-            ? cssColor(record.colorScheme.onBackground)
-            : '#fff',
-        },
+          // PhotoSwipe writes "cannot be loaded" in white: in the text colour on the background.
+          '--pswp-error-text-color': controlsVisible ? theme.palette.text.primary : '#fff',
+        }),
       }}
     >
       <PicturePager
@@ -190,13 +185,9 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
         <AppBar position="absolute" sx={{ zIndex: 1 }}>
           <Toolbar sx={{ minHeight: 56 }}>
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={leave}>
-              <ArrowBack sx={{ fontSize: appBar?.iconTheme.size }} />
+              <ArrowBack fontSize="appBar" />
             </IconButton>
-            <Typography
-              component="h1"
-              noWrap
-              sx={{ flex: 1, ml: 2, ...(appBar ? cssTextStyle(appBar.titleTextStyle) : {}) }}
-            >
+            <Typography component="h1" variant="appBarTitle" noWrap sx={{ flex: 1, ml: 2 }}>
               {title}
             </Typography>
           </Toolbar>

@@ -35,6 +35,7 @@ import {
   FAVOURITES_ROUTE_ID,
   FAVOURITES_TITLE,
 } from './favouritesSettings';
+import type { ThemeSetting } from './ThemeRecord';
 import { lazy } from '../lazy';
 
 /**
@@ -64,6 +65,8 @@ export interface ConfigurationInputs {
   actions?: readonly AppBarAction[];
   /** Options switched on or off over the description's (the simulated device's test switch). */
   features?: FeaturesDescription;
+  /** The theme setting over the description's (the simulated device's test switch). */
+  theme?: ThemeSetting;
 }
 
 /**
@@ -294,6 +297,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
       },
       errorReporting: { appId: settings.appId, dsn: settings.sentryDsn },
       features: features(),
+      themeSetting: inputs.theme ?? description.theme ?? 'light',
     });
   });
 
