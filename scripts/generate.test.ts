@@ -321,6 +321,8 @@ describe('generation run with the sample art', () => {
     ['a size limit below a phone screen', ['--pictures', '.', '--max-side', '100'], 1, /^--max-side must be a whole number from 256 to 8192\.$/m],
     ['a quality that is no number', ['--quality', 'high'], 2, /^--quality must be a whole number, not "high"\./m],
     ['folder options without a folder', ['--heading', 'Mine', '--titles', 't.csv'], 2, /^--heading, --titles go with --pictures\./m],
+    ['a folder option with no folder, another option next', ['--pictures', '--strict'], 2, /^--pictures is missing its DIR: --pictures DIR, or --pictures=DIR for one that starts with "-"\.$/m],
+    ['a title option with nothing after it', ['--title'], 2, /^--title is missing its TEXT: --title TEXT, or --title=TEXT/m],
     [
       'option flags for options that are off',
       ['--no-save', '--no-preview', '--no-dark-theme'],

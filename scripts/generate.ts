@@ -46,6 +46,17 @@ process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, availableParallelism()));
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * An option given without its value (`--pictures` last, or followed by another option),
+ * said with the word the usage gives it; parseArgs would suggest `--pictures=-XYZ`.
+ */
+function missingValue(error: unknown): string | undefined {
+  if ((error as { code?: string }).code !== 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') return undefined;
+  const name = /^Option '--([\w-]+)(?: <value>)?' argument (?:missing|is ambiguous)/.exec(messageOf(error))?.[1];
+  const value = name && new RegExp(`^  --${name} ([A-Z]+) `, 'm').exec(USAGE)?.[1];
+  return value ? `--${name} is missing its ${value}: --${name} ${value}, or --${name}=${value} for one that starts with "-".` : undefined;
+}
+
 let parsed;
 try {
   ({ values: parsed } = parseArgs({
@@ -69,7 +80,7 @@ try {
     },
   }));
 } catch (error) {
-  console.error(`${messageOf(error)}\n${USAGE}`);
+  console.error(`${missingValue(error) ?? messageOf(error)}\n${USAGE}`);
   process.exit(2);
 }
 const options = parsed;
