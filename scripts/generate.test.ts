@@ -1,5 +1,6 @@
 import { spawn, spawnSync, type SpawnSyncReturns } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, readdir, rm, utimes, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, readdir, rm, stat, symlink, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -312,7 +313,7 @@ describe('generation run with the sample art', () => {
     const after = await readdir(galleryDir);
     expect(after.filter((f) => f.startsWith('file_') && !f.endsWith('.webp'))).toHaveLength(3);
     expect(after).toContain('notes.txt');
-  });
+  }, 30_000);
 
   it.each([
     ['a title longer than a line', ['--title', 'x'.repeat(101)], 1, /^--title must be at most 100 characters long\.$/m],
@@ -320,6 +321,14 @@ describe('generation run with the sample art', () => {
     ['a size limit below a phone screen', ['--pictures', '.', '--max-side', '100'], 1, /^--max-side must be a whole number from 256 to 8192\.$/m],
     ['a quality that is no number', ['--quality', 'high'], 2, /^--quality must be a whole number, not "high"\./m],
     ['folder options without a folder', ['--heading', 'Mine', '--titles', 't.csv'], 2, /^--heading, --titles go with --pictures\./m],
+    ['a folder option with no folder, another option next', ['--pictures', '--strict'], 2, /^--pictures is missing its DIR: --pictures DIR, or --pictures=DIR for one that starts with "-"\.$/m],
+    ['a title option with nothing after it', ['--title'], 2, /^--title is missing its TEXT: --title TEXT, or --title=TEXT/m],
+    [
+      'option flags for options that are off',
+      ['--no-save', '--no-preview', '--no-dark-theme'],
+      1,
+      /^--no-preview, --no-save, --no-dark-theme: .*refused\.json has wallpaperPreview, saveToPhone, the dark theme off already\. These flags turn off an option that an app made with --pictures has on\.$/m,
+    ],
   ])('refuses %s, writing nothing', async (_name, args, status, message) => {
     const out = path.join(work, 'refused');
     const result = run('--description', await writeDescription('refused.json', small(2)), '--out', out, ...args);
@@ -329,14 +338,29 @@ describe('generation run with the sample art', () => {
     expect(spawnSync('ls', [path.join(out, 'public')]).status).not.toBe(0);
   }, 30_000);
 
-  it('says plainly when --out names a file', async () => {
+  it('warns of a name longer than the stores take, and fails on it with --strict', async () => {
+    const title = 'Wallpapers of the Northern Lights';
+    const out = path.join(work, 'long-name');
+    const description = await writeDescription('long-name.json', small(2));
+    const result = run('--description', description, '--out', out, '--title', title);
+    expect(result.status).toBe(0);
+    expect(result.stdout).toContain(`Warnings:\n  The app's name "${title}" (--title) is 33 characters long: Google Play and the App Store\n    take at most 30`);
+    expectPlainError(run('--description', description, '--out', out, '--title', title, '--strict'), /^Errors \(--strict\):\n {2}The app's name/m);
+  }, 30_000);
+
+  it('says plainly when --out names a file, or a folder of other files that is no project', async () => {
     const file = path.join(work, 'not-a-folder');
     await writeFile(file, 'x');
     expectPlainError(run('--description', await writeDescription('one.json', small(2)), '--out', file), /--out must name a folder, but .*not-a-folder is a file/);
-  });
+    const other = path.join(work, 'documents');
+    await mkdir(other);
+    await writeFile(path.join(other, 'letter.txt'), 'x');
+    expectPlainError(run('--description', await writeDescription('one.json', small(2)), '--out', other), /^--out .*documents holds files but no project \(no package\.json\): name a new or empty folder/m);
+    expect(await readdir(other)).toEqual(['letter.txt']);
+  }, 30_000);
 
-  it('removes its staging folder when stopped by a signal', async () => {
-    const out = path.join(work, 'stopped');
+  it('removes its staging folder and the output folder it made when stopped by a signal, and says so', async () => {
+    const out = path.join(work, 'stopped', 'app');
     const description = await writeDescription('slow.json', (d) => {
       small(60)(d);
       set('pictures.sizes', [{ width: 1080, height: 1920, weight: 1 }])(d);
@@ -352,9 +376,46 @@ describe('generation run with the sample art', () => {
     let stderr = '';
     child.stderr.on('data', (chunk) => (stderr += chunk));
     const [code, signal] = await new Promise<[number | null, NodeJS.Signals | null]>((resolve) => child.on('exit', (...args) => resolve(args)));
-    expect({ code, signal, stderr }).toEqual({ code: null, signal: 'SIGTERM', stderr: '' });
-    expect(await readdir(out)).toEqual([]);
+    expect({ code, signal, stderr }).toEqual({ code: null, signal: 'SIGTERM', stderr: 'Stopped; nothing was written.\n' });
+    // Both folders it made on the way, and nothing else.
+    expect(existsSync(path.join(work, 'stopped'))).toBe(false);
   }, 60_000);
+
+  it('stops cleanly when its output is closed (`| head`), leaving a project that was there as it was', async () => {
+    const out = path.join(work, 'closed-output');
+    await mkdir(out);
+    await writeFile(path.join(out, 'package.json'), '{}');
+    const description = await writeDescription('closed.json', (d) => {
+      small(60)(d);
+      set('pictures.sizes', [{ width: 1080, height: 1920, weight: 1 }])(d);
+      set('pictures.maxSide', 3200)(d);
+    });
+    const child = spawn(...node('--description', description, '--out', out), { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    const exited = new Promise<[number | null, NodeJS.Signals | null]>((resolve) => child.on('exit', (...args) => resolve(args)));
+    // As `head -1` does: the first line read, then the pipe closed.
+    await new Promise<void>((resolve) => child.stdout.once('data', () => resolve()));
+    child.stdout.destroy();
+    const [code] = await exited;
+    expect({ code, stderr }).toEqual({ code: 1, stderr: 'Stopped, as its output was closed; nothing was written.\n' });
+    expect(await readdir(out)).toEqual(['package.json']);
+  }, 60_000);
+
+  it('removes the staging folders of runs that were killed outright, not those of a run still going', async () => {
+    const out = path.join(work, 'after-a-kill');
+    const gone = spawnSync(process.execPath, ['-e', 'console.log(process.pid)'], { encoding: 'utf8' });
+    const stale = { '.generate-killed': gone.stdout.trim(), '.generate-running': String(process.pid) };
+    for (const [name, pid] of Object.entries(stale)) {
+      await mkdir(path.join(out, name, 'downloaded_assets'), { recursive: true });
+      await writeFile(path.join(out, name, '.owner'), pid);
+    }
+    // One of an older generator, which wrote no owner: stale once it is old.
+    await mkdir(path.join(out, '.generate-older'));
+    await utimes(path.join(out, '.generate-older'), Date.now() / 1000 - 3600, Date.now() / 1000 - 3600);
+    expect(run('--description', await writeDescription('after-kill.json', small(2)), '--out', out).status).toBe(0);
+    expect(await leftovers(out)).toEqual(['.generate-running']);
+  }, 30_000);
 });
 
 describe('generation run with a folder of pictures', () => {
@@ -391,7 +452,7 @@ describe('generation run with a folder of pictures', () => {
     const description = await writeDescription('mine.json', small(2));
     result = run('--description', description, '--pictures', folder, '--title', 'My Walls', '--out', out);
     gallery = (await loadModule(out)).appDescription;
-  });
+  }, 60_000);
 
   const picture = (title: string) => {
     const found = gallery.gallery.pictures.find((p) => p.title === title);
@@ -646,6 +707,86 @@ describe('generation run with a folder of categories', () => {
   }, 60_000);
 });
 
+describe('--out: the app in a project of its own', () => {
+  const solid = (width: number, height: number, background: string) => sharp({ create: { width, height, channels: 3, background } });
+  /** Every file below a folder, '/'-separated. */
+  const filesBelow = async (folder: string): Promise<string[]> =>
+    (await readdir(folder, { recursive: true, withFileTypes: true })).filter((e) => e.isFile()).map((e) => path.relative(folder, path.join(e.parentPath, e.name)).split(path.sep).join('/'));
+
+  it("is the template's files with the app's pictures and modules, none of the sample's, and builds as it is", async () => {
+    const folder = path.join(work, 'project pictures');
+    await mkdir(folder);
+    await solid(90, 160, '#c03030').jpeg().toFile(path.join(folder, 'red.jpg'));
+    await solid(160, 90, '#3030c0').jpeg().toFile(path.join(folder, 'blue.jpg'));
+    const out = path.join(work, 'projects', 'walls');
+    const description = await writeDescription('project.json', small(2));
+    const result = run('--description', description, '--pictures', folder, '--title', 'Walls', '--out', out);
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+    expect(result.stdout).toContain(`  ${out}: the app's own project (this template's files, the app's pictures and modules)\n`);
+    expect(result.stdout).toContain(`Next: \`cd ${out} && npm ci && npm start\` builds and serves it, \`npm run native:sync\` there carries it into the phone projects.`);
+
+    for (const file of ['package.json', 'package-lock.json', 'vite.config.ts', 'src/main.tsx', 'android/app/build.gradle', 'ios/App/App/Info.plist', 'public/assets/error_page.html']) {
+      expect(existsSync(path.join(out, file)), file).toBe(true);
+    }
+    // Gradle's wrapper stays a program.
+    expect((await stat(path.join(out, 'android/gradlew'))).mode & 0o111).not.toBe(0);
+    const { galleries, appDescription } = await loadModule(out);
+    const named = [...galleries.flatMap((g) => [g.coverImage, ...g.pictures.flatMap((p) => [p.image, ...p.thumbnails.map((t) => t.path)])]), appDescription.drawer.headerImage];
+    expect((await filesBelow(path.join(out, 'public/downloaded_assets'))).map((f) => `downloaded_assets/${f}`).sort()).toEqual(named.sort());
+    expect((await readdir(path.join(out, 'src/app/generated'))).sort()).toEqual(['appDescription.ts', 'appPictures.ts', 'settings.json']);
+
+    // A second run into it is a run into a project: what the publisher changed there stays.
+    await writeFile(path.join(out, 'README.md'), 'Our walls\n');
+    const again = run('--description', description, '--pictures', folder, '--title', 'Walls', '--out', out);
+    expect(again.status).toBe(0);
+    expect(again.stdout).not.toContain("the app's own project");
+    expect(again.stdout).toContain(`Next: \`cd ${out} && npm start\``);
+    expect(await readFile(path.join(out, 'README.md'), 'utf8')).toBe('Our walls\n');
+
+    await symlink(path.join(repoRoot, 'node_modules'), path.join(out, 'node_modules'), 'dir');
+    const build = spawnSync(process.execPath, [path.join(repoRoot, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error'], { cwd: out, encoding: 'utf8' });
+    expect(build.stderr).toBe('');
+    expect(build.status).toBe(0);
+    // The build ships this app's pictures and nothing of the sample's.
+    expect((await filesBelow(path.join(out, 'dist/downloaded_assets'))).map((f) => `downloaded_assets/${f}`).sort()).toEqual(named.sort());
+    expect(await readFile(path.join(out, 'dist/index.html'), 'utf8')).toContain('<title>Walls</title>');
+  }, 120_000);
+});
+
+describe('a folder of one sub-folder, its titles file kept among the pictures', () => {
+  it('is one gallery of the folder\'s title; the titles file is no picture, an SVG is drawn at --max-side', async () => {
+    const folder = path.join(work, 'only cats');
+    await mkdir(path.join(folder, 'Cats'), { recursive: true });
+    // A vector picture of a nominal 640 × 320: drawn at the longest side allowed, it is sharp on a phone.
+    await writeFile(
+      path.join(folder, 'Cats', 'vector.svg'),
+      '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="320"><rect width="640" height="320" fill="#204060"/><circle cx="320" cy="160" r="100" fill="#e0c040"/></svg>',
+    );
+    await writeFile(path.join(folder, 'titles.csv'), 'path,title\nCats/vector.svg,Vector cat\n');
+    const description = await writeDescription('cats.json', (d) => {
+      small(2)(d);
+      Object.assign(d.pictures as Raw, { maxSide: 2400, cover: { width: 1200, height: 2400 } });
+    });
+    const out = path.join(work, 'cats-app');
+    const result = run('--description', description, '--pictures', folder, '--titles', path.join(folder, 'titles.csv'), '--strict', '--out', out);
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+    expect(result.stdout).toMatch(/^Generated 1 picture \(/m);
+    expect(result.stdout).not.toMatch(/titles\.csv|Warnings/);
+    const { galleries } = await loadModule(out);
+    expect(galleries.map((g) => [g.title, g.pictures.map((p) => [p.title, p.width, p.height])])).toEqual([['Cats', [['Vector cat', 2400, 1200]]]]);
+    // The app shows it under that title.
+    const { createConfiguration } = await import('../src/kernel/config/createConfiguration.ts');
+    const settings = JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8'));
+    const written = (await import(`${pathToFileURL(path.join(out, 'src/app/generated/appDescription.ts')).href}?cats`)) as WrittenModule;
+    const config = createConfiguration({ description: written.appDescription as never, settings, platform: 'android' }).appConfig();
+    expect(config.activities.flatMap((a) => (a.kind === 'PhotoGalleryActivity' ? [a.config.title] : []))).toEqual(['Cats']);
+    // Its cover, cut from a landscape picture: said as it is.
+    expect(result.stdout).toContain('Notes:\n  The cover is 600 × 1200, smaller than 1200 × 2400: there is no portrait picture, and no other is larger; it is Cats/vector.svg.');
+  }, 60_000);
+});
+
 describe('names of the files of a folder', () => {
   it('gives distinct titles and file names to a.jpg, a.png and "a 2.jpg", and reads a name that is not UTF-8', async () => {
     const folder = path.join(work, 'names');
@@ -741,6 +882,7 @@ describe('stopping a run', () => {
     });
     {
       const out = path.join(work, 'interrupted');
+      await mkdir(out);
       const child = spawn(...node('--description', description, '--out', out), { cwd: repoRoot, stdio: ['ignore', 'pipe', 'pipe'] });
       let stderr = '';
       child.stderr.on('data', (chunk) => (stderr += chunk));
@@ -754,7 +896,8 @@ describe('stopping a run', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       child.kill('SIGINT');
       const [code, signal] = await exited;
-      expect({ code, signal, stderr }).toEqual({ code: null, signal: 'SIGINT', stderr: '' });
+      expect({ code, signal, stderr }).toEqual({ code: null, signal: 'SIGINT', stderr: 'Stopped; nothing was written.\n' });
+      // The folder was there before: it stays, empty.
       expect(await readdir(out)).toEqual([]);
     }
   }, 90_000);

@@ -50,15 +50,23 @@ describe('npm run generate', () => {
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
     expect(await settingsOf(out)).toMatchObject({ storeId: 'com.acme.walls', plainTitle: 'Acme Walls' });
-    for (const file of appIconFiles().keys()) expect(existsSync(path.join(out, file)), file).toBe(true);
+    for (const file of appIconFiles().keys()) {
+      expect(existsSync(path.join(out, file)), file).toBe(true);
+      expect((await readFile(path.join(out, file))).equals(await readFile(path.join(REPO_ROOT, file))), file).toBe(false);
+    }
+    // It says where they went, in the app's own project.
+    expect(result.stdout).toContain(`  the icons and splash screens: in ${out}/android/ and ${out}/ios/, where the phone builds take them, and the web app's in ${out}/public/icons/\n`);
   }, 60_000);
 
-  it('without them keeps the sample id and makes no icon', async () => {
+  it("without them keeps the sample id and the template's icons", async () => {
     const out = path.join(work, 'plain');
-    expect(run('--description', description, '--out', out).status).toBe(0);
+    const result = run('--description', description, '--out', out);
+    expect(result.status).toBe(0);
     expect((await settingsOf(out)).storeId).toBe('com.example.wallpapers');
-    expect(existsSync(path.join(out, 'android'))).toBe(false);
-    expect(existsSync(path.join(out, 'public/icons'))).toBe(false);
+    for (const file of appIconFiles().keys()) {
+      expect((await readFile(path.join(out, file))).equals(await readFile(path.join(REPO_ROOT, file))), file).toBe(true);
+    }
+    expect(result.stdout).not.toContain('icons and splash screens');
   }, 60_000);
 
   it.each([

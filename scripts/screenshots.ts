@@ -1,13 +1,13 @@
 // Takes the README's screenshots from the production build, on a phone-sized
 // screen: dashboard, gallery, viewer and the wallpaper dialog; then the dashboard
 // and drawer of an app of several categories, generated from drawn pictures in
-// sub-folders and built in a copy of this project. Serves each build on a free
+// sub-folders into a project of its own and built there. Serves each build on a free
 // loopback port of its own and drives the system Chromium; nothing leaves the
 // machine. Run through `npm run screenshots`, which builds first.
 
 // The functions given to page.waitForFunction run in the browser.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { cp, mkdir, mkdtemp, readFile, rm, symlink, utimes } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, utimes } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -183,21 +183,8 @@ async function drawFolder(folder: string) {
   }
 }
 
-/**
- * A copy of this project with `generated`'s output in place of the sample's, built:
- * the sources, the page and the build's scripts, node_modules linked.
- */
-async function buildCopy(appDir: string, generated: string) {
-  for (const name of ['index.html', 'vite.config.ts', 'tsconfig.json', 'package.json', 'src', 'scripts']) {
-    await cp(path.join(root, name), path.join(appDir, name), { recursive: true });
-  }
-  await cp(path.join(root, 'public'), path.join(appDir, 'public'), {
-    recursive: true,
-    filter: (source) => !source.startsWith(path.join(root, 'public', 'downloaded_assets')),
-  });
-  await rm(path.join(appDir, 'src', 'app', 'generated'), { recursive: true });
-  await cp(path.join(generated, 'src', 'app', 'generated'), path.join(appDir, 'src', 'app', 'generated'), { recursive: true });
-  await cp(path.join(generated, 'public', 'downloaded_assets'), path.join(appDir, 'public', 'downloaded_assets'), { recursive: true });
+/** Builds an app's own project (`generate`'s `template`), this project's packages linked in. */
+async function buildProject(appDir: string) {
   await symlink(path.join(root, 'node_modules'), path.join(appDir, 'node_modules'), 'dir');
   const build = spawnSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'error'], {
     cwd: appDir,
@@ -211,9 +198,9 @@ async function categoryShots(browser: Browser) {
   try {
     const pictures = path.join(work, 'pictures');
     await drawFolder(pictures);
-    await generate({ descriptionPath: path.join(root, 'description', 'app.json'), outDir: path.join(work, 'out'), picturesDir: pictures });
     const appDir = path.join(work, 'app');
-    await buildCopy(appDir, path.join(work, 'out'));
+    await generate({ descriptionPath: path.join(root, 'description', 'app.json'), outDir: appDir, picturesDir: pictures, template: root });
+    await buildProject(appDir);
     await withPreview(appDir, async (base) => {
       const { context, page } = await phoneContext(browser, base);
       try {

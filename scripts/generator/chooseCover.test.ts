@@ -7,11 +7,12 @@ const picture = (name: string, width: number, height: number) => ({ name, width,
 describe('chooseCover', () => {
   it.each([
     // The case that made the rule: the newest portrait picture was the smallest of the set.
-    ['the first portrait one that needs no enlarging', [picture('newest', 720, 1440), picture('sharp', 1622, 2880), picture('sharper', 2000, 4000)], 'sharp', true],
-    ['the closest when none is large enough', [picture('a', 720, 1440), picture('b', 1000, 1900), picture('c', 900, 2000)], 'b', false],
-    ['a landscape one only when there is no portrait one', [picture('wide', 4000, 2000), picture('square', 3000, 3000)], 'square', true],
-  ] as const)('takes %s', (_name, pictures, expected, fits) => {
-    expect(chooseCover(pictures, COVER, 'portrait')).toEqual({ picture: pictures.find((p) => p.name === expected), fits });
+    ['the first portrait one that needs no enlarging', [picture('newest', 720, 1440), picture('sharp', 1622, 2880), picture('sharper', 2000, 4000)], 'sharp', true, true],
+    ['the closest when none is large enough', [picture('a', 720, 1440), picture('b', 1000, 1900), picture('c', 900, 2000)], 'b', false, true],
+    ['a landscape one only when there is no portrait one', [picture('wide', 4000, 2000), picture('square', 3000, 3000)], 'square', true, false],
+    ['the closest of the others when there is no portrait one', [picture('wide', 1600, 900), picture('square', 800, 800)], 'wide', false, false],
+  ] as const)('takes %s', (_name, pictures, expected, fits, ofShape) => {
+    expect(chooseCover(pictures, COVER, 'portrait')).toEqual({ picture: pictures.find((p) => p.name === expected), fits, ofShape });
   });
 
   it('takes landscape pictures for the drawer header', () => {

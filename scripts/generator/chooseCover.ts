@@ -16,16 +16,21 @@ export const covers = (picture: Size, target: Size): boolean => reach(picture, t
  * The first picture (the gallery's order: newest first unless a titles file says
  * otherwise) of the wanted shape that covers `target` without being enlarged; when
  * none does, the one that comes closest, with `fits` false. A picture of the other
- * shape serves only when there is none of this one.
+ * shape serves only when there is none of this one (`ofShape` false).
  */
-export function chooseCover<P extends Size>(pictures: readonly P[], target: Size, shape: 'portrait' | 'landscape'): { picture: P; fits: boolean } | undefined {
+export function chooseCover<P extends Size>(
+  pictures: readonly P[],
+  target: Size,
+  shape: 'portrait' | 'landscape',
+): { picture: P; fits: boolean; ofShape: boolean } | undefined {
   const shaped = pictures.filter((p) => (shape === 'portrait' ? p.height > p.width : p.width > p.height));
-  const candidates = shaped.length ? shaped : pictures;
+  const ofShape = shaped.length > 0;
+  const candidates = ofShape ? shaped : pictures;
   const fitting = candidates.find((p) => covers(p, target));
-  if (fitting) return { picture: fitting, fits: true };
+  if (fitting) return { picture: fitting, fits: true, ofShape };
   let best: P | undefined;
   for (const p of candidates) if (!best || reach(p, target) > reach(best, target)) best = p;
-  return best && { picture: best, fits: false };
+  return best && { picture: best, fits: false, ofShape };
 }
 
 /** The size a cover is written at: `target`, or the largest part of the picture of that shape when it is smaller. */

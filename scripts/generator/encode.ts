@@ -85,7 +85,8 @@ export async function writeCropped(
 /**
  * The cover or drawer header cut straight from a picture file, at `size` (never more
  * than the picture has): the file is decoded only as far as that size needs, so a
- * huge picture costs no more memory than a phone-sized one.
+ * huge picture costs no more memory than a phone-sized one. A vector picture is drawn
+ * at `density`.
  */
 export async function writeCroppedFile(
   input: string | Buffer,
@@ -94,7 +95,8 @@ export async function writeCroppedFile(
   extension: string,
   jpeg: JpegSettings,
   position: Position = 'attention',
+  density?: number,
 ): Promise<void> {
-  const image = sharp(input, { failOn: 'error' }).rotate().resize(width, height, { fit: 'cover', position }).toColourspace('srgb');
+  const image = sharp(input, { failOn: 'error', ...(density === undefined ? {} : { density }) }).rotate().resize(width, height, { fit: 'cover', position }).toColourspace('srgb');
   await encoder(extension, jpeg)(image).toFile(target);
 }

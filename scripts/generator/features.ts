@@ -16,6 +16,10 @@ export const FEATURE_OFF_FLAGS = Object.freeze({
 
 export type FeatureOffFlag = keyof typeof FEATURE_OFF_FLAGS;
 
+/** The flag that turns an option off. */
+export const offFlagOf = (feature: FeatureName): FeatureOffFlag | undefined =>
+  (Object.keys(FEATURE_OFF_FLAGS) as FeatureOffFlag[]).find((flag) => FEATURE_OFF_FLAGS[flag] === feature);
+
 /**
  * The options an app gets: from a folder of pictures every one the description does not
  * turn off; otherwise the description's own (none when it names none). `off` wins.

@@ -4,7 +4,7 @@
 // unless the whole run succeeds, and a run stopped by a signal removes its
 // staging folder.
 
-import { renameSync, rmSync } from 'node:fs';
+import { renameSync, rmdirSync, rmSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, readdir, rename, rm, rmdir, stat, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
@@ -22,11 +22,12 @@ import { planGallery, type DrawnAsset, type GalleryPlan, type PictureSource } fr
 import { silentProgress, type Progress } from './progress.ts';
 import { DescriptionError, SETTING_NAMES, settingProblems, validateDescription, type Description } from './validate.ts';
 import { checkIconPicture, placeAppIcons, renderAppIcons } from '../native/appIcons.ts';
+import { copyFiles, holdsNothing, isProject, placeNew, templateFiles } from './appProject.ts';
 import type { FeatureName } from '../../src/kernel/config/Features.ts';
-import { featuresFor, themeFor } from './features.ts';
+import { DARK_THEME_OFF_FLAG, featuresFor, offFlagOf, themeFor } from './features.ts';
 import { darkColorScheme } from '../../src/kernel/theme/darkTheme.ts';
 import { findFocalPoint } from './focalPoint.ts';
-import { emptyFindings, findingsText, SHARP_SHORT_SIDE, warningLines, type RunFindings } from './summary.ts';
+import { emptyFindings, findingsText, SHARP_SHORT_SIDE, STORE_NAME_LIMIT, warningLines, type RunFindings } from './summary.ts';
 import { MAX_TITLE } from './titles.ts';
 import { readTitlesFile, type Titles } from './titlesFile.ts';
 
@@ -81,9 +82,9 @@ export async function mapPool<T, R>(items: readonly T[], limit: number, task: (i
   return results;
 }
 
-/** An image read from a file: turned upright as its EXIF says, in sRGB, at most `maxSide` on its long side. */
-async function fileImage(file: FilePath, maxSide?: number): Promise<Sharp> {
-  let image = sharp(await imageInput(file), { failOn: 'error' }).rotate();
+/** An image read from a file: turned upright as its EXIF says, in sRGB, at most `maxSide` on its long side; a vector one drawn at `density`. */
+async function fileImage(file: FilePath, maxSide?: number, density?: number): Promise<Sharp> {
+  let image = sharp(await imageInput(file), { failOn: 'error', ...(density === undefined ? {} : { density }) }).rotate();
   if (maxSide) image = image.resize({ width: maxSide, height: maxSide, fit: 'inside', withoutEnlargement: true });
   return image.toColourspace('srgb');
 }
@@ -99,19 +100,29 @@ export async function decode(source: PictureSource): Promise<Pixels> {
     if (grain) addGrain(pixels.data, pixels.info.channels, grain, source.art.seed);
     return pixels;
   }
-  return (await fileImage(source.file, source.maxSide)).raw().toBuffer({ resolveWithObject: true });
+  return (await fileImage(source.file, source.maxSide, source.density)).raw().toBuffer({ resolveWithObject: true });
 }
 
 const extensionOf = (file: string): string => path.extname(file).slice(1);
 
-/** The run was stopped by a signal; the caller re-raises it once the staging folder is gone. */
-export class StoppedError extends Error {
-  readonly signal: NodeJS.Signals;
+/** What stopped a run: a signal, or its output pipe closing under it (`| head`). */
+export type StopCause = NodeJS.Signals | 'EPIPE';
 
-  constructor(signal: NodeJS.Signals) {
-    super(`stopped by ${signal}`);
+/** The one line a stopped run leaves, on stderr. */
+export const stoppedLine = (cause: StopCause, wrote: boolean): string =>
+  `${cause === 'EPIPE' ? 'Stopped, as its output was closed' : 'Stopped'}; ${wrote ? 'the new files were already in place' : 'nothing was written'}.`;
+
+/** The run was stopped; the caller says so and re-raises the signal once the staging folder is gone. */
+export class StoppedError extends Error {
+  readonly signal: StopCause;
+  /** Whether the results were already in place when the stop came. */
+  readonly wrote: boolean;
+
+  constructor(signal: StopCause, wrote = false) {
+    super(stoppedLine(signal, wrote));
     this.name = 'StoppedError';
     this.signal = signal;
+    this.wrote = wrote;
   }
 }
 
@@ -140,41 +151,93 @@ export function removeStagingNow(staging: string): void {
   }
 }
 
+/** The folders a run made for its output: removed again, while empty, when it writes nothing. */
+interface MadeFolders {
+  /** The output folder. */
+  folder: string;
+  /** The outermost folder the run made on the way to it. */
+  first: string;
+}
+
+function removeMadeFolders(made: MadeFolders | undefined): void {
+  if (!made) return;
+  for (let folder = made.folder; ; folder = path.dirname(folder)) {
+    try {
+      rmdirSync(folder);
+    } catch {
+      return; // not empty (or gone): nothing more of ours to remove
+    }
+    if (folder === made.first || path.dirname(folder) === folder) return;
+  }
+}
+
+/** What watches a run for a stop and cleans up after it. */
+interface RunGuard {
+  /** Throws once a stop has come. */
+  check(): void;
+  /** From now on a stop lets the pictures in hand finish, then the staging folder goes. */
+  staging(folder: string): void;
+  madeOutput(made: MadeFolders | undefined): void;
+  whileMoving<T>(move: () => Promise<T>): Promise<T>;
+  /** The run is over: the folders it made stay only when it wrote into them. */
+  release(): void;
+}
+
 /**
- * Notes a stopping signal instead of dying at once: the run stops starting work,
- * lets the pictures in hand finish (nothing writes into a removed folder), then
- * removes its staging folder. A second signal removes it and stops at once, except
- * while the results are moved into place: that ends first, so the output is never
- * half old, half new.
+ * Notes a stop (a signal, or `stop` aborting when the output pipe closes) instead of
+ * dying at once: while pictures are being made, the run stops starting work, lets
+ * those in hand finish (nothing writes into a removed folder), then removes its
+ * staging folder. Before that, nothing is in hand and the run stops at once. A second
+ * stop removes the staging folder and stops at once, except while the results are
+ * moved into place: that ends first, so the output is never half old, half new.
  */
-function watchSignals(staging: string): { check(): void; release(): void; whileMoving<T>(move: () => Promise<T>): Promise<T> } {
-  let received: NodeJS.Signals | undefined;
+function guardRun(stop: AbortSignal | undefined): RunGuard {
+  let stagingFolder: string | undefined;
+  let made: MadeFolders | undefined;
+  let received: StopCause | undefined;
   let again = false;
   let moving = false;
-  const stopNow = (signal: NodeJS.Signals) => {
+  let moved = false;
+  const stopNow = (cause: StopCause) => {
     release();
-    removeStagingNow(staging);
-    process.kill(process.pid, signal);
+    if (stagingFolder) removeStagingNow(stagingFolder);
+    process.stderr.write(`${stoppedLine(cause, moved)}\n`);
+    // Node ignores SIGPIPE: a closed output ends the process plainly.
+    if (cause === 'EPIPE') process.exit(1);
+    process.kill(process.pid, cause);
   };
-  const onSignal = (signal: NodeJS.Signals) => {
-    if (!received) received = signal;
+  const onStop = (cause: StopCause) => {
+    if (!received && stagingFolder) received = cause;
     else if (moving) again = true;
-    else stopNow(signal);
+    else stopNow(received ?? cause);
   };
-  for (const signal of SIGNALS) process.on(signal, onSignal);
+  const onAbort = () => onStop('EPIPE');
+  for (const signal of SIGNALS) process.on(signal, onStop);
+  stop?.addEventListener('abort', onAbort);
   function release() {
-    for (const signal of SIGNALS) process.off(signal, onSignal);
+    for (const signal of SIGNALS) process.off(signal, onStop);
+    stop?.removeEventListener('abort', onAbort);
+    if (!moved) removeMadeFolders(made);
+    made = undefined;
   }
   return {
-    /** Throws once a signal has come. */
     check() {
-      if (received) throw new StoppedError(received);
+      if (received) throw new StoppedError(received, moved);
+    },
+    staging(folder) {
+      stagingFolder = folder;
+      if (stop?.aborted) received ??= 'EPIPE';
+    },
+    madeOutput(folders) {
+      made = folders;
     },
     release,
     async whileMoving(move) {
       moving = true;
       try {
-        return await move();
+        const result = await move();
+        moved = true;
+        return result;
       } finally {
         moving = false;
         if (again && received) stopNow(received);
@@ -183,11 +246,42 @@ function watchSignals(staging: string): { check(): void; release(): void; whileM
   };
 }
 
-async function ensureOutFolder(outDir: string): Promise<void> {
+/** A staging folder of this run's kind: its owner's process id is in this file. */
+const STAGING_OWNER = '.owner';
+/** A staging folder without an owner file is an older run's once it is this old. */
+const OWNERLESS_STALE_MS = 10 * 60 * 1000;
+
+const isRunning = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return codeOf(error) === 'EPERM';
+  }
+};
+
+/** Removes the staging folders that runs killed outright (SIGKILL, a crash) left in `outDir`. */
+export async function removeStaleStaging(outDir: string): Promise<string[]> {
+  const removed: string[] = [];
+  for (const name of await readdir(outDir).catch(() => [])) {
+    if (!name.startsWith('.generate-')) continue;
+    const folder = path.join(outDir, name);
+    const owner = Number(await readFile(path.join(folder, STAGING_OWNER), 'utf8').catch(() => ''));
+    const stale = owner > 0 ? !isRunning(owner) : Date.now() - ((await stat(folder).catch(() => undefined))?.mtimeMs ?? 0) > OWNERLESS_STALE_MS;
+    if (!stale) continue;
+    await rm(folder, { recursive: true, force: true });
+    removed.push(name);
+  }
+  return removed;
+}
+
+/** Makes the output folder where it is missing; answers the folders it made. */
+async function ensureOutFolder(outDir: string): Promise<MadeFolders | undefined> {
   const existing = await stat(outDir).catch(() => undefined);
   if (existing && !existing.isDirectory()) throw new InputError(`--out must name a folder, but ${outDir} is a file.`);
   try {
-    await mkdir(outDir, { recursive: true });
+    const first = await mkdir(outDir, { recursive: true });
+    return first === undefined ? undefined : { folder: outDir, first };
   } catch (error) {
     throw new InputError(`The output folder ${outDir} cannot be made (${codeOf(error)}).`);
   }
@@ -221,8 +315,15 @@ export interface GenerateOptions {
   quality?: number | undefined;
   /** Warnings are errors: nothing is written when there is one. */
   strict?: boolean;
+  /**
+   * A project to start `outDir` from when it holds none (no package.json): its files,
+   * without the sample's pictures and generated modules, make the app's own project.
+   */
+  template?: string | undefined;
   concurrency?: number;
   progress?: Progress;
+  /** Stops the run as a signal would (its output pipe closed); the caller says so. */
+  stop?: AbortSignal | undefined;
 }
 
 export interface GenerateResult {
@@ -236,6 +337,10 @@ export interface GenerateResult {
   seconds: number;
   assetsDir: string;
   generatedDir: string;
+  /** Whether `outDir` was made a project of its own from the template. */
+  newProject: boolean;
+  /** Whether the icons and splash screens were made. */
+  icons: boolean;
 }
 
 /** `--strict` and a warning: the run writes nothing and says why. */
@@ -250,6 +355,8 @@ export class StrictError extends InputError {
 interface CoverSource extends Size {
   file: FilePath;
   name: string;
+  /** A vector picture's density, at which it has that size. */
+  density?: number | undefined;
 }
 
 async function coverFileSource(file: string, option: string): Promise<CoverSource> {
@@ -289,26 +396,39 @@ function inside(folder: string, file: string): string | undefined {
  * then names the app, `heading` the top level's gallery, `coverFiles` and
  * `drawerHeaderFile` may give covers and the drawer header.
  */
-export async function generate({
-  descriptionPath,
-  outDir,
-  label = descriptionPath,
-  picturesDir,
-  title,
-  heading,
-  titlesFile,
-  coverFiles = [],
-  drawerHeaderFile,
-  appId,
-  iconFile,
-  featuresOff = [],
-  darkThemeOff = false,
-  maxSide,
-  quality,
-  strict = false,
-  concurrency = availableParallelism(),
-  progress = silentProgress,
-}: GenerateOptions): Promise<GenerateResult> {
+export async function generate(options: GenerateOptions): Promise<GenerateResult> {
+  const guard = guardRun(options.stop);
+  try {
+    return await generateGuarded(options, guard);
+  } finally {
+    guard.release();
+  }
+}
+
+async function generateGuarded(
+  {
+    descriptionPath,
+    outDir,
+    label = descriptionPath,
+    picturesDir,
+    title,
+    heading,
+    titlesFile,
+    coverFiles = [],
+    drawerHeaderFile,
+    appId,
+    iconFile,
+    featuresOff = [],
+    darkThemeOff = false,
+    maxSide,
+    quality,
+    strict = false,
+    concurrency = availableParallelism(),
+    progress = silentProgress,
+    template,
+  }: GenerateOptions,
+  guard: RunGuard,
+): Promise<GenerateResult> {
   const started = performance.now();
   const description = await loadDescription(descriptionPath, label);
   checkText(title, '--title');
@@ -325,16 +445,32 @@ export async function generate({
     if (problem) throw new InputError(`--app-id ${JSON.stringify(appId)}: ${problem.replace(/^settings\.storeId /, '')}.`);
   }
   if (iconFile) await checkIconPicture(iconFile);
-  const features = featuresFor(description.features, { fromPictures: picturesDir !== undefined, off: featuresOff });
+  const fromPictures = picturesDir !== undefined;
+  const alreadyOff = featuresOff.filter((name) => featuresFor(description.features, { fromPictures, off: [] })?.[name] !== true);
+  const darkAlreadyOff = darkThemeOff && (themeFor(description.theme, { fromPictures, darkThemeOff: false }) ?? 'light') === 'light';
+  if (alreadyOff.length || darkAlreadyOff) {
+    const flags = [...alreadyOff.map((name) => `--${offFlagOf(name)}`), ...(darkAlreadyOff ? [`--${DARK_THEME_OFF_FLAG}`] : [])].join(', ');
+    const what = [...alreadyOff, ...(darkAlreadyOff ? ['the dark theme'] : [])].join(', ');
+    throw new InputError(`${flags}: ${label} has ${what} off already. These flags turn off an option that an app made with --pictures has on.`);
+  }
+  const features = featuresFor(description.features, { fromPictures, off: featuresOff });
   if (features) description.features = features;
-  const theme = themeFor(description.theme, { fromPictures: picturesDir !== undefined, darkThemeOff });
+  const theme = themeFor(description.theme, { fromPictures, darkThemeOff });
   if (theme) description.theme = theme;
   const p = description.pictures;
+  const findings = emptyFindings();
+  const appName = description.settings.plainTitle;
+  if ([...appName].length > STORE_NAME_LIMIT) findings.longName = appName;
 
   const publicDir = path.join(outDir, 'public');
   const assetsDir = path.join(publicDir, 'downloaded_assets');
   const generatedDir = path.join(outDir, 'src', 'app', 'generated');
-  await ensureOutFolder(outDir);
+  guard.madeOutput(await ensureOutFolder(outDir));
+  await removeStaleStaging(outDir);
+  const newProject = template !== undefined && !(await isProject(outDir));
+  if (newProject && !(await holdsNothing(outDir))) {
+    throw new InputError(`--out ${outDir} holds files but no project (no package.json): name a new or empty folder for the app's project, or one that --out made before.`);
+  }
   // A cover or header that cannot be read fails now, not after a thousand pictures.
   const coverSources = await Promise.all(coverFiles.map((file) => coverFileSource(file, '--cover')));
   const givenHeader = drawerHeaderFile === undefined ? undefined : await coverFileSource(drawerHeaderFile, '--drawer-header');
@@ -342,13 +478,12 @@ export async function generate({
 
   let galleries: GalleryPlan[];
   let drawnHeader: DrawnAsset | undefined;
-  const findings = emptyFindings();
   const skipped: SkippedFile[] = findings.unreadable;
   /** Gallery route → the cover given for it. */
   const givenCovers = new Map<string, CoverSource>();
   if (picturesDir) {
     progress.note(`Reading ${picturesDir}`);
-    const scan = await scanPicturesFolder(picturesDir);
+    const scan = await scanPicturesFolder(picturesDir, titlesFile ? [titlesFile] : []);
     skipped.push(...scan.skipped);
     for (const file of skipped) progress.note(`  skipped ${file.name}: ${file.reason}`);
     if (scan.readable.length === 0) throw new InputError(`No picture in ${picturesDir} can be read (JPEG, PNG, WebP and the other formats sharp reads).`);
@@ -383,8 +518,9 @@ export async function generate({
 
   // Staging sits inside outDir so the final renames never cross file systems.
   const staging = await mkdtemp(path.join(outDir, '.generate-'));
-  const signals = watchSignals(staging);
+  guard.staging(staging);
   try {
+    await writeFile(path.join(staging, STAGING_OWNER), String(process.pid));
     // The staging folder mirrors public/: an asset's path below it is its path there.
     const staged = (asset: string) => path.join(staging, ...asset.split('/'));
     for (const gallery of galleries) await mkdir(staged(gallery.folder), { recursive: true });
@@ -395,7 +531,7 @@ export async function generate({
     const results = await mapPool(planned, concurrency, async (picture): Promise<MeasuredPicture | undefined> => {
       const name = picture.source.kind === 'file' ? picture.source.name : picture.fileName;
       const step = (what: string) => progress.step(Math.min(done + 1, total), total, what, name);
-      signals.check();
+      guard.check();
       try {
         step('reading');
         const pixels = await decode(picture.source);
@@ -430,7 +566,7 @@ export async function generate({
         return undefined;
       }
     });
-    signals.check();
+    guard.check();
     const measuredOf = new Map(planned.map((picture, i) => [picture, results[i]]));
     const made = galleries
       .map((gallery) => ({ ...gallery, measured: gallery.pictures.flatMap((picture) => measuredOf.get(picture) ?? []) }))
@@ -441,25 +577,28 @@ export async function generate({
     const headerImage = description.drawer.headerImage;
     const stagedHeader = staged(headerImage);
     const fromFile = (picture: MeasuredPicture): CoverSource[] =>
-      picture.source.kind === 'file' ? [{ file: picture.source.file, name: picture.source.name, width: picture.source.width, height: picture.source.height }] : [];
+      picture.source.kind === 'file' ? [{ file: picture.source.file, name: picture.source.name, width: picture.source.width, height: picture.source.height, density: picture.source.density }] : [];
     /** Cuts a cover from the best picture (or the given one), never enlarged; says so when it is smaller than wanted. */
     const cutCover = async (candidates: readonly CoverSource[], given: CoverSource | undefined, target: Size, shape: 'portrait' | 'landscape', image: string, what: string) => {
-      const chosen = given ? { picture: given, fits: covers(given, target) } : chooseCover(candidates, target, shape);
+      const chosen = given ? { picture: given, fits: covers(given, target), ofShape: true } : chooseCover(candidates, target, shape);
       if (!chosen) throw new InputError(`No picture for ${what}.`);
       const size = coverSize(chosen.picture, target);
       if (!chosen.fits) {
-        findings.notes.push(
-          `${what} is ${size.width} × ${size.height}, smaller than ${target.width} × ${target.height}: ${given ? `${given.name} is no larger` : `no ${shape} picture is larger; it is ${chosen.picture.name}`}.`,
-        );
+        const why = given
+          ? `${given.name} is no larger`
+          : chosen.ofShape
+            ? `no ${shape} picture is larger; it is ${chosen.picture.name}`
+            : `there is no ${shape} picture, and no other is larger; it is ${chosen.picture.name}`;
+        findings.notes.push(`${what} is ${size.width} × ${size.height}, smaller than ${target.width} × ${target.height}: ${why}.`);
       }
       try {
-        await writeCroppedFile(await imageInput(chosen.picture.file), size, staged(image), extensionOf(image), p.jpeg);
+        await writeCroppedFile(await imageInput(chosen.picture.file), size, staged(image), extensionOf(image), p.jpeg, 'attention', chosen.picture.density);
       } catch (error) {
         throw unreadable(shownPath(chosen.picture.file), given ? (shape === 'portrait' ? '--cover' : '--drawer-header') : `The picture for ${what.toLowerCase()}`, error);
       }
     };
     for (const gallery of made) {
-      signals.check();
+      guard.check();
       if (gallery.cover) {
         const { source } = gallery.cover;
         await writeCropped(await decode(source), source, staged(gallery.coverImage), extensionOf(gallery.coverImage), p.jpeg);
@@ -469,7 +608,7 @@ export async function generate({
         await cutCover(gallery.measured.flatMap(fromFile), given, p.cover, 'portrait', gallery.coverImage, what);
       }
     }
-    signals.check();
+    guard.check();
     if (drawnHeader) {
       const { source } = drawnHeader;
       await writeCropped(await decode(source), source, stagedHeader, extensionOf(headerImage), p.jpeg);
@@ -477,8 +616,9 @@ export async function generate({
       await cutCover(made.flatMap((g) => g.measured.flatMap(fromFile)), givenHeader, p.drawerHeader, 'landscape', headerImage, 'The drawer header');
     }
 
-    signals.check();
-    const sourceLabel = toPosix(path.relative(outDir, path.resolve(descriptionPath)));
+    guard.check();
+    // A project made from the template has its description where the template has it.
+    const sourceLabel = (template && inside(path.resolve(template), path.resolve(descriptionPath))) ?? toPosix(path.relative(outDir, path.resolve(descriptionPath)));
     const blocks = description.dashboard.blocks ?? (made.length > 1 ? CATEGORY_BLOCKS : undefined);
     const modules = made.map((_, i) => picturesModuleName(i));
     await mkdir(path.join(staging, 'generated'));
@@ -514,12 +654,20 @@ export async function generate({
     const lightScheme = { brightness: 'light' as const, ...(description.colorScheme as Record<keyof ColorSchemeDescription, number>) };
     const nightSplash = description.theme === 'system' ? darkColorScheme(lightScheme).background : lightScheme.background;
     const icons = iconFile ? await renderAppIcons(iconFile, path.join(staging, 'icons'), description.colorScheme.background, progress, nightSplash) : [];
+    const stagedProject = path.join(staging, 'project');
+    let projectFiles: string[] = [];
+    if (newProject) {
+      progress.note(`Making a project of the app in ${outDir}`);
+      projectFiles = await templateFiles(template, outDir);
+      await copyFiles(template, projectFiles, stagedProject);
+    }
 
-    signals.check();
+    guard.check();
     progress.note('Moving the results into place');
-    const removed = await signals.whileMoving(async () => {
-      // Assets first, then the modules that name them, then stale files: at no point
-      // does a module name a file that is missing.
+    const removed = await guard.whileMoving(async () => {
+      // The project's own files first, then the assets, then the modules that name them,
+      // then stale files: at no point does a module name a file that is missing.
+      await placeNew(stagedProject, projectFiles, outDir);
       await mkdir(generatedDir, { recursive: true });
       for (const [folder, names] of kept) {
         await mkdir(path.join(assetsDir, folder), { recursive: true });
@@ -551,7 +699,7 @@ export async function generate({
       }
       return count;
     });
-    signals.check();
+    guard.check();
 
     return {
       pictures: made.reduce((sum, g) => sum + g.measured.length, 0),
@@ -563,11 +711,12 @@ export async function generate({
       seconds: (performance.now() - started) / 1000,
       assetsDir,
       generatedDir,
+      newProject,
+      icons: icons.length > 0,
     };
   } finally {
     progress.end();
     await rm(staging, { recursive: true, force: true });
-    signals.release();
   }
 }
 

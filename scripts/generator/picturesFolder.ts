@@ -25,9 +25,11 @@ export interface ReadablePicture {
   mtimeMs: number;
   format: string | undefined;
   hasAlpha: boolean;
-  /** Its size once turned upright as its EXIF orientation says. */
+  /** Its size once turned upright as its EXIF orientation says; a vector picture's at `vectorDensity`. */
   width: number;
   height: number;
+  /** A vector picture (SVG) has no size of its own: this is the density its nominal size is at. */
+  vectorDensity?: number;
   /** SHA-256 of its bytes: equal for two copies of one file. */
   digest: string;
 }
@@ -76,10 +78,11 @@ const firstLine = (text: string): string => String(text).split('\n')[0].slice(0,
 
 /**
  * Reads the header of every visible file in the folder and its sub-folders (links to
- * folders are not followed). Returns the readable pictures, in no particular order,
- * and the skipped files with the reason.
+ * folders are not followed), but the files `notPictures` names (the titles file kept
+ * among the pictures). Returns the readable pictures, in no particular order, and the
+ * skipped files with the reason.
  */
-export async function scanPicturesFolder(folder: string): Promise<{ readable: ReadablePicture[]; skipped: SkippedFile[] }> {
+export async function scanPicturesFolder(folder: string, notPictures: readonly string[] = []): Promise<{ readable: ReadablePicture[]; skipped: SkippedFile[] }> {
   try {
     await readdir(folder);
   } catch (error) {
@@ -87,6 +90,9 @@ export async function scanPicturesFolder(folder: string): Promise<{ readable: Re
     const reason = code === 'ENOENT' ? 'does not exist' : code === 'ENOTDIR' ? 'is not a folder' : `cannot be read (${code})`;
     throw new InputError(`The pictures folder ${folder} ${reason}.`);
   }
+  // Known by the file itself, not its path: a link or another spelling of the path is the same file.
+  const others = (await Promise.all(notPictures.map((file) => stat(file).catch(() => undefined)))).flatMap((info) => (info ? [info] : []));
+  const isOther = (info: { dev: number; ino: number }) => others.some((other) => other.dev === info.dev && other.ino === info.ino);
   const readable: ReadablePicture[] = [];
   const skipped: SkippedFile[] = [];
   const separator = Buffer.from(path.sep);
@@ -116,7 +122,7 @@ export async function scanPicturesFolder(folder: string): Promise<{ readable: Re
           skipped.push({ name: shown, reason: 'a link to a folder, not followed' });
           continue;
         }
-        if (!info.isFile()) continue;
+        if (!info.isFile() || isOther(info)) continue;
         const meta = await sharp(await imageInput(file)).metadata();
         if (!meta.width || !meta.height) throw new Error('no picture size');
         const turned = (meta.orientation ?? 1) >= 5;
@@ -129,6 +135,7 @@ export async function scanPicturesFolder(folder: string): Promise<{ readable: Re
           hasAlpha: Boolean(meta.hasAlpha),
           width: turned ? meta.height : meta.width,
           height: turned ? meta.width : meta.height,
+          ...(meta.format === 'svg' ? { vectorDensity: meta.density ?? 72 } : {}),
           digest: await digestOf(file),
         });
       } catch (error) {

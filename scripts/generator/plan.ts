@@ -22,9 +22,11 @@ export interface FileSource {
   /** Its path below the pictures folder, for people. */
   name: string;
   maxSide: number;
-  /** The file's upright size, before any scaling. */
+  /** The file's upright size, before any scaling; a vector picture's as drawn at `density`. */
   width: number;
   height: number;
+  /** A vector picture is drawn at this density: at `maxSide` on its long side, not at its nominal size. */
+  density?: number;
 }
 
 export type PictureSource = ArtSource | FileSource;

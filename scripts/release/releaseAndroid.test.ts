@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from '../native/projectSettings.ts';
 import { androidSigning, parseProperties } from './androidSigning.ts';
-import { javaMajor, missingForAndroidRelease, sdkFolder, type MachineState } from './releaseAndroid.ts';
+import { androidReleaseNotes, javaMajor, missingForAndroidRelease, sdkFolder, tryKeystore, type MachineState } from './releaseAndroid.ts';
 
 const SIGNED = 'storeFile=upload.jks\nstorePassword=s1\nkeyAlias=upload\nkeyPassword=s2\n';
 const ready: MachineState = {
@@ -46,11 +46,30 @@ describe('what a release bundle needs of the machine', () => {
     ['no java', { javaVersion: undefined }, /^No JDK: install JDK 21/],
     ['an old JDK', { javaVersion: 'openjdk version "17.0.15" 2025-04-15' }, /^JDK 17 found where the plugins compile for Java 21/],
     ['no keystore settings', { signing: androidSigning({}, undefined) }, /^No release signing: .*\n {4}storeFile in android\/keystore\.properties or ANDROID_KEYSTORE_FILE/],
-    ['a keystore file that is not there', { keystoreExists: false }, /the keystore file upload\.jks \(storeFile, relative to android\/\) does not exist/],
+    ['a keystore file that is not there', { keystoreExists: false }, /the keystore file android\/upload\.jks \(storeFile in android\/keystore\.properties, relative to android\/\) does not exist/],
+    [
+      'a keystore file of the environment that is not there',
+      { keystoreExists: false, signing: androidSigning({ ANDROID_KEYSTORE_FILE: '/keys/k.jks' }, SIGNED) },
+      /the keystore file \/keys\/k\.jks \(ANDROID_KEYSTORE_FILE\) does not exist$/m,
+    ],
+    [
+      'a password that does not open the keystore',
+      { keystore: { kind: 'wrong-password' }, signing: androidSigning({ ANDROID_KEYSTORE_PASSWORD: 'wrong' }, SIGNED) },
+      /^The release signing settings do not open the upload key:\n {4}the keystore password \(ANDROID_KEYSTORE_PASSWORD\) does not open android\/upload\.jks: keytool says it is wrong$/,
+    ],
+    ['an alias the keystore does not hold', { keystore: { kind: 'no-alias' } }, /android\/upload\.jks holds no key named by keyAlias in android\/keystore\.properties: `keytool -list -keystore android\/upload\.jks` lists/],
+    ['a file that is no keystore', { keystore: { kind: 'unreadable', reason: 'Unrecognized keystore format' } }, /keytool cannot read android\/upload\.jks as a keystore: Unrecognized keystore format$/],
   ])('names %s', (_, change, message) => {
     const missing = missingForAndroidRelease({ ...ready, ...change });
     expect(missing).toHaveLength(1);
     expect(missing[0]).toMatch(message);
+  });
+
+  it('goes ahead where the keystore opens, or where there is no keytool to try it, saying Gradle checks it then', () => {
+    expect(missingForAndroidRelease({ ...ready, keystore: { kind: 'opens' } })).toEqual([]);
+    expect(androidReleaseNotes({ keystore: { kind: 'opens' } })).toEqual([]);
+    expect(missingForAndroidRelease({ ...ready, keystore: { kind: 'no-keytool' } })).toEqual([]);
+    expect(androidReleaseNotes({ keystore: { kind: 'no-keytool' } })).toEqual([expect.stringMatching(/checked by Gradle when it signs/)]);
   });
 
   it('finds the SDK where Gradle looks, and reads java -version of every vendor', () => {
@@ -65,6 +84,22 @@ describe('what a release bundle needs of the machine', () => {
 describe('npm run release:android', () => {
   const root = mkdtempSync(join(tmpdir(), 'release-android-'));
   afterAll(() => rmSync(root, { recursive: true, force: true }));
+  const keytool = spawnSync('keytool', ['-help'], { stdio: 'ignore' }).error === undefined;
+
+  it.skipIf(!keytool)("tries the keystore with the JDK's keytool: its password and the key's alias", () => {
+    const keystore = join(root, 'upload.jks');
+    const made = spawnSync('keytool', ['-genkeypair', '-keystore', keystore, '-alias', 'upload', '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2', '-storepass', 'right-one', '-keypass', 'right-one', '-dname', 'CN=Test'], {
+      encoding: 'utf8',
+    });
+    expect(made.status).toBe(0);
+    const env = { PATH: process.env.PATH };
+    expect(tryKeystore(env, keystore, 'upload', 'right-one')).toEqual({ kind: 'opens' });
+    expect(tryKeystore(env, keystore, 'upload', 'wrong-one')).toEqual({ kind: 'wrong-password' });
+    expect(tryKeystore(env, keystore, 'other', 'right-one')).toEqual({ kind: 'no-alias' });
+    writeFileSync(join(root, 'junk.jks'), 'not a keystore');
+    expect(tryKeystore(env, join(root, 'junk.jks'), 'upload', 'right-one')).toMatchObject({ kind: 'unreadable', reason: expect.stringMatching(/keystore format/i) });
+    expect(tryKeystore({ PATH: root }, keystore, 'upload', 'right-one')).toEqual({ kind: 'no-keytool' });
+  }, 60_000);
 
   it('says plainly what is missing where there is no SDK and no keystore, and builds nothing', () => {
     mkdirSync(join(root, 'android'));

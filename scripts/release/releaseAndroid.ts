@@ -6,9 +6,20 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { messageOf } from '../errors.ts';
+import { codeOf, messageOf } from '../errors.ts';
 import { projectText, REPO_ROOT } from '../native/projectSettings.ts';
-import { androidSigning, describeMissingSigning, KEYSTORE_PROPERTIES, parseProperties, type SigningState } from './androidSigning.ts';
+import {
+  androidSigning,
+  describeKeystoreVerdict,
+  describeMissingSigning,
+  KEYSTORE_PROPERTIES,
+  KEYTOOL_PASSWORD_VARIABLE,
+  keytoolListArgs,
+  keytoolVerdict,
+  parseProperties,
+  type KeystoreVerdict,
+  type SigningState,
+} from './androidSigning.ts';
 
 /** The Java the plugins compile for (their build.gradle files ask for 21). */
 export const JAVA_MAJOR = 21;
@@ -23,6 +34,8 @@ export interface MachineState {
   javaVersion: string | undefined;
   signing: SigningState;
   keystoreExists: boolean | undefined;
+  /** What keytool found of the keystore; undefined when the signing values are not all there to try. */
+  keystore?: KeystoreVerdict | undefined;
 }
 
 /** The Android SDK folder Gradle would use: ANDROID_HOME, ANDROID_SDK_ROOT, or sdk.dir of android/local.properties. */
@@ -65,7 +78,39 @@ export function missingForAndroidRelease(state: MachineState): string[] {
         `then write ${KEYSTORE_PROPERTIES} (storeFile=upload.jks, storePassword=…, keyAlias=upload, keyPassword=…) or set the variables. Keep the key and its passwords safe: every update must be signed with it.`,
     );
   }
+  const keystore = state.keystore === undefined ? [] : describeKeystoreVerdict(state.signing, state.keystore);
+  if (signing.length === 0 && keystore.length > 0) {
+    missing.push(`The release signing settings do not open the upload key:\n    ${keystore.join('\n    ')}`);
+  }
   return missing;
+}
+
+/** What is worth saying before the build that is not missing. */
+export function androidReleaseNotes(state: Pick<MachineState, 'keystore'>): string[] {
+  return state.keystore?.kind === 'no-keytool'
+    ? ["No JDK keytool here to try the keystore: its password and the key's alias are checked by Gradle when it signs."]
+    : [];
+}
+
+/**
+ * Opens the keystore with `keytool -list` as the release build would, looking for the
+ * alias. The password reaches keytool through its own environment, never its command
+ * line, which other users of the machine can read.
+ */
+export function tryKeystore(env: Record<string, string | undefined>, keystore: string, alias: string, password: string): KeystoreVerdict {
+  const candidates = [...(env.JAVA_HOME ? [join(env.JAVA_HOME, 'bin', 'keytool')] : []), 'keytool'];
+  for (const keytool of candidates) {
+    const result = spawnSync(keytool, keytoolListArgs(keystore, alias), {
+      encoding: 'utf8',
+      timeout: 30_000,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...env, [KEYTOOL_PASSWORD_VARIABLE]: password, LC_ALL: 'C' },
+    });
+    if (result.error && codeOf(result.error) === 'ENOENT') continue;
+    if (result.error) return { kind: 'unreadable', reason: `keytool did not answer (${codeOf(result.error)})` };
+    return keytoolVerdict(result.status, `${result.stdout}${result.stderr}`);
+  }
+  return { kind: 'no-keytool' };
 }
 
 function javaVersionOutput(env: Record<string, string | undefined>): string | undefined {
@@ -80,19 +125,24 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const text = projectText(root);
   const env = process.env;
   const signing = androidSigning(env, text(KEYSTORE_PROPERTIES));
-  const storeFile = signing.values.storeFile;
-  const missing = missingForAndroidRelease({
+  const { storeFile, storePassword, keyAlias } = signing.values;
+  const keystore = storeFile === undefined ? undefined : isAbsolute(storeFile) ? storeFile : join(root, 'android', storeFile);
+  const keystoreExists = keystore === undefined ? undefined : existsSync(keystore);
+  const state: MachineState = {
     env,
     localProperties: text('android/local.properties'),
     isFolder: (path) => existsSync(path) && statSync(path).isDirectory(),
     javaVersion: javaVersionOutput(env),
     signing,
-    keystoreExists: storeFile === undefined ? undefined : existsSync(isAbsolute(storeFile) ? storeFile : join(root, 'android', storeFile)),
-  });
+    keystoreExists,
+    keystore: keystore && keystoreExists && storePassword && keyAlias ? tryKeystore(env, keystore, keyAlias, storePassword) : undefined,
+  };
+  const missing = missingForAndroidRelease(state);
   if (missing.length > 0) {
     console.error(`Cannot build the Android release bundle on this machine yet:\n- ${missing.join('\n- ')}`);
     process.exit(1);
   }
+  for (const note of androidReleaseNotes(state)) console.log(note);
   try {
     // The bundle carries what the build settings say: the projects are synced first.
     execFileSync('npm', ['run', 'native:sync'], { cwd: root, stdio: 'inherit' });

@@ -11,6 +11,7 @@ import { includedProjectDirs, type LibraryManifest } from '../native/androidPerm
 import { loadProjectSettings, projectText, REPO_ROOT } from '../native/projectSettings.ts';
 import { androidSigning, KEYSTORE_PROPERTIES } from './androidSigning.ts';
 import { releaseNotes, releaseProblems, type Problem, type ReleaseInputs } from './releaseChecks.ts';
+import { contentDigest } from './sampleIcons.ts';
 
 function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -45,6 +46,10 @@ export async function gatherReleaseInputs(root: string, env: Record<string, stri
     mergedManifest: merged === undefined ? undefined : readFileSync(merged, 'utf8'),
     signing,
     keystoreExists: storeFile === undefined ? undefined : existsSync(isAbsolute(storeFile) ? storeFile : join(root, 'android', storeFile)),
+    digest: (file) => {
+      const path = join(root, file);
+      return existsSync(path) ? contentDigest(readFileSync(path)) : undefined;
+    },
   };
 }
 

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -12,6 +12,8 @@ import { projectText, REPO_ROOT, writeNativeSettings } from '../native/projectSe
 import { androidSigning } from './androidSigning.ts';
 import { mergedReleaseManifest } from './releaseCheck.ts';
 import { releaseProblems, type ProblemKind, type ReleaseInputs } from './releaseChecks.ts';
+import { appIconFiles } from '../native/appIcons.ts';
+import { contentDigest, SAMPLE_ICON_DIGESTS } from './sampleIcons.ts';
 
 /** Settings of a publisher who has done everything. */
 const GOOD: Partial<BuildSettings> = {
@@ -48,9 +50,16 @@ function inputs(settings: BuildSettings, change: Partial<ReleaseInputs> = {}): R
     libraries,
     signing,
     keystoreExists: true,
+    // The publisher's own icons: none is the sample's.
+    digest: () => undefined,
     ...change,
   };
 }
+/** The digests of the files this checkout holds. */
+const committedDigest = (file: string) => {
+  const path = join(REPO_ROOT, file);
+  return existsSync(path) ? contentDigest(readFileSync(path)) : undefined;
+};
 const kinds = (i: ReleaseInputs) => releaseProblems(i).map((p) => p.kind);
 const manifest = (text: (file: string) => string | undefined) => text('android/app/src/main/AndroidManifest.xml') ?? '';
 
@@ -79,6 +88,31 @@ describe('the release check', () => {
     expect(kinds(inputs(settings))).toEqual(expected);
   });
 
+  it("says where to set one's own ad ids", () => {
+    const [problem] = releaseProblems(inputs({ ...goodSettings, androidBannerAdUnitId: `${test}/6300978111` }));
+    expect(problem.message).toMatch(
+      /^androidBannerAdUnitId \(APP_ANDROID_BANNER_AD_UNIT_ID\) is one of Google's test ids .* For your own AdMob Android app's banner unit, set "androidBannerAdUnitId" in the description's settings \(description\/app\.json; .*\) or APP_ANDROID_BANNER_AD_UNIT_ID when you build\.$/,
+    );
+  });
+
+  it("knows every icon file the generator makes, and this checkout's as the sample's", () => {
+    const files = [...appIconFiles().keys()].sort();
+    // Redrawn sample icons: the digests to write into sampleIcons.ts are in the difference shown.
+    expect(Object.fromEntries(files.map((file) => [file, committedDigest(file)]))).toEqual(SAMPLE_ICON_DIGESTS);
+  });
+
+  it("names the sample's icons still in place, by kind, with the fix", () => {
+    const [all, ...rest] = releaseProblems(inputs(goodSettings, { digest: committedDigest }));
+    expect(rest).toEqual([]);
+    expect(all.kind).toBe('sample-icons');
+    expect(all.message).toMatch(
+      /^The sample's icons are still in place: the launcher icons, the App Store icon, the splash screens and the web app's icons \(61 of 61 files\), so a store build would ship the template's icon\. Add `--icon FILE`/,
+    );
+    // Only the web app's left of the sample's.
+    const web = releaseProblems(inputs(goodSettings, { digest: (file) => (file.startsWith('public/icons/') ? committedDigest(file) : 'ffffffffffffffff') }));
+    expect(web.map((p) => p.message)).toEqual([expect.stringMatching(/^The sample's icons are still in place: the web app's icons \(4 of 61 files\)/)]);
+  });
+
   it('names a build number that cannot be derived, and a malformed setting from the environment', () => {
     expect(kinds({ ...inputs(goodSettings), appVersion: '1.100.0' })).toEqual(['build-number']);
     expect(kinds({ ...inputs(goodSettings), settings: { ...goodSettings, buildNumber: '0' } })).toEqual(['settings']);
@@ -92,6 +126,11 @@ describe('the release check', () => {
       'build-number',
     ]);
     expect(kinds({ ...good, text: edited('capacitor.config.ts', /appId: '[^']*'/, "appId: 'com.example.wallpapers'") })).toEqual(['projects-stale']);
+    // Behind in several places: one fix, so one line.
+    const behind = releaseProblems({ ...good, text: (f) => committed(f) });
+    expect(behind).toHaveLength(1);
+    expect(behind[0].kind).toBe('projects-stale');
+    expect(behind[0].message).toMatch(/^The phone projects are behind the build settings in \d+ places; `npm run native:sync` writes them in: .*capacitor\.config\.ts: appId has "com\.example\.wallpapers"; the build settings give "com\.acme\.walls"/);
   });
 
   it('names missing signing settings and a keystore that is not there, never their values', () => {
@@ -131,6 +170,7 @@ describe('npm run release:check', () => {
       /The Android release signing is incomplete/,
       /appleTeamId \(APP_APPLE_TEAM_ID\) is empty/,
       /privacyPolicyUrl \(APP_PRIVACY_POLICY_URL\) points at privacy\.example\.com/,
+      /The sample's icons are still in place: the launcher icons, the App Store icon, the splash screens and the web app's icons/,
     ]) {
       expect(result.stderr).toMatch(expected);
     }

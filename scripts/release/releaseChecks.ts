@@ -7,6 +7,7 @@ import { settingProblems } from '../generator/validate.ts';
 import { effectivePermissions, permissionsOf, undeclaredPermissions, type LibraryManifest } from '../native/androidPermissions.ts';
 import { describeDisagreement, disagreements, nativeValues, NativeSettingsError } from '../native/nativeSettings.ts';
 import { describeMissingSigning, type SigningState } from './androidSigning.ts';
+import { SAMPLE_ICON_DIGESTS } from './sampleIcons.ts';
 
 export interface ReleaseInputs {
   settings: BuildSettings;
@@ -20,6 +21,8 @@ export interface ReleaseInputs {
   signing: SigningState;
   /** Whether the keystore file that the signing settings name exists. */
   keystoreExists?: boolean | undefined;
+  /** A project file's digest, as SAMPLE_ICON_DIGESTS gives them; undefined when it is missing. */
+  digest(file: string): string | undefined;
 }
 
 export type ProblemKind =
@@ -37,7 +40,8 @@ export type ProblemKind =
   | 'camera'
   | 'undeclared-permission'
   | 'example-host'
-  | 'placeholder';
+  | 'placeholder'
+  | 'sample-icons';
 
 export interface Problem {
   kind: ProblemKind;
@@ -66,6 +70,9 @@ const EXAMPLE_ID_PREFIXES = ['com.example', 'org.example', 'net.example', 'io.io
 const isReservedHost = (host: string) => /(^|\.)(example(\.(com|net|org))?|test|invalid|localhost)$/.test(host);
 
 const named = (name: keyof BuildSettings) => `${name} (${environmentVariableFor(name)})`;
+/** Where a publisher sets a build setting of their own. */
+const whereToSet = (name: keyof BuildSettings) =>
+  `set "${name}" in the description's settings (description/app.json; your next \`npm run generate -- --pictures …\` writes it into the app) or ${environmentVariableFor(name)} when you build`;
 const publisherOf = (id: string) => /^ca-app-pub-(\d+)[~/]/.exec(id)?.[1] ?? /^pub-(\d+)$/.exec(id)?.[1];
 
 type Platform = 'android' | 'ios';
@@ -99,7 +106,7 @@ function adProblems(s: BuildSettings): Problem[] {
   const problems: Problem[] = [];
   for (const platform of ['android', 'ios'] as const) {
     const ids = adIds(platform);
-    for (const name of Object.values(ids)) {
+    for (const [role, name] of Object.entries(ids) as [keyof typeof ids, keyof BuildSettings][]) {
       const id = s[name];
       const test = TEST_IDS[id];
       if (test && test.platform !== PLATFORM_NAME[platform]) {
@@ -110,7 +117,7 @@ function adProblems(s: BuildSettings): Problem[] {
       } else if (publisherOf(id) === TEST_PUBLISHER) {
         problems.push({
           kind: 'test-ad-id',
-          message: `${named(name)} is one of Google's test ids (${id}): a store build would show only test ads and earn nothing. Set the ids of your own AdMob ${PLATFORM_NAME[platform]} app and its units.`,
+          message: `${named(name)} is one of Google's test ids (${id}): a store build would show only test ads and earn nothing. For your own AdMob ${PLATFORM_NAME[platform]} app's ${role === 'app' ? 'id' : `${role} unit`}, ${whereToSet(name)}.`,
         });
       }
     }
@@ -142,7 +149,7 @@ function adProblems(s: BuildSettings): Problem[] {
   if (publisherOf(s.admobPublisherId) === TEST_PUBLISHER) {
     problems.push({
       kind: 'test-ad-id',
-      message: `${named('admobPublisherId')} is Google's test publisher: app-ads.txt would name an account that is not yours. Set your AdMob publisher id (pub-…, in AdMob's account settings).`,
+      message: `${named('admobPublisherId')} is Google's test publisher: app-ads.txt would name an account that is not yours. For your AdMob publisher id (pub-…, in AdMob's account settings), ${whereToSet('admobPublisherId')}.`,
     });
   } else {
     for (const platform of ['android', 'ios'] as const) {
@@ -198,10 +205,17 @@ function projectProblems(inputs: ReleaseInputs): Problem[] {
       .filter((problem) => !problem.startsWith('settings.'))
       .map((message) => ({ kind: /build number/.test(message) ? 'build-number' : 'version', message }));
   }
-  return disagreements(values, inputs.text).map((d) => ({
-    kind: FIELD_KIND[d.name] ?? 'projects-stale',
-    message: `${describeDisagreement(d)}: run \`npm run native:sync\`.`,
-  }));
+  // One fix for all of them: one line.
+  const found = disagreements(values, inputs.text);
+  if (found.length === 0) return [];
+  if (found.length === 1) return [{ kind: FIELD_KIND[found[0].name] ?? 'projects-stale', message: `${describeDisagreement(found[0])}: run \`npm run native:sync\`.` }];
+  const kinds = new Set(found.map((d) => FIELD_KIND[d.name] ?? 'projects-stale'));
+  return [
+    {
+      kind: kinds.size === 1 ? [...kinds][0] : 'projects-stale',
+      message: `The phone projects are behind the build settings in ${found.length} places; \`npm run native:sync\` writes them in: ${found.map(describeDisagreement).join('; ')}.`,
+    },
+  ];
 }
 
 function signingProblems(inputs: ReleaseInputs): Problem[] {
@@ -244,6 +258,27 @@ function permissionProblems(inputs: ReleaseInputs): Problem[] {
   return problems;
 }
 
+/** The kinds of icon a store build ships, by their files' paths. */
+const ICON_KINDS: readonly { what: string; is(file: string): boolean }[] = [
+  { what: 'the launcher icons', is: (file) => /\/mipmap-[^/]+\/ic_launcher/.test(file) },
+  { what: 'the App Store icon', is: (file) => file.includes('/AppIcon.appiconset/') },
+  { what: 'the splash screens', is: (file) => /\/splash\.png$|\/Splash\.imageset\//.test(file) },
+  { what: "the web app's icons", is: (file) => file.startsWith('public/icons/') },
+];
+
+function iconProblems(inputs: ReleaseInputs): Problem[] {
+  const still = Object.entries(SAMPLE_ICON_DIGESTS).flatMap(([file, digest]) => (inputs.digest(file) === digest ? [file] : []));
+  if (still.length === 0) return [];
+  const kinds = ICON_KINDS.filter((kind) => still.some(kind.is)).map((kind) => kind.what);
+  const listed = kinds.length > 1 ? `${kinds.slice(0, -1).join(', ')} and ${kinds.at(-1)}` : kinds[0];
+  return [
+    {
+      kind: 'sample-icons',
+      message: `The sample's icons are still in place: ${listed} (${still.length} of ${Object.keys(SAMPLE_ICON_DIGESTS).length} files), so a store build would ship the template's icon. Add \`--icon FILE\` (your own square picture of at least 1024 px) to your \`npm run generate -- --pictures …\` run: it makes every one of them.`,
+    },
+  ];
+}
+
 /** Every problem, in the order a publisher would mend them. */
 export function releaseProblems(inputs: ReleaseInputs): Problem[] {
   const malformed = settingProblems({ ...inputs.settings }).map((message): Problem => ({ kind: 'settings', message }));
@@ -255,6 +290,7 @@ export function releaseProblems(inputs: ReleaseInputs): Problem[] {
     ...projectProblems(inputs),
     ...signingProblems(inputs),
     ...permissionProblems(inputs),
+    ...iconProblems(inputs),
   ];
 }
 
