@@ -180,6 +180,7 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
         viewer={viewer}
         pageControllerRef={pageControllerRef}
         acceptsKeys={pagerAcceptsKeys}
+        network={platform.network}
       />
       {controlsVisible && (
         <AppBar position="absolute" sx={{ zIndex: 1 }}>
