@@ -52,8 +52,9 @@ test.beforeEach(async ({ page }) => {
 test('the main flow by keyboard alone: focus moves with every screen and shows', async ({
   page,
 }) => {
-  // No interstitial in the way; the test below walks through one.
-  await page.goto('/?device=web&ads=fail');
+  // No interstitial in the way; the test below walks through one. A phone with a keyboard:
+  // a browser that is no phone has no SET AS WALLPAPER.
+  await page.goto('/?ads=fail');
   await expect(galleryBlock(page)).toBeVisible();
   const appTitle = await page.title();
 

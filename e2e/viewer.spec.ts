@@ -164,12 +164,18 @@ test.describe('photo viewer', () => {
     await expect.poll(() => currentPictureHeight(page)).toBe(732);
   });
 
-  test('on iOS the button column has zoom and share only', async ({ page }) => {
-    await openViewer(page, 0, '&device=ios');
-    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
-    await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
-    await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
-  });
+  // Neither an iPhone nor a browser that is no phone lets the app set a wallpaper.
+  for (const [device, name] of [
+    ['ios', 'on iOS'],
+    ['web', 'in a plain browser'],
+  ] as const) {
+    test(`${name} the button column has zoom and share only`, async ({ page }) => {
+      await openViewer(page, 0, `&device=${device}`);
+      await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('a picture that failed to load', () => {

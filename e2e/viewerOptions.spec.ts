@@ -98,6 +98,8 @@ test.describe('Save', () => {
 
   test('in a browser it downloads the file', async ({ page }) => {
     await openViewer(page, 'features=saveToPhone&device=web');
+    // A browser cannot set a wallpaper; it can keep the picture.
+    await expect(button(page, 'SET AS WALLPAPER')).toHaveCount(0);
     const download = page.waitForEvent('download');
     await button(page, 'Save').click();
     const file = await download;
