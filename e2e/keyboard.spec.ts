@@ -210,6 +210,31 @@ test('the zoom button hides the controls; a key brings them back, on the zoom bu
   await expect(viewer.getByRole('button', { name: 'Back' })).toBeVisible();
 });
 
+test('Escape leaves the viewer as back does, after the dialog it closes first', async ({
+  page,
+}) => {
+  await page.goto('/photogallery_1620536197_b36935a487?ads=fail');
+  const gallery = topPage(page);
+  const tile = gallery.getByRole('button', { name: `${PICTURES[1].title}, 2 of 214` });
+  await tabTo(page, tile);
+  await page.keyboard.press('Enter');
+  const viewer = topPage(page);
+  await expect(viewer.getByRole('main', { name: PICTURES[1].title })).toBeVisible();
+
+  await tabTo(page, viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(viewer.getByRole('main', { name: PICTURES[1].title })).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(gallery.getByRole('main', { name: TITLE })).toBeVisible();
+  await expectFocusShown(tile);
+  await expect(page).toHaveURL(/\/photogallery_1620536197_b36935a487\?ads=fail$/);
+});
+
 test('back before the drawer has finished closing still returns to the menu button', async ({
   page,
 }) => {
