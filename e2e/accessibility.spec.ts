@@ -401,12 +401,12 @@ test.describe('contrast', () => {
     const header = page.locator('[data-part="drawer-header"]');
     await expect(header).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    const heading = header.locator('p').first();
+    const heading = header.getByRole('heading', { name: 'Wallpapers' });
     await expect(heading).toHaveCSS('color', 'rgb(255, 255, 255)');
     // The lightest point behind the heading's text, read with the text taken away.
     const box = (await heading.boundingBox())!;
     await header.evaluate((element) => {
-      for (const line of element.querySelectorAll('p')) line.style.visibility = 'hidden';
+      for (const line of element.children) (line as HTMLElement).style.visibility = 'hidden';
     });
     const shot = await page.screenshot({ clip: box, scale: 'css' });
     const { data, info } = await sharp(shot)
