@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, followDarkSetting, openSearch, test } from './fixtures';
+import { expect, followDarkSetting, openSearch, pullToRefresh as pull, test } from './fixtures';
 import sharp from 'sharp';
 import { appPictures } from '../src/app/generated/appPictures';
 import { galleryBlock, openWithInterstitialReady } from './adsFixtures';
@@ -14,13 +14,6 @@ const DAY = 86_400_000;
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
 const heading = (page: Page, name: string) =>
   topPage(page).getByRole('heading', { name, exact: true });
-const pull = async (page: Page) => {
-  await page.mouse.move(100, 250);
-  await page.mouse.down();
-  await page.mouse.move(100, 500, { steps: 12 });
-  await page.mouse.up();
-  await expect(topPage(page).getByLabel('Refreshing')).toHaveCount(0);
-};
 const openViewer = async (page: Page, query = '') => {
   await page.goto(`${GALLERY}?viewer=0${query}`);
   await expect(heading(page, PICTURES[0].title)).toBeVisible();
@@ -429,9 +422,13 @@ test.describe('contrast', () => {
     await page.goto(`${GALLERY}?photos=pictures,socket,pictures`);
     await expect(topPage(page).getByRole('img').first()).toBeVisible();
     await pull(page);
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    // The refresh fails a moment after the pull ends, and only then does the gallery
+    // listen for the network: the network comes back until it has heard.
     const action = page.getByRole('button', { name: 'REFRESH' });
-    await expect(action).toBeVisible();
+    await expect(async () => {
+      await page.evaluate(() => window.dispatchEvent(new Event('online')));
+      await expect(action).toBeVisible({ timeout: 500 });
+    }).toPass();
     const [text, bar] = await action.evaluate((element) => [
       getComputedStyle(element).color,
       getComputedStyle(element.closest('.MuiSnackbarContent-root')!).backgroundColor,

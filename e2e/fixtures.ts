@@ -57,3 +57,25 @@ export async function followDarkSetting(page: Page): Promise<void> {
     window.history.replaceState(window.history.state, '', url);
   });
 }
+
+/**
+ * Pulls the top page's grid down by mouse far enough to refresh, and lets go. A drag
+ * that the page did not take up as a pull (the indicator never showed) is let go and
+ * made again, so that a test about what a refresh does never runs without one.
+ */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const top = page.locator('.page[aria-hidden="false"]');
+  await expect(async () => {
+    await page.mouse.move(100, 250);
+    await page.mouse.down();
+    await page.mouse.move(100, 500, { steps: 12 });
+    try {
+      await expect(top.getByLabel('Pull to refresh')).toBeVisible({ timeout: 1000 });
+    } catch (error) {
+      await page.mouse.up();
+      throw error;
+    }
+  }).toPass({ timeout: 10_000 });
+  await page.mouse.up();
+  await expect(top.getByLabel('Refreshing')).toHaveCount(0);
+}
