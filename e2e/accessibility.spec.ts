@@ -318,6 +318,10 @@ test.describe('names', () => {
     const viewer = topPage(page).getByRole('main', { name: PICTURES[2].title });
     await expect(viewer).toBeVisible();
     await expect(viewer.getByRole('img', { name: PICTURES[2].title })).toBeVisible();
+    // The zoom button's short name; that it hides Back too is heard after it.
+    await expect(viewer.getByRole('button', { name: 'Zoom' })).toHaveAccessibleDescription(
+      'Hides the controls, Back too. A tap or Escape brings them back.',
+    );
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
     await expect(topPage(page).getByRole('main', { name: 'About' })).toBeVisible();

@@ -78,7 +78,8 @@ describe('PhotoViewerScreen', () => {
   it('with the controls hidden, Escape brings them back on the zoom button and stays', async () => {
     const user = userEvent.setup();
     const { navigator } = drawViewer();
-    await user.click(screen.getByRole('button', { name: 'Zoom' }));
+    // Its description warns that Back goes too.
+    await user.click(screen.getByRole('button', { name: 'Zoom', description: /Back too/ }));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     await user.keyboard('{Escape}');

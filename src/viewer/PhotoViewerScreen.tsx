@@ -1,6 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../kernel/store/useStore';
 import { useOwned } from '../kernel/useOwned';
@@ -24,6 +23,7 @@ import { SetWallpaperButton } from './wallpaper/SetWallpaperButton';
 import { ShareButton } from './share/ShareButton';
 import type { ViewerActions } from './ViewerActions';
 import { useViewerKeys } from './useViewerKeys';
+import { ZoomButton } from './ZoomButton';
 import type { LocationChoice } from './wallpaper/runSetWallpaperAction';
 import { WallpaperLocationDialog } from './wallpaper/WallpaperLocationDialog';
 import {
@@ -206,14 +206,7 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
             '& > *': { pointerEvents: 'auto' },
           }}
         >
-          <Fab
-            ref={buttonColumnTop}
-            color="primary"
-            aria-label="Zoom"
-            onClick={() => viewer.zoomToFill()}
-          >
-            <ZoomOutMap />
-          </Fab>
+          <ZoomButton ref={buttonColumnTop} onClick={() => viewer.zoomToFill()} />
           {favourites?.kind === 'ready' && photos[currentIndex] && (
             <FavouriteButton store={favourites.value} photo={photos[currentIndex]} />
           )}
