@@ -7,6 +7,7 @@ import type { AboutConfig } from '../kernel/config/ActivityConfig';
 import { AlwaysShownScrollbar } from './frame/AlwaysShownScrollbar';
 import { launchExternalUrl } from './webPage/launchExternalUrl';
 import { ScreenFrame } from './frame/ScreenFrame';
+import { TextLine } from './TextLine';
 import { prefetchWebPageWhenIdle, WebPageScreen } from './webPage/WebPageScreen';
 
 export function AboutScreen({ config }: { config: AboutConfig }) {
@@ -78,9 +79,7 @@ function AboutContent({ config }: { config: AboutConfig }) {
           {appConfig.title}
         </Typography>
         {gap(4)}
-        <Typography data-line="subtitle" sx={text('h5')}>
-          {appConfig.subtitle}
-        </Typography>
+        <TextLine text={appConfig.subtitle} data-line="subtitle" sx={text('h5')} />
         {flexibleGap(1, 'upper')}
         {gap(8)}
         <Button
@@ -107,9 +106,7 @@ function AboutContent({ config }: { config: AboutConfig }) {
           </>
         )}
         {gap(16)}
-        <Typography data-line="about-text" sx={text('body2')}>
-          {config.aboutText}
-        </Typography>
+        <TextLine text={config.aboutText} data-line="about-text" sx={text('body2')} />
         {gap(32)}
         {flexibleGap(3, 'middle')}
         {flexibleGap(1, 'lower')}

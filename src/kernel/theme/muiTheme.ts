@@ -118,6 +118,23 @@ export interface IconSizes {
 const iconColour = (icon: IconThemeRecord) =>
   cssColor(withOpacity(icon.color, (((icon.color >>> 24) & 0xff) / 255) * icon.opacity));
 
+/**
+ * The keyboard's ring on round buttons, black and white as the tiles' ring, so that one
+ * of the two stands out on any colour, in either theme, and over any picture. An icon
+ * button has it on the edge of its round, inside (at the edge of a bar or the screen it
+ * would be cut off outside); a floating button, filled, has it round the outside.
+ */
+const ICON_BUTTON_FOCUS_RING = {
+  outline: '3px solid #000',
+  outlineOffset: '-3px',
+  boxShadow: 'inset 0 0 0 6px #fff',
+} as const;
+const FLOATING_BUTTON_FOCUS_RING = {
+  outline: '2px solid #000',
+  outlineOffset: '3px',
+  boxShadow: '0 0 0 3px #fff',
+} as const;
+
 const cache = new WeakMap<ThemeRecord, Theme>();
 
 /**
@@ -227,6 +244,22 @@ export function muiTheme(record: ThemeRecord): Theme {
           props: { fontSize: size },
           style: { fontSize: iconSize[size] },
         })),
+      },
+      MuiIconButton: {
+        // The ring is the focus: Material's pulsing tint would wash out its black.
+        defaultProps: { disableFocusRipple: true },
+        styleOverrides: { root: { '&:focus-visible': ICON_BUTTON_FOCUS_RING } },
+      },
+      MuiFab: {
+        styleOverrides: {
+          root: ({ theme }) => ({
+            '&:focus-visible': {
+              ...FLOATING_BUTTON_FOCUS_RING,
+              // The button keeps its raised shadow under the ring.
+              boxShadow: `${FLOATING_BUTTON_FOCUS_RING.boxShadow}, ${theme.shadows[6]}`,
+            },
+          }),
+        },
       },
       MuiDivider: { styleOverrides: { root: { borderColor: cssColor(record.dividerColor) } } },
       // An app bar's colour runs under a notch at the side of a phone on its side; its

@@ -69,7 +69,8 @@ export function simulatedPlatform(): PlatformServices {
           (request) =>
             void import('./WallpaperPreview').then((module) => module.showWallpaperPreview(request))
         : undefined,
-      device.kind !== 'ios',
+      // An iPhone lets no app set its wallpaper, and a plain browser cannot at all.
+      device.kind === 'android',
     ),
     displaySize: new SimulatedDisplaySize(screenSizeFromQuery(device.params)),
     shareSheet:

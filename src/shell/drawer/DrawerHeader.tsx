@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { assetUrl } from '../../kernel/assetUrl';
 import type { DrawerConfig } from '../../kernel/config/DrawerConfig';
+import { TextLine } from '../TextLine';
 import { DRAWER_LOOK } from './drawerLook';
 
 const HEADING_SCRIM = 'rgba(0, 0, 0, 0.62)';
@@ -34,13 +35,14 @@ export function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
         borderBottomColor: 'drawerDivider',
       }}
     >
-      <Typography sx={{ typography: 'h5', ...ON_HEADER }}>{drawer.heading}</Typography>
-      <Typography
+      <Typography component="h2" sx={{ typography: 'h5', ...ON_HEADER }}>
+        {drawer.heading}
+      </Typography>
+      <TextLine
+        text={drawer.subheading}
         data-line="subheading"
         sx={{ typography: 'subtitle1', ...ON_HEADER, minHeight: '1lh' }}
-      >
-        {drawer.subheading}
-      </Typography>
+      />
     </Box>
   );
 }
