@@ -10,7 +10,7 @@ import { AppRoot } from './app/AppRoot';
 import { createAppServices } from './app/createAppServices';
 import { thisBuildSettings } from './kernel/config/thisBuildSettings';
 import { createConfiguration } from './kernel/config/createConfiguration';
-import { lazy } from './kernel/lazy';
+import { once } from './kernel/once';
 import { logger } from './kernel/logger';
 import { appDescription } from './app/generated/appDescription';
 import { trackDevicePixelRatio } from './kernel/theme/hairline';
@@ -41,7 +41,7 @@ function start(chosen: PlatformServices) {
   if (platform.isNative) lockPageZoom(document);
   trackDevicePixelRatio();
   const gate = new NavigationGate();
-  const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences, platform.analytics));
+  const analyticsHook = once(() => new AnalyticsHook(platform.preferences, platform.analytics));
   const reportError = (error: unknown) => void platform.errorReporting.captureException(error);
   // Consent before ads: the managers' requests wait for it in the gated SDK.
   const ads = wireAdsAndService(platform, { gate, reportError, log: logger.log });
