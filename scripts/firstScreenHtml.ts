@@ -16,7 +16,10 @@ export interface FirstScreen {
  * markup and its styles are those React draws at start, and the cover is in the
  * page as served.
  */
-export async function firstScreenHtml(root: string, define: Record<string, string>): Promise<FirstScreen> {
+export async function firstScreenHtml(
+  root: string,
+  define: Record<string, string>,
+): Promise<FirstScreen> {
   const server = await createServer({
     root,
     configFile: false,

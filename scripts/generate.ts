@@ -6,7 +6,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { messageOf } from './errors.ts';
-import { DARK_THEME_OFF_FLAG, FEATURE_OFF_FLAGS, type FeatureOffFlag } from './generator/features.ts';
+import {
+  DARK_THEME_OFF_FLAG,
+  FEATURE_OFF_FLAGS,
+  type FeatureOffFlag,
+} from './generator/features.ts';
 
 const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out DIR] [options]
   --pictures DIR        make the galleries of the pictures in DIR (JPEG, PNG, WebP, …)
@@ -52,9 +56,13 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'
  */
 function missingValue(error: unknown): string | undefined {
   if ((error as { code?: string }).code !== 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') return undefined;
-  const name = /^Option '--([\w-]+)(?: <value>)?' argument (?:missing|is ambiguous)/.exec(messageOf(error))?.[1];
+  const name = /^Option '--([\w-]+)(?: <value>)?' argument (?:missing|is ambiguous)/.exec(
+    messageOf(error),
+  )?.[1];
   const value = name && new RegExp(`^  --${name} ([A-Z]+) `, 'm').exec(USAGE)?.[1];
-  return value ? `--${name} is missing its ${value}: --${name} ${value}, or --${name}=${value} for one that starts with "-".` : undefined;
+  return value
+    ? `--${name} is missing its ${value}: --${name} ${value}, or --${name}=${value} for one that starts with "-".`
+    : undefined;
 }
 
 let parsed;
@@ -75,7 +83,9 @@ try {
       strict: { type: 'boolean' },
       out: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
-      ...(Object.fromEntries(Object.keys(FEATURE_OFF_FLAGS).map((flag) => [flag, { type: 'boolean' }])) as Record<FeatureOffFlag, { type: 'boolean' }>),
+      ...(Object.fromEntries(
+        Object.keys(FEATURE_OFF_FLAGS).map((flag) => [flag, { type: 'boolean' }]),
+      ) as Record<FeatureOffFlag, { type: 'boolean' }>),
       [DARK_THEME_OFF_FLAG]: { type: 'boolean' },
     },
   }));
@@ -88,9 +98,13 @@ if (options.help) {
   console.log(USAGE);
   process.exit(0);
 }
-const folderOptions = (['cover', 'drawer-header', 'heading', 'titles', 'max-side'] as const).filter((name) => options[name] !== undefined);
+const folderOptions = (['cover', 'drawer-header', 'heading', 'titles', 'max-side'] as const).filter(
+  (name) => options[name] !== undefined,
+);
 if (!options.pictures && folderOptions.length) {
-  console.error(`${folderOptions.map((name) => `--${name}`).join(', ')} ${folderOptions.length === 1 ? 'goes' : 'go'} with --pictures.\n${USAGE}`);
+  console.error(
+    `${folderOptions.map((name) => `--${name}`).join(', ')} ${folderOptions.length === 1 ? 'goes' : 'go'} with --pictures.\n${USAGE}`,
+  );
   process.exit(2);
 }
 /** A whole-number option, or a usage error. */
@@ -113,7 +127,8 @@ const { InputError } = await import('./generator/inputError.ts');
 const { findingsText, megabytes, plural } = await import('./generator/summary.ts');
 
 const resolved = (p: string | undefined) => (p === undefined ? undefined : path.resolve(p));
-const descriptionPath = resolved(options.description) ?? path.join(repoRoot, 'description', 'app.json');
+const descriptionPath =
+  resolved(options.description) ?? path.join(repoRoot, 'description', 'app.json');
 const outDir = resolved(options.out) ?? repoRoot;
 const shown = (p: string) => {
   const relative = path.relative(process.cwd(), p);
@@ -126,7 +141,8 @@ process.stdout.on('error', () => outputClosed.abort());
 process.stderr.on('error', () => undefined);
 
 /** A folder as a shell takes it. */
-const shellWord = (text: string) => (/^[\w./~@+-]+$/.test(text) ? text : `'${text.replace(/'/g, `'\\''`)}'`);
+const shellWord = (text: string) =>
+  /^[\w./~@+-]+$/.test(text) ? text : `'${text.replace(/'/g, `'\\''`)}'`;
 
 /** Where the app is and what the publisher does next with it, the icons included. */
 function nextSteps(result: { newProject: boolean; icons: boolean }): string[] {
@@ -134,12 +150,19 @@ function nextSteps(result: { newProject: boolean; icons: boolean }): string[] {
   const folder = shown(outDir) || '.';
   const within = here ? '' : `${folder}/`;
   const lines: string[] = [];
-  if (result.newProject) lines.push(`  ${folder}: the app's own project (this template's files, the app's pictures and modules)`);
+  if (result.newProject)
+    lines.push(
+      `  ${folder}: the app's own project (this template's files, the app's pictures and modules)`,
+    );
   if (result.icons) {
-    lines.push(`  the icons and splash screens: in ${within}android/ and ${within}ios/, where the phone builds take them, and the web app's in ${within}public/icons/`);
+    lines.push(
+      `  the icons and splash screens: in ${within}android/ and ${within}ios/, where the phone builds take them, and the web app's in ${within}public/icons/`,
+    );
   }
   const cd = here ? '' : `cd ${shellWord(folder)} && ${result.newProject ? 'npm ci && ' : ''}`;
-  lines.push(`Next: \`${cd}npm start\` builds and serves it, \`npm run native:sync\`${here ? '' : ' there'} carries it into the phone projects.`);
+  lines.push(
+    `Next: \`${cd}npm start\` builds and serves it, \`npm run native:sync\`${here ? '' : ' there'} carries it into the phone projects.`,
+  );
   return lines;
 }
 
@@ -156,7 +179,9 @@ try {
     drawerHeaderFile: resolved(options['drawer-header']),
     appId: options['app-id'],
     iconFile: resolved(options.icon),
-    featuresOff: Object.entries(FEATURE_OFF_FLAGS).flatMap(([flag, feature]) => (options[flag as FeatureOffFlag] ? [feature] : [])),
+    featuresOff: Object.entries(FEATURE_OFF_FLAGS).flatMap(([flag, feature]) =>
+      options[flag as FeatureOffFlag] ? [feature] : [],
+    ),
     darkThemeOff: options[DARK_THEME_OFF_FLAG] === true,
     maxSide,
     quality,
@@ -172,7 +197,9 @@ try {
   console.log(
     [
       `Generated ${plural(result.pictures, 'picture', 'pictures')}${galleries} (${megabytes(result.bytes)} of pictures${skipped}, ${plural(result.removed, 'stale file', 'stale files')} removed) in ${result.seconds.toFixed(1)} s`,
-      ...(result.galleries.length > 1 ? result.galleries.map((g) => `  ${g.title}: ${plural(g.pictures, 'picture', 'pictures')}`) : []),
+      ...(result.galleries.length > 1
+        ? result.galleries.map((g) => `  ${g.title}: ${plural(g.pictures, 'picture', 'pictures')}`)
+        : []),
       `  ${shown(result.assetsDir) || '.'}`,
       `  ${shown(result.generatedDir) || '.'}`,
       ...nextSteps(result),

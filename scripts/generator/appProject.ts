@@ -10,8 +10,28 @@ import path from 'node:path';
 const GENERATED = ['public/downloaded_assets/', 'src/app/generated/'];
 
 /** Without git, what a walk of the template leaves out: build output, caches, local settings and secrets. */
-const SKIPPED_FOLDERS = new Set(['.git', 'node_modules', 'dist', 'dist-sourcemaps', 'test-results', 'playwright-report', '.vite', '.gradle', 'build', 'DerivedData', 'Pods', '.idea']);
-const SKIPPED_FILES = [/^\.generate-/, /\.tsbuildinfo$/, /^keystore\.properties$/, /^local\.properties$/, /\.(jks|keystore)$/, /^\.DS_Store$/];
+const SKIPPED_FOLDERS = new Set([
+  '.git',
+  'node_modules',
+  'dist',
+  'dist-sourcemaps',
+  'test-results',
+  'playwright-report',
+  '.vite',
+  '.gradle',
+  'build',
+  'DerivedData',
+  'Pods',
+  '.idea',
+]);
+const SKIPPED_FILES = [
+  /^\.generate-/,
+  /\.tsbuildinfo$/,
+  /^keystore\.properties$/,
+  /^local\.properties$/,
+  /\.(jks|keystore)$/,
+  /^\.DS_Store$/,
+];
 
 /** Whether a folder is already a project (of this template or another): it has a package.json. */
 export async function isProject(folder: string): Promise<boolean> {
@@ -26,7 +46,12 @@ export async function holdsNothing(folder: string): Promise<boolean> {
 /** The files git keeps of the template, '/'-separated; undefined where it is no git checkout. */
 function gitFiles(root: string): string[] | undefined {
   try {
-    const listed = execFileSync('git', ['ls-files', '-z', '--cached'], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], timeout: 30_000 });
+    const listed = execFileSync('git', ['ls-files', '-z', '--cached'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+      timeout: 30_000,
+    });
     return listed.split('\0').filter(Boolean);
   } catch {
     return undefined;
@@ -53,11 +78,16 @@ async function walk(root: string, relative = ''): Promise<string[]> {
  */
 export async function templateFiles(root: string, outDir: string): Promise<string[]> {
   const below = path.relative(root, outDir).split(path.sep).join('/');
-  const insideOut = below && !below.startsWith('..') && !path.isAbsolute(below) ? `${below}/` : undefined;
+  const insideOut =
+    below && !below.startsWith('..') && !path.isAbsolute(below) ? `${below}/` : undefined;
   const listed = gitFiles(root) ?? (await walk(root));
   const kept: string[] = [];
   for (const file of listed) {
-    if (GENERATED.some((folder) => file.startsWith(folder)) || (insideOut && file.startsWith(insideOut))) continue;
+    if (
+      GENERATED.some((folder) => file.startsWith(folder)) ||
+      (insideOut && file.startsWith(insideOut))
+    )
+      continue;
     // A file git keeps may be deleted in the checkout, or a link: only plain files are copied.
     if ((await stat(path.join(root, file)).catch(() => undefined))?.isFile()) kept.push(file);
   }
@@ -65,7 +95,11 @@ export async function templateFiles(root: string, outDir: string): Promise<strin
 }
 
 /** Copies the files (modes kept: gradlew stays executable) from `root` into `target`. */
-export async function copyFiles(root: string, files: readonly string[], target: string): Promise<void> {
+export async function copyFiles(
+  root: string,
+  files: readonly string[],
+  target: string,
+): Promise<void> {
   for (const file of files) {
     await mkdir(path.dirname(path.join(target, file)), { recursive: true });
     await copyFile(path.join(root, file), path.join(target, file));
@@ -73,7 +107,11 @@ export async function copyFiles(root: string, files: readonly string[], target: 
 }
 
 /** Moves staged files into `outDir`, leaving alone every file already there; answers how many it moved. */
-export async function placeNew(staged: string, files: readonly string[], outDir: string): Promise<number> {
+export async function placeNew(
+  staged: string,
+  files: readonly string[],
+  outDir: string,
+): Promise<number> {
   let moved = 0;
   for (const file of files) {
     const target = path.join(outDir, file);

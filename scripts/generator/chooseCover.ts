@@ -7,7 +7,8 @@ export interface Size {
 }
 
 /** How much of `target` a picture fills at its own size: 1 or more when nothing needs enlarging. */
-const reach = (picture: Size, target: Size) => Math.min(picture.width / target.width, picture.height / target.height);
+const reach = (picture: Size, target: Size) =>
+  Math.min(picture.width / target.width, picture.height / target.height);
 
 /** Whether the picture covers `target` without being enlarged. */
 export const covers = (picture: Size, target: Size): boolean => reach(picture, target) >= 1;
@@ -23,7 +24,9 @@ export function chooseCover<P extends Size>(
   target: Size,
   shape: 'portrait' | 'landscape',
 ): { picture: P; fits: boolean; ofShape: boolean } | undefined {
-  const shaped = pictures.filter((p) => (shape === 'portrait' ? p.height > p.width : p.width > p.height));
+  const shaped = pictures.filter((p) =>
+    shape === 'portrait' ? p.height > p.width : p.width > p.height,
+  );
   const ofShape = shaped.length > 0;
   const candidates = ofShape ? shaped : pictures;
   const fitting = candidates.find((p) => covers(p, target));
@@ -36,5 +39,8 @@ export function chooseCover<P extends Size>(
 /** The size a cover is written at: `target`, or the largest part of the picture of that shape when it is smaller. */
 export function coverSize(picture: Size, target: Size): Size {
   const scale = Math.min(1, reach(picture, target));
-  return { width: Math.max(1, Math.round(target.width * scale)), height: Math.max(1, Math.round(target.height * scale)) };
+  return {
+    width: Math.max(1, Math.round(target.width * scale)),
+    height: Math.max(1, Math.round(target.height * scale)),
+  };
 }

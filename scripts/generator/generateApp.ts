@@ -5,29 +5,74 @@
 // staging folder.
 
 import { renameSync, rmdirSync, rmSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, readdir, rename, rm, rmdir, stat, writeFile } from 'node:fs/promises';
+import {
+  mkdir,
+  mkdtemp,
+  readFile,
+  readdir,
+  rename,
+  rm,
+  rmdir,
+  stat,
+  writeFile,
+} from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
-import { CATEGORY_BLOCKS, type ColorSchemeDescription } from '../../src/kernel/config/AppDescription.ts';
+import {
+  CATEGORY_BLOCKS,
+  type ColorSchemeDescription,
+} from '../../src/kernel/config/AppDescription.ts';
 import { addGrain, GRAIN, wallpaperSvg } from './art.ts';
 import { planFolderGalleries } from './categories.ts';
 import { chooseCover, covers, coverSize, type Size } from './chooseCover.ts';
-import { placeholderColour, writeCropped, writeCroppedFile, writePicture, writeThumbnails, type Pixels } from './encode.ts';
-import { appDescriptionModule, appPicturesModule, picturesModuleName, settingsJson, type MeasuredPicture } from './emit.ts';
+import {
+  placeholderColour,
+  writeCropped,
+  writeCroppedFile,
+  writePicture,
+  writeThumbnails,
+  type Pixels,
+} from './encode.ts';
+import {
+  appDescriptionModule,
+  appPicturesModule,
+  picturesModuleName,
+  settingsJson,
+  type MeasuredPicture,
+} from './emit.ts';
 import { codeOf, messageOf } from '../errors.ts';
 import { InputError } from './inputError.ts';
-import { imageInput, scanPicturesFolder, shownPath, type FilePath, type SkippedFile } from './picturesFolder.ts';
+import {
+  imageInput,
+  scanPicturesFolder,
+  shownPath,
+  type FilePath,
+  type SkippedFile,
+} from './picturesFolder.ts';
 import { planGallery, type DrawnAsset, type GalleryPlan, type PictureSource } from './plan.ts';
 import { silentProgress, type Progress } from './progress.ts';
-import { DescriptionError, SETTING_NAMES, settingProblems, validateDescription, type Description } from './validate.ts';
+import {
+  DescriptionError,
+  SETTING_NAMES,
+  settingProblems,
+  validateDescription,
+  type Description,
+} from './validate.ts';
 import { checkIconPicture, placeAppIcons, renderAppIcons } from '../native/appIcons.ts';
 import { copyFiles, holdsNothing, isProject, placeNew, templateFiles } from './appProject.ts';
 import type { FeatureName } from '../../src/kernel/config/Features.ts';
 import { DARK_THEME_OFF_FLAG, featuresFor, offFlagOf, themeFor } from './features.ts';
 import { darkColorScheme } from '../../src/kernel/theme/darkTheme.ts';
 import { findFocalPoint } from './focalPoint.ts';
-import { emptyFindings, findingsText, SHARP_SHORT_SIDE, STORE_NAME_LIMIT, warningLines, type RunFindings } from './summary.ts';
+import {
+  emptyFindings,
+  findingsText,
+  SHARP_SHORT_SIDE,
+  STORE_NAME_LIMIT,
+  warningLines,
+  type RunFindings,
+} from './summary.ts';
 import { MAX_TITLE } from './titles.ts';
 import { readTitlesFile, type Titles } from './titlesFile.ts';
 
@@ -40,7 +85,10 @@ const OWNED_MODULE = /^appPictures\d+\.ts$/;
 
 const toPosix = (p: string): string => p.split(path.sep).join('/');
 
-export async function loadDescription(descriptionPath: string, label = descriptionPath): Promise<Description> {
+export async function loadDescription(
+  descriptionPath: string,
+  label = descriptionPath,
+): Promise<Description> {
   let text;
   try {
     text = await readFile(descriptionPath, 'utf8');
@@ -63,7 +111,11 @@ export async function loadDescription(descriptionPath: string, label = descripti
  * order. After a failure no new item starts, and the call settles only once the
  * running ones have, so nothing writes after it has returned.
  */
-export async function mapPool<T, R>(items: readonly T[], limit: number, task: (item: T, index: number) => Promise<R>): Promise<R[]> {
+export async function mapPool<T, R>(
+  items: readonly T[],
+  limit: number,
+  task: (item: T, index: number) => Promise<R>,
+): Promise<R[]> {
   const results = new Array<R>(items.length);
   let next = 0;
   let failure: { error: unknown } | undefined;
@@ -84,15 +136,26 @@ export async function mapPool<T, R>(items: readonly T[], limit: number, task: (i
 
 /** An image read from a file: turned upright as its EXIF says, in sRGB, at most `maxSide` on its long side; a vector one drawn at `density`. */
 async function fileImage(file: FilePath, maxSide?: number, density?: number): Promise<Sharp> {
-  let image = sharp(await imageInput(file), { failOn: 'error', ...(density === undefined ? {} : { density }) }).rotate();
-  if (maxSide) image = image.resize({ width: maxSide, height: maxSide, fit: 'inside', withoutEnlargement: true });
+  let image = sharp(await imageInput(file), {
+    failOn: 'error',
+    ...(density === undefined ? {} : { density }),
+  }).rotate();
+  if (maxSide)
+    image = image.resize({
+      width: maxSide,
+      height: maxSide,
+      fit: 'inside',
+      withoutEnlargement: true,
+    });
   return image.toColourspace('srgb');
 }
 
 /** Raw sRGB pixels of a picture's source: drawn art, or a file of the user's. */
 export async function decode(source: PictureSource): Promise<Pixels> {
   if (source.kind === 'art') {
-    const pixels = await sharp(Buffer.from(wallpaperSvg({ width: source.width, height: source.height, ...source.art })))
+    const pixels = await sharp(
+      Buffer.from(wallpaperSvg({ width: source.width, height: source.height, ...source.art })),
+    )
       .removeAlpha()
       .raw()
       .toBuffer({ resolveWithObject: true });
@@ -100,7 +163,9 @@ export async function decode(source: PictureSource): Promise<Pixels> {
     if (grain) addGrain(pixels.data, pixels.info.channels, grain, source.art.seed);
     return pixels;
   }
-  return (await fileImage(source.file, source.maxSide, source.density)).raw().toBuffer({ resolveWithObject: true });
+  return (await fileImage(source.file, source.maxSide, source.density))
+    .raw()
+    .toBuffer({ resolveWithObject: true });
 }
 
 const extensionOf = (file: string): string => path.extname(file).slice(1);
@@ -267,7 +332,11 @@ export async function removeStaleStaging(outDir: string): Promise<string[]> {
     if (!name.startsWith('.generate-')) continue;
     const folder = path.join(outDir, name);
     const owner = Number(await readFile(path.join(folder, STAGING_OWNER), 'utf8').catch(() => ''));
-    const stale = owner > 0 ? !isRunning(owner) : Date.now() - ((await stat(folder).catch(() => undefined))?.mtimeMs ?? 0) > OWNERLESS_STALE_MS;
+    const stale =
+      owner > 0
+        ? !isRunning(owner)
+        : Date.now() - ((await stat(folder).catch(() => undefined))?.mtimeMs ?? 0) >
+          OWNERLESS_STALE_MS;
     if (!stale) continue;
     await rm(folder, { recursive: true, force: true });
     removed.push(name);
@@ -278,7 +347,8 @@ export async function removeStaleStaging(outDir: string): Promise<string[]> {
 /** Makes the output folder where it is missing; answers the folders it made. */
 async function ensureOutFolder(outDir: string): Promise<MadeFolders | undefined> {
   const existing = await stat(outDir).catch(() => undefined);
-  if (existing && !existing.isDirectory()) throw new InputError(`--out must name a folder, but ${outDir} is a file.`);
+  if (existing && !existing.isDirectory())
+    throw new InputError(`--out must name a folder, but ${outDir} is a file.`);
   try {
     const first = await mkdir(outDir, { recursive: true });
     return first === undefined ? undefined : { folder: outDir, first };
@@ -364,7 +434,12 @@ async function coverFileSource(file: string, option: string): Promise<CoverSourc
     const meta = await sharp(file).metadata();
     if (!meta.width || !meta.height) throw new Error('no picture size');
     const turned = (meta.orientation ?? 1) >= 5;
-    return { file, name: file, width: turned ? meta.height : meta.width, height: turned ? meta.width : meta.height };
+    return {
+      file,
+      name: file,
+      width: turned ? meta.height : meta.width,
+      height: turned ? meta.width : meta.height,
+    };
   } catch (error) {
     throw unreadable(file, option, error);
   }
@@ -378,13 +453,16 @@ const inRange = (value: number | undefined, option: string, min: number, max: nu
 const checkText = (value: string | undefined, option: string) => {
   if (value === undefined) return;
   if (!value.trim()) throw new InputError(`${option} must not be empty.`);
-  if ([...value].length > MAX_TITLE) throw new InputError(`${option} must be at most ${MAX_TITLE} characters long.`);
+  if ([...value].length > MAX_TITLE)
+    throw new InputError(`${option} must be at most ${MAX_TITLE} characters long.`);
 };
 
 /** Whether `file` lies inside `folder`, and its path there, '/'-separated. */
 function inside(folder: string, file: string): string | undefined {
   const relative = path.relative(folder, file);
-  return relative && !relative.startsWith('..') && !path.isAbsolute(relative) ? toPosix(relative) : undefined;
+  return relative && !relative.startsWith('..') && !path.isAbsolute(relative)
+    ? toPosix(relative)
+    : undefined;
 }
 
 /**
@@ -435,23 +513,41 @@ async function generateGuarded(
   checkText(heading, '--heading');
   inRange(maxSide, '--max-side', 256, 8192);
   inRange(quality, '--quality', 1, 100);
-  if (title !== undefined) description.settings = { ...description.settings, title, plainTitle: title };
-  if (heading !== undefined) description.settings = { ...description.settings, galleryHeading: heading };
+  if (title !== undefined)
+    description.settings = { ...description.settings, title, plainTitle: title };
+  if (heading !== undefined)
+    description.settings = { ...description.settings, galleryHeading: heading };
   if (maxSide !== undefined) description.pictures = { ...description.pictures, maxSide };
-  if (quality !== undefined) description.pictures = { ...description.pictures, jpeg: { ...description.pictures.jpeg, quality } };
+  if (quality !== undefined)
+    description.pictures = {
+      ...description.pictures,
+      jpeg: { ...description.pictures.jpeg, quality },
+    };
   if (appId !== undefined) {
     description.settings = { ...description.settings, storeId: appId };
     const [problem] = settingProblems(description.settings);
-    if (problem) throw new InputError(`--app-id ${JSON.stringify(appId)}: ${problem.replace(/^settings\.storeId /, '')}.`);
+    if (problem)
+      throw new InputError(
+        `--app-id ${JSON.stringify(appId)}: ${problem.replace(/^settings\.storeId /, '')}.`,
+      );
   }
   if (iconFile) await checkIconPicture(iconFile);
   const fromPictures = picturesDir !== undefined;
-  const alreadyOff = featuresOff.filter((name) => featuresFor(description.features, { fromPictures, off: [] })?.[name] !== true);
-  const darkAlreadyOff = darkThemeOff && (themeFor(description.theme, { fromPictures, darkThemeOff: false }) ?? 'light') === 'light';
+  const alreadyOff = featuresOff.filter(
+    (name) => featuresFor(description.features, { fromPictures, off: [] })?.[name] !== true,
+  );
+  const darkAlreadyOff =
+    darkThemeOff &&
+    (themeFor(description.theme, { fromPictures, darkThemeOff: false }) ?? 'light') === 'light';
   if (alreadyOff.length || darkAlreadyOff) {
-    const flags = [...alreadyOff.map((name) => `--${offFlagOf(name)}`), ...(darkAlreadyOff ? [`--${DARK_THEME_OFF_FLAG}`] : [])].join(', ');
+    const flags = [
+      ...alreadyOff.map((name) => `--${offFlagOf(name)}`),
+      ...(darkAlreadyOff ? [`--${DARK_THEME_OFF_FLAG}`] : []),
+    ].join(', ');
     const what = [...alreadyOff, ...(darkAlreadyOff ? ['the dark theme'] : [])].join(', ');
-    throw new InputError(`${flags}: ${label} has ${what} off already. These flags turn off an option that an app made with --pictures has on.`);
+    throw new InputError(
+      `${flags}: ${label} has ${what} off already. These flags turn off an option that an app made with --pictures has on.`,
+    );
   }
   const features = featuresFor(description.features, { fromPictures, off: featuresOff });
   if (features) description.features = features;
@@ -469,11 +565,18 @@ async function generateGuarded(
   await removeStaleStaging(outDir);
   const newProject = template !== undefined && !(await isProject(outDir));
   if (newProject && !(await holdsNothing(outDir))) {
-    throw new InputError(`--out ${outDir} holds files but no project (no package.json): name a new or empty folder for the app's project, or one that --out made before.`);
+    throw new InputError(
+      `--out ${outDir} holds files but no project (no package.json): name a new or empty folder for the app's project, or one that --out made before.`,
+    );
   }
   // A cover or header that cannot be read fails now, not after a thousand pictures.
-  const coverSources = await Promise.all(coverFiles.map((file) => coverFileSource(file, '--cover')));
-  const givenHeader = drawerHeaderFile === undefined ? undefined : await coverFileSource(drawerHeaderFile, '--drawer-header');
+  const coverSources = await Promise.all(
+    coverFiles.map((file) => coverFileSource(file, '--cover')),
+  );
+  const givenHeader =
+    drawerHeaderFile === undefined
+      ? undefined
+      : await coverFileSource(drawerHeaderFile, '--drawer-header');
   const titles: Titles = titlesFile ? await readTitlesFile(titlesFile) : new Map();
 
   let galleries: GalleryPlan[];
@@ -486,7 +589,10 @@ async function generateGuarded(
     const scan = await scanPicturesFolder(picturesDir, titlesFile ? [titlesFile] : []);
     skipped.push(...scan.skipped);
     for (const file of skipped) progress.note(`  skipped ${file.name}: ${file.reason}`);
-    if (scan.readable.length === 0) throw new InputError(`No picture in ${picturesDir} can be read (JPEG, PNG, WebP and the other formats sharp reads).`);
+    if (scan.readable.length === 0)
+      throw new InputError(
+        `No picture in ${picturesDir} can be read (JPEG, PNG, WebP and the other formats sharp reads).`,
+      );
     const plan = planFolderGalleries(description, scan.readable, titles);
     galleries = plan.galleries;
     findings.duplicates.push(...plan.duplicates);
@@ -495,24 +601,47 @@ async function generateGuarded(
       const { width, height } = picture.source;
       const scale = Math.min(1, p.maxSide / Math.max(width, height));
       const shown = { width: Math.round(width * scale), height: Math.round(height * scale) };
-      if (Math.min(shown.width, shown.height) < SHARP_SHORT_SIDE) findings.small.push({ name: picture.source.name, ...shown });
+      if (Math.min(shown.width, shown.height) < SHARP_SHORT_SIDE)
+        findings.small.push({ name: picture.source.name, ...shown });
     }
     for (const cover of coverSources) {
       const relative = inside(path.resolve(picturesDir), path.resolve(cover.name));
       const key = relative?.includes('/') ? relative.split('/')[0] : '';
-      const gallery = plan.galleries.find((g) => g.key === key) ?? (relative === undefined ? plan.galleries[0] : undefined);
-      if (!gallery) throw new InputError(`--cover ${cover.name} lies in a folder that makes no gallery.`);
+      const gallery =
+        plan.galleries.find((g) => g.key === key) ??
+        (relative === undefined ? plan.galleries[0] : undefined);
+      if (!gallery)
+        throw new InputError(`--cover ${cover.name} lies in a folder that makes no gallery.`);
       const earlier = givenCovers.get(gallery.routeId);
-      if (earlier) throw new InputError(`Two --cover pictures for one gallery: ${earlier.name} and ${cover.name}.`);
+      if (earlier)
+        throw new InputError(
+          `Two --cover pictures for one gallery: ${earlier.name} and ${cover.name}.`,
+        );
       givenCovers.set(gallery.routeId, cover);
     }
     if (strict && warningLines(findings).length) throw new StrictError(findings);
   } else {
-    if (coverFiles.length || drawerHeaderFile || titlesFile || heading !== undefined || maxSide !== undefined) {
-      throw new InputError('--cover, --drawer-header, --titles, --heading and --max-side go with --pictures.');
+    if (
+      coverFiles.length ||
+      drawerHeaderFile ||
+      titlesFile ||
+      heading !== undefined ||
+      maxSide !== undefined
+    ) {
+      throw new InputError(
+        '--cover, --drawer-header, --titles, --heading and --max-side go with --pictures.',
+      );
     }
     const sample = planGallery(description);
-    galleries = [{ routeId: description.gallery.routeId, folder: sample.folder, coverImage: description.gallery.coverImage, pictures: sample.pictures, cover: sample.cover }];
+    galleries = [
+      {
+        routeId: description.gallery.routeId,
+        folder: sample.folder,
+        coverImage: description.gallery.coverImage,
+        pictures: sample.pictures,
+        cover: sample.cover,
+      },
+    ];
     drawnHeader = sample.drawerHeader;
   }
 
@@ -528,59 +657,89 @@ async function generateGuarded(
     const total = planned.length;
     let done = 0;
 
-    const results = await mapPool(planned, concurrency, async (picture): Promise<MeasuredPicture | undefined> => {
-      const name = picture.source.kind === 'file' ? picture.source.name : picture.fileName;
-      const step = (what: string) => progress.step(Math.min(done + 1, total), total, what, name);
-      guard.check();
-      try {
-        step('reading');
-        const pixels = await decode(picture.source);
-        step('writing the picture');
-        const size = await writePicture(pixels, staged(picture.image), picture.extension, p.jpeg);
-        if (features?.focalPoints) step('finding its subject');
-        const focalPoint = features?.focalPoints ? await findFocalPoint(pixels) : undefined;
-        step('making thumbnails');
-        const thumbnails = await writeThumbnails(
-          pixels,
-          picture.thumbnails.map((t) => ({ ...t, target: staged(t.path) })),
-          p.thumbnail.quality,
-          focalPoint,
-        );
-        step('measuring its colour');
-        const color = await placeholderColour(pixels);
-        done++;
-        progress.done(done, total, `${name} (${size.width} × ${size.height})`);
-        return {
-          ...picture,
-          ...size,
-          color,
-          thumbnails: thumbnails.map(({ path: asset, width }) => ({ path: asset, width })),
-          focalPoint,
-        };
-      } catch (error) {
-        if (picture.source.kind !== 'file') throw error;
-        done++;
-        const reason = messageOf(error).split('\n')[0];
-        skipped.push({ name, reason });
-        progress.note(`  skipped ${name}: ${reason}`);
-        return undefined;
-      }
-    });
+    const results = await mapPool(
+      planned,
+      concurrency,
+      async (picture): Promise<MeasuredPicture | undefined> => {
+        const name = picture.source.kind === 'file' ? picture.source.name : picture.fileName;
+        const step = (what: string) => progress.step(Math.min(done + 1, total), total, what, name);
+        guard.check();
+        try {
+          step('reading');
+          const pixels = await decode(picture.source);
+          step('writing the picture');
+          const size = await writePicture(pixels, staged(picture.image), picture.extension, p.jpeg);
+          if (features?.focalPoints) step('finding its subject');
+          const focalPoint = features?.focalPoints ? await findFocalPoint(pixels) : undefined;
+          step('making thumbnails');
+          const thumbnails = await writeThumbnails(
+            pixels,
+            picture.thumbnails.map((t) => ({ ...t, target: staged(t.path) })),
+            p.thumbnail.quality,
+            focalPoint,
+          );
+          step('measuring its colour');
+          const color = await placeholderColour(pixels);
+          done++;
+          progress.done(done, total, `${name} (${size.width} × ${size.height})`);
+          return {
+            ...picture,
+            ...size,
+            color,
+            thumbnails: thumbnails.map(({ path: asset, width }) => ({ path: asset, width })),
+            focalPoint,
+          };
+        } catch (error) {
+          if (picture.source.kind !== 'file') throw error;
+          done++;
+          const reason = messageOf(error).split('\n')[0];
+          skipped.push({ name, reason });
+          progress.note(`  skipped ${name}: ${reason}`);
+          return undefined;
+        }
+      },
+    );
     guard.check();
     const measuredOf = new Map(planned.map((picture, i) => [picture, results[i]]));
     const made = galleries
-      .map((gallery) => ({ ...gallery, measured: gallery.pictures.flatMap((picture) => measuredOf.get(picture) ?? []) }))
+      .map((gallery) => ({
+        ...gallery,
+        measured: gallery.pictures.flatMap((picture) => measuredOf.get(picture) ?? []),
+      }))
       .filter((gallery) => gallery.measured.length > 0);
     if (made.length === 0) throw new InputError(`No picture in ${picturesDir} can be read.`);
 
-    progress.note(made.length === 1 ? 'Making the cover and the drawer header' : 'Making the covers and the drawer header');
+    progress.note(
+      made.length === 1
+        ? 'Making the cover and the drawer header'
+        : 'Making the covers and the drawer header',
+    );
     const headerImage = description.drawer.headerImage;
     const stagedHeader = staged(headerImage);
     const fromFile = (picture: MeasuredPicture): CoverSource[] =>
-      picture.source.kind === 'file' ? [{ file: picture.source.file, name: picture.source.name, width: picture.source.width, height: picture.source.height, density: picture.source.density }] : [];
+      picture.source.kind === 'file'
+        ? [
+            {
+              file: picture.source.file,
+              name: picture.source.name,
+              width: picture.source.width,
+              height: picture.source.height,
+              density: picture.source.density,
+            },
+          ]
+        : [];
     /** Cuts a cover from the best picture (or the given one), never enlarged; says so when it is smaller than wanted. */
-    const cutCover = async (candidates: readonly CoverSource[], given: CoverSource | undefined, target: Size, shape: 'portrait' | 'landscape', image: string, what: string) => {
-      const chosen = given ? { picture: given, fits: covers(given, target), ofShape: true } : chooseCover(candidates, target, shape);
+    const cutCover = async (
+      candidates: readonly CoverSource[],
+      given: CoverSource | undefined,
+      target: Size,
+      shape: 'portrait' | 'landscape',
+      image: string,
+      what: string,
+    ) => {
+      const chosen = given
+        ? { picture: given, fits: covers(given, target), ofShape: true }
+        : chooseCover(candidates, target, shape);
       if (!chosen) throw new InputError(`No picture for ${what}.`);
       const size = coverSize(chosen.picture, target);
       if (!chosen.fits) {
@@ -589,52 +748,112 @@ async function generateGuarded(
           : chosen.ofShape
             ? `no ${shape} picture is larger; it is ${chosen.picture.name}`
             : `there is no ${shape} picture, and no other is larger; it is ${chosen.picture.name}`;
-        findings.notes.push(`${what} is ${size.width} × ${size.height}, smaller than ${target.width} × ${target.height}: ${why}.`);
+        findings.notes.push(
+          `${what} is ${size.width} × ${size.height}, smaller than ${target.width} × ${target.height}: ${why}.`,
+        );
       }
       try {
-        await writeCroppedFile(await imageInput(chosen.picture.file), size, staged(image), extensionOf(image), p.jpeg, 'attention', chosen.picture.density);
+        await writeCroppedFile(
+          await imageInput(chosen.picture.file),
+          size,
+          staged(image),
+          extensionOf(image),
+          p.jpeg,
+          'attention',
+          chosen.picture.density,
+        );
       } catch (error) {
-        throw unreadable(shownPath(chosen.picture.file), given ? (shape === 'portrait' ? '--cover' : '--drawer-header') : `The picture for ${what.toLowerCase()}`, error);
+        throw unreadable(
+          shownPath(chosen.picture.file),
+          given
+            ? shape === 'portrait'
+              ? '--cover'
+              : '--drawer-header'
+            : `The picture for ${what.toLowerCase()}`,
+          error,
+        );
       }
     };
     for (const gallery of made) {
       guard.check();
       if (gallery.cover) {
         const { source } = gallery.cover;
-        await writeCropped(await decode(source), source, staged(gallery.coverImage), extensionOf(gallery.coverImage), p.jpeg);
+        await writeCropped(
+          await decode(source),
+          source,
+          staged(gallery.coverImage),
+          extensionOf(gallery.coverImage),
+          p.jpeg,
+        );
       } else {
         const given = givenCovers.get(gallery.routeId);
-        const what = made.length === 1 ? 'The cover' : `The cover of ${gallery.title ?? description.settings.galleryHeading}`;
-        await cutCover(gallery.measured.flatMap(fromFile), given, p.cover, 'portrait', gallery.coverImage, what);
+        const what =
+          made.length === 1
+            ? 'The cover'
+            : `The cover of ${gallery.title ?? description.settings.galleryHeading}`;
+        await cutCover(
+          gallery.measured.flatMap(fromFile),
+          given,
+          p.cover,
+          'portrait',
+          gallery.coverImage,
+          what,
+        );
       }
     }
     guard.check();
     if (drawnHeader) {
       const { source } = drawnHeader;
-      await writeCropped(await decode(source), source, stagedHeader, extensionOf(headerImage), p.jpeg);
+      await writeCropped(
+        await decode(source),
+        source,
+        stagedHeader,
+        extensionOf(headerImage),
+        p.jpeg,
+      );
     } else {
-      await cutCover(made.flatMap((g) => g.measured.flatMap(fromFile)), givenHeader, p.drawerHeader, 'landscape', headerImage, 'The drawer header');
+      await cutCover(
+        made.flatMap((g) => g.measured.flatMap(fromFile)),
+        givenHeader,
+        p.drawerHeader,
+        'landscape',
+        headerImage,
+        'The drawer header',
+      );
     }
 
     guard.check();
     // A project made from the template has its description where the template has it.
-    const sourceLabel = (template && inside(path.resolve(template), path.resolve(descriptionPath))) ?? toPosix(path.relative(outDir, path.resolve(descriptionPath)));
+    const sourceLabel =
+      (template && inside(path.resolve(template), path.resolve(descriptionPath))) ??
+      toPosix(path.relative(outDir, path.resolve(descriptionPath)));
     const blocks = description.dashboard.blocks ?? (made.length > 1 ? CATEGORY_BLOCKS : undefined);
     const modules = made.map((_, i) => picturesModuleName(i));
     await mkdir(path.join(staging, 'generated'));
     for (const [i, gallery] of made.entries()) {
-      await writeFile(path.join(staging, 'generated', modules[i]), appPicturesModule(gallery.measured, sourceLabel));
+      await writeFile(
+        path.join(staging, 'generated', modules[i]),
+        appPicturesModule(gallery.measured, sourceLabel),
+      );
     }
     await writeFile(
       path.join(staging, 'generated', 'appDescription.ts'),
       appDescriptionModule(
         description,
-        made.map((g) => ({ routeId: g.routeId, coverImage: g.coverImage, ...(g.title === undefined ? {} : { title: g.title }), pictures: g.measured })),
+        made.map((g) => ({
+          routeId: g.routeId,
+          coverImage: g.coverImage,
+          ...(g.title === undefined ? {} : { title: g.title }),
+          pictures: g.measured,
+        })),
         sourceLabel,
         blocks,
       ),
     );
-    await writeFile(path.join(staging, 'generated', 'settings.json'), settingsJson(description.settings, SETTING_NAMES));
+    await writeFile(
+      path.join(staging, 'generated', 'settings.json'),
+      settingsJson(description.settings, SETTING_NAMES),
+    );
 
     // What the app's pictures weigh: every file staged below downloaded_assets/.
     const stagedAssets = path.join(staging, 'downloaded_assets');
@@ -651,9 +870,23 @@ async function generateGuarded(
 
     // An app that follows the phone's dark setting starts on its dark background there.
     // (validate has checked that the scheme has every role).
-    const lightScheme = { brightness: 'light' as const, ...(description.colorScheme as Record<keyof ColorSchemeDescription, number>) };
-    const nightSplash = description.theme === 'system' ? darkColorScheme(lightScheme).background : lightScheme.background;
-    const icons = iconFile ? await renderAppIcons(iconFile, path.join(staging, 'icons'), description.colorScheme.background, progress, nightSplash) : [];
+    const lightScheme = {
+      brightness: 'light' as const,
+      ...(description.colorScheme as Record<keyof ColorSchemeDescription, number>),
+    };
+    const nightSplash =
+      description.theme === 'system'
+        ? darkColorScheme(lightScheme).background
+        : lightScheme.background;
+    const icons = iconFile
+      ? await renderAppIcons(
+          iconFile,
+          path.join(staging, 'icons'),
+          description.colorScheme.background,
+          progress,
+          nightSplash,
+        )
+      : [];
     const stagedProject = path.join(staging, 'project');
     let projectFiles: string[] = [];
     if (newProject) {
@@ -671,7 +904,8 @@ async function generateGuarded(
       await mkdir(generatedDir, { recursive: true });
       for (const [folder, names] of kept) {
         await mkdir(path.join(assetsDir, folder), { recursive: true });
-        for (const name of names) await rename(path.join(stagedAssets, folder, name), path.join(assetsDir, folder, name));
+        for (const name of names)
+          await rename(path.join(stagedAssets, folder, name), path.join(assetsDir, folder, name));
       }
       await rename(stagedHeader, path.join(publicDir, headerImage));
       await placeAppIcons(path.join(staging, 'icons'), outDir, icons);
@@ -703,7 +937,10 @@ async function generateGuarded(
 
     return {
       pictures: made.reduce((sum, g) => sum + g.measured.length, 0),
-      galleries: made.map((g) => ({ title: g.title ?? description.settings.galleryHeading, pictures: g.measured.length })),
+      galleries: made.map((g) => ({
+        title: g.title ?? description.settings.galleryHeading,
+        pictures: g.measured.length,
+      })),
       skipped,
       findings,
       removed,
@@ -721,4 +958,6 @@ async function generateGuarded(
 }
 
 const unreadable = (file: string, option: string, error: unknown) =>
-  new InputError(`${option} ${file} cannot be read as a picture (${messageOf(error).split('\n')[0]}).`);
+  new InputError(
+    `${option} ${file} cannot be read as a picture (${messageOf(error).split('\n')[0]}).`,
+  );

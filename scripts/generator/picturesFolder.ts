@@ -66,7 +66,8 @@ export async function imageInput(file: FilePath): Promise<string | Buffer> {
 }
 
 /** For messages: a path that is no string, read as people read its names. */
-export const shownPath = (file: FilePath): string => (typeof file === 'string' ? file : nameOf(file));
+export const shownPath = (file: FilePath): string =>
+  typeof file === 'string' ? file : nameOf(file);
 
 async function digestOf(file: FilePath): Promise<string> {
   const hash = createHash('sha256');
@@ -82,17 +83,28 @@ const firstLine = (text: string): string => String(text).split('\n')[0].slice(0,
  * among the pictures). Returns the readable pictures, in no particular order, and the
  * skipped files with the reason.
  */
-export async function scanPicturesFolder(folder: string, notPictures: readonly string[] = []): Promise<{ readable: ReadablePicture[]; skipped: SkippedFile[] }> {
+export async function scanPicturesFolder(
+  folder: string,
+  notPictures: readonly string[] = [],
+): Promise<{ readable: ReadablePicture[]; skipped: SkippedFile[] }> {
   try {
     await readdir(folder);
   } catch (error) {
     const code = codeOf(error);
-    const reason = code === 'ENOENT' ? 'does not exist' : code === 'ENOTDIR' ? 'is not a folder' : `cannot be read (${code})`;
+    const reason =
+      code === 'ENOENT'
+        ? 'does not exist'
+        : code === 'ENOTDIR'
+          ? 'is not a folder'
+          : `cannot be read (${code})`;
     throw new InputError(`The pictures folder ${folder} ${reason}.`);
   }
   // Known by the file itself, not its path: a link or another spelling of the path is the same file.
-  const others = (await Promise.all(notPictures.map((file) => stat(file).catch(() => undefined)))).flatMap((info) => (info ? [info] : []));
-  const isOther = (info: { dev: number; ino: number }) => others.some((other) => other.dev === info.dev && other.ino === info.ino);
+  const others = (
+    await Promise.all(notPictures.map((file) => stat(file).catch(() => undefined)))
+  ).flatMap((info) => (info ? [info] : []));
+  const isOther = (info: { dev: number; ino: number }) =>
+    others.some((other) => other.dev === info.dev && other.ino === info.ino);
   const readable: ReadablePicture[] = [];
   const skipped: SkippedFile[] = [];
   const separator = Buffer.from(path.sep);
@@ -102,10 +114,15 @@ export async function scanPicturesFolder(folder: string, notPictures: readonly s
     try {
       entries = await readdir(dir, { withFileTypes: true, encoding: 'buffer' });
     } catch (error) {
-      skipped.push({ name: `${relative}/`, reason: `the folder cannot be read (${codeOf(error)})` });
+      skipped.push({
+        name: `${relative}/`,
+        reason: `the folder cannot be read (${codeOf(error)})`,
+      });
       return;
     }
-    const named = entries.map((entry) => ({ entry, name: nameOf(entry.name) })).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    const named = entries
+      .map((entry) => ({ entry, name: nameOf(entry.name) }))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     for (const { entry, name } of named) {
       if (name.startsWith('.')) continue;
       const bytes = Buffer.concat([dir, separator, entry.name]);
@@ -148,7 +165,10 @@ export async function scanPicturesFolder(folder: string, notPictures: readonly s
 }
 
 /** Newest first by modification time, then by name. */
-export function byNewest(a: { mtimeMs: number; name: string }, b: { mtimeMs: number; name: string }): number {
+export function byNewest(
+  a: { mtimeMs: number; name: string },
+  b: { mtimeMs: number; name: string },
+): number {
   return b.mtimeMs - a.mtimeMs || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 }
 
@@ -165,7 +185,11 @@ export function assetTimestamps(mtimes: readonly number[], avoid: number | undef
   for (let i = 0; i < mtimes.length; i++) {
     // Two steps of room per later picture: enough to stay 13 digits after stepping around `avoid`.
     const lowest = MIN_TIMESTAMP + 2 * (mtimes.length - 1 - i);
-    let t = Math.min(Math.floor(mtimes[i]), MAX_TIMESTAMP - i, i > 0 ? out[i - 1] - 1 : MAX_TIMESTAMP);
+    let t = Math.min(
+      Math.floor(mtimes[i]),
+      MAX_TIMESTAMP - i,
+      i > 0 ? out[i - 1] - 1 : MAX_TIMESTAMP,
+    );
     t = Math.max(t, lowest);
     if (t === avoid) t -= 1;
     out.push(t);

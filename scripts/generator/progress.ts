@@ -51,4 +51,9 @@ export function createProgress(stream: NodeJS.WriteStream = process.stdout): Pro
 }
 
 /** A progress that shows nothing (library use, tests). */
-export const silentProgress: Progress = Object.freeze({ step() {}, done() {}, note() {}, end() {} });
+export const silentProgress: Progress = Object.freeze({
+  step() {},
+  done() {},
+  note() {},
+  end() {},
+});

@@ -36,7 +36,13 @@ export interface RunFindings {
   notes: string[];
 }
 
-export const emptyFindings = (): RunFindings => ({ duplicates: [], small: [], unreadable: [], unusedTitles: [], notes: [] });
+export const emptyFindings = (): RunFindings => ({
+  duplicates: [],
+  small: [],
+  unreadable: [],
+  unusedTitles: [],
+  notes: [],
+});
 
 export const megabytes = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
@@ -48,7 +54,8 @@ function group(heading: string, lines: readonly string[]): string[] {
 }
 
 /** "1 picture", "2 pictures". */
-export const plural = (n: number, one: string, many: string): string => `${n} ${n === 1 ? one : many}`;
+export const plural = (n: number, one: string, many: string): string =>
+  `${n} ${n === 1 ? one : many}`;
 
 /** The warnings, grouped by kind; empty when there is nothing to warn about. */
 export function warningLines(findings: RunFindings): string[] {
@@ -62,7 +69,10 @@ export function warningLines(findings: RunFindings): string[] {
         ]),
     ...group(
       `${plural(duplicates.length, 'exact copy', 'exact copies')} of another picture, left out:`,
-      duplicates.map((d) => `${d.name} is the same file as ${d.sameAs}${d.title ? `; its title "${d.title.text}" ${d.title.movedToKept ? 'goes to that one' : 'is not used: that one has its own'}` : ''}`),
+      duplicates.map(
+        (d) =>
+          `${d.name} is the same file as ${d.sameAs}${d.title ? `; its title "${d.title.text}" ${d.title.movedToKept ? 'goes to that one' : 'is not used: that one has its own'}` : ''}`,
+      ),
     ),
     ...group(
       `${plural(small.length, 'picture', 'pictures')} with a short side below ${SHARP_SHORT_SIDE} px (soft on a phone):`,
@@ -79,7 +89,7 @@ export function warningLines(findings: RunFindings): string[] {
     ...(bytes !== undefined && bytes > SIZE_WARNING_BYTES
       ? [
           `  The pictures take ${megabytes(bytes)}, more than ${megabytes(SIZE_WARNING_BYTES)}: Google Play takes at most 200 MB`,
-          '    for an app\'s base download. --max-side and --quality make them smaller; a larger gallery',
+          "    for an app's base download. --max-side and --quality make them smaller; a larger gallery",
           '    needs asset packs (see the README).',
         ]
       : []),

@@ -4,7 +4,11 @@
 import { isAbsolute } from 'node:path';
 
 export const SIGNING_SETTINGS = [
-  { key: 'storeFile', variable: 'ANDROID_KEYSTORE_FILE', what: 'the keystore file (relative to android/ or absolute)' },
+  {
+    key: 'storeFile',
+    variable: 'ANDROID_KEYSTORE_FILE',
+    what: 'the keystore file (relative to android/ or absolute)',
+  },
   { key: 'storePassword', variable: 'ANDROID_KEYSTORE_PASSWORD', what: "the keystore's password" },
   { key: 'keyAlias', variable: 'ANDROID_KEY_ALIAS', what: 'the alias of the upload key in it' },
   { key: 'keyPassword', variable: 'ANDROID_KEY_PASSWORD', what: "the key's password" },
@@ -22,7 +26,8 @@ export function parseProperties(text: string): Map<string, string> {
     if (line === '' || line.startsWith('#') || line.startsWith('!')) continue;
     const match = /^((?:[^=:\s\\]|\\.)+)\s*[=:\s]\s*(.*)$/.exec(line);
     if (!match) continue;
-    const unescape = (text: string) => text.replace(/\\(.)/g, (_, c: string) => ({ t: '\t', n: '\n' })[c] ?? c);
+    const unescape = (text: string) =>
+      text.replace(/\\(.)/g, (_, c: string) => ({ t: '\t', n: '\n' })[c] ?? c);
     out.set(unescape(match[1]), unescape(match[2]));
   }
   return out;
@@ -36,8 +41,12 @@ export interface SigningState {
   missing: (typeof SIGNING_SETTINGS)[number][];
 }
 
-export function androidSigning(env: Record<string, string | undefined>, propertiesText: string | undefined): SigningState {
-  const file = propertiesText === undefined ? new Map<string, string>() : parseProperties(propertiesText);
+export function androidSigning(
+  env: Record<string, string | undefined>,
+  propertiesText: string | undefined,
+): SigningState {
+  const file =
+    propertiesText === undefined ? new Map<string, string>() : parseProperties(propertiesText);
   const values: SigningState['values'] = {};
   const from: SigningState['from'] = {};
   const missing: SigningState['missing'] = [];
@@ -58,19 +67,29 @@ export function androidSigning(env: Record<string, string | undefined>, properti
 /** Where a signing value was set, for a message: its variable, or its key in the properties file. */
 export function setIn(state: SigningState, key: SigningKey): string {
   const setting = SIGNING_SETTINGS.find((s) => s.key === key);
-  return state.from[key] === 'variable' && setting ? setting.variable : `${key} in ${KEYSTORE_PROPERTIES}`;
+  return state.from[key] === 'variable' && setting
+    ? setting.variable
+    : `${key} in ${KEYSTORE_PROPERTIES}`;
 }
 
 /** The keystore file as a path from the project's root: the Gradle build reads a relative one from android/. */
-export const keystorePath = (storeFile: string): string => (isAbsolute(storeFile) ? storeFile : `android/${storeFile}`);
+export const keystorePath = (storeFile: string): string =>
+  isAbsolute(storeFile) ? storeFile : `android/${storeFile}`;
 
 /** What is missing, in words a publisher can act on; empty when the signing settings are complete. */
-export function describeMissingSigning(state: SigningState, keystoreExists: boolean | undefined): string[] {
-  const lines = state.missing.map((s) => `${s.key} in ${KEYSTORE_PROPERTIES} or ${s.variable}: ${s.what}`);
+export function describeMissingSigning(
+  state: SigningState,
+  keystoreExists: boolean | undefined,
+): string[] {
+  const lines = state.missing.map(
+    (s) => `${s.key} in ${KEYSTORE_PROPERTIES} or ${s.variable}: ${s.what}`,
+  );
   const storeFile = state.values.storeFile;
   if (storeFile !== undefined && keystoreExists === false) {
     const relative = isAbsolute(storeFile) ? '' : ', relative to android/';
-    lines.push(`the keystore file ${keystorePath(storeFile)} (${setIn(state, 'storeFile')}${relative}) does not exist`);
+    lines.push(
+      `the keystore file ${keystorePath(storeFile)} (${setIn(state, 'storeFile')}${relative}) does not exist`,
+    );
   }
   return lines;
 }
@@ -105,7 +124,12 @@ export function keytoolVerdict(status: number | null, output: string): KeystoreV
   if (/password was incorrect|tampered with/i.test(output)) return { kind: 'wrong-password' };
   if (/Alias <.*> does not exist/.test(output)) return { kind: 'no-alias' };
   const line = /keytool error: (.*)/.exec(output)?.[1] ?? output.trim().split('\n')[0] ?? '';
-  return { kind: 'unreadable', reason: line.replace(/^[\w.]+(Exception|Error): /, '').slice(0, 200) || `keytool ended with ${status ?? 'a signal'}` };
+  return {
+    kind: 'unreadable',
+    reason:
+      line.replace(/^[\w.]+(Exception|Error): /, '').slice(0, 200) ||
+      `keytool ended with ${status ?? 'a signal'}`,
+  };
 }
 
 /** What is wrong with the signing values that keytool found, in words a publisher can act on; empty when the key is there. */
@@ -113,9 +137,13 @@ export function describeKeystoreVerdict(state: SigningState, verdict: KeystoreVe
   const keystore = keystorePath(state.values.storeFile ?? '');
   switch (verdict.kind) {
     case 'wrong-password':
-      return [`the keystore password (${setIn(state, 'storePassword')}) does not open ${keystore}: keytool says it is wrong`];
+      return [
+        `the keystore password (${setIn(state, 'storePassword')}) does not open ${keystore}: keytool says it is wrong`,
+      ];
     case 'no-alias':
-      return [`${keystore} holds no key named by ${setIn(state, 'keyAlias')}: \`keytool -list -keystore ${keystore}\` lists the aliases it holds`];
+      return [
+        `${keystore} holds no key named by ${setIn(state, 'keyAlias')}: \`keytool -list -keystore ${keystore}\` lists the aliases it holds`,
+      ];
     case 'unreadable':
       return [`keytool cannot read ${keystore} as a keystore: ${verdict.reason}`];
     default:

@@ -4,8 +4,18 @@
 import type { BuildSettings } from '../../src/kernel/config/BuildSettings.ts';
 import { environmentVariableFor } from '../../src/kernel/config/settingsFromEnvironment.ts';
 import { settingProblems } from '../generator/validate.ts';
-import { effectivePermissions, permissionsOf, undeclaredPermissions, type LibraryManifest } from '../native/androidPermissions.ts';
-import { describeDisagreement, disagreements, nativeValues, NativeSettingsError } from '../native/nativeSettings.ts';
+import {
+  effectivePermissions,
+  permissionsOf,
+  undeclaredPermissions,
+  type LibraryManifest,
+} from '../native/androidPermissions.ts';
+import {
+  describeDisagreement,
+  disagreements,
+  nativeValues,
+  NativeSettingsError,
+} from '../native/nativeSettings.ts';
 import { describeMissingSigning, type SigningState } from './androidSigning.ts';
 import { SAMPLE_ICON_DIGESTS } from './sampleIcons.ts';
 
@@ -64,16 +74,24 @@ const TEST_IDS: Record<string, { platform: 'Android' | 'iOS'; what: string }> = 
 };
 
 /** Prefixes of ids that templates and examples use; Google Play refuses com.example outright. */
-const EXAMPLE_ID_PREFIXES = ['com.example', 'org.example', 'net.example', 'io.ionic.starter', 'com.getcapacitor'];
+const EXAMPLE_ID_PREFIXES = [
+  'com.example',
+  'org.example',
+  'net.example',
+  'io.ionic.starter',
+  'com.getcapacitor',
+];
 
 /** Host names reserved for examples and tests: nothing real answers there. */
-const isReservedHost = (host: string) => /(^|\.)(example(\.(com|net|org))?|test|invalid|localhost)$/.test(host);
+const isReservedHost = (host: string) =>
+  /(^|\.)(example(\.(com|net|org))?|test|invalid|localhost)$/.test(host);
 
 const named = (name: keyof BuildSettings) => `${name} (${environmentVariableFor(name)})`;
 /** Where a publisher sets a build setting of their own. */
 const whereToSet = (name: keyof BuildSettings) =>
   `set "${name}" in the description's settings (description/app.json; your next \`npm run generate -- --pictures …\` writes it into the app) or ${environmentVariableFor(name)} when you build`;
-const publisherOf = (id: string) => /^ca-app-pub-(\d+)[~/]/.exec(id)?.[1] ?? /^pub-(\d+)$/.exec(id)?.[1];
+const publisherOf = (id: string) =>
+  /^ca-app-pub-(\d+)[~/]/.exec(id)?.[1] ?? /^pub-(\d+)$/.exec(id)?.[1];
 
 type Platform = 'android' | 'ios';
 const PLATFORM_NAME: Record<Platform, 'Android' | 'iOS'> = { android: 'Android', ios: 'iOS' };
@@ -167,7 +185,12 @@ function adProblems(s: BuildSettings): Problem[] {
 
 function hostProblems(s: BuildSettings): Problem[] {
   const problems: Problem[] = [];
-  for (const name of ['privacyPolicyUrl', 'developerPageUrl', 'builderBaseUrl', 'sentryDsn'] as const) {
+  for (const name of [
+    'privacyPolicyUrl',
+    'developerPageUrl',
+    'builderBaseUrl',
+    'sentryDsn',
+  ] as const) {
     let host: string;
     try {
       host = new URL(s[name]).hostname;
@@ -182,7 +205,10 @@ function hostProblems(s: BuildSettings): Problem[] {
     }
   }
   if (/^0{8}-0{4}-[0-9a-f]0{3}-[0-9a-f]0{3}-0{12}$/.test(s.appUuid)) {
-    problems.push({ kind: 'placeholder', message: `${named('appUuid')} is the placeholder ${s.appUuid}: set the app's id on the builder platform.` });
+    problems.push({
+      kind: 'placeholder',
+      message: `${named('appUuid')} is the placeholder ${s.appUuid}: set the app's id on the builder platform.`,
+    });
   }
   return problems;
 }
@@ -203,12 +229,21 @@ function projectProblems(inputs: ReleaseInputs): Problem[] {
     // Malformed settings are listed on their own; a build number that cannot be derived is a problem of its own kind.
     return error.problems
       .filter((problem) => !problem.startsWith('settings.'))
-      .map((message) => ({ kind: /build number/.test(message) ? 'build-number' : 'version', message }));
+      .map((message) => ({
+        kind: /build number/.test(message) ? 'build-number' : 'version',
+        message,
+      }));
   }
   // One fix for all of them: one line.
   const found = disagreements(values, inputs.text);
   if (found.length === 0) return [];
-  if (found.length === 1) return [{ kind: FIELD_KIND[found[0].name] ?? 'projects-stale', message: `${describeDisagreement(found[0])}: run \`npm run native:sync\`.` }];
+  if (found.length === 1)
+    return [
+      {
+        kind: FIELD_KIND[found[0].name] ?? 'projects-stale',
+        message: `${describeDisagreement(found[0])}: run \`npm run native:sync\`.`,
+      },
+    ];
   const kinds = new Set(found.map((d) => FIELD_KIND[d.name] ?? 'projects-stale'));
   return [
     {
@@ -239,8 +274,14 @@ function signingProblems(inputs: ReleaseInputs): Problem[] {
 function permissionProblems(inputs: ReleaseInputs): Problem[] {
   const app = inputs.text('android/app/src/main/AndroidManifest.xml') ?? '';
   const problems: Problem[] = [];
-  const merged = inputs.mergedManifest === undefined ? [] : [{ name: "the last Gradle build's merged manifest", manifest: inputs.mergedManifest }];
-  const effective = inputs.mergedManifest === undefined ? effectivePermissions(app, inputs.libraries) : permissionsOf(inputs.mergedManifest).declared;
+  const merged =
+    inputs.mergedManifest === undefined
+      ? []
+      : [{ name: "the last Gradle build's merged manifest", manifest: inputs.mergedManifest }];
+  const effective =
+    inputs.mergedManifest === undefined
+      ? effectivePermissions(app, inputs.libraries)
+      : permissionsOf(inputs.mergedManifest).declared;
   if (effective.has('android.permission.CAMERA')) {
     problems.push({
       kind: 'camera',
@@ -267,10 +308,13 @@ const ICON_KINDS: readonly { what: string; is(file: string): boolean }[] = [
 ];
 
 function iconProblems(inputs: ReleaseInputs): Problem[] {
-  const still = Object.entries(SAMPLE_ICON_DIGESTS).flatMap(([file, digest]) => (inputs.digest(file) === digest ? [file] : []));
+  const still = Object.entries(SAMPLE_ICON_DIGESTS).flatMap(([file, digest]) =>
+    inputs.digest(file) === digest ? [file] : [],
+  );
   if (still.length === 0) return [];
   const kinds = ICON_KINDS.filter((kind) => still.some(kind.is)).map((kind) => kind.what);
-  const listed = kinds.length > 1 ? `${kinds.slice(0, -1).join(', ')} and ${kinds.at(-1)}` : kinds[0];
+  const listed =
+    kinds.length > 1 ? `${kinds.slice(0, -1).join(', ')} and ${kinds.at(-1)}` : kinds[0];
   return [
     {
       kind: 'sample-icons',
@@ -281,7 +325,10 @@ function iconProblems(inputs: ReleaseInputs): Problem[] {
 
 /** Every problem, in the order a publisher would mend them. */
 export function releaseProblems(inputs: ReleaseInputs): Problem[] {
-  const malformed = settingProblems({ ...inputs.settings }).map((message): Problem => ({ kind: 'settings', message }));
+  const malformed = settingProblems({ ...inputs.settings }).map((message): Problem => ({
+    kind: 'settings',
+    message,
+  }));
   return [
     ...malformed,
     ...idProblems(inputs.settings),
@@ -298,10 +345,14 @@ export function releaseProblems(inputs: ReleaseInputs): Problem[] {
 export function releaseNotes(inputs: Pick<ReleaseInputs, 'text'>): string[] {
   const notes: string[] = [];
   if (inputs.text('android/app/google-services.json') === undefined) {
-    notes.push("android/app/google-services.json is missing: analytics stays off on Android (the Firebase project's own file goes there).");
+    notes.push(
+      "android/app/google-services.json is missing: analytics stays off on Android (the Firebase project's own file goes there).",
+    );
   }
   if (inputs.text('ios/App/App/GoogleService-Info.plist') === undefined) {
-    notes.push("ios/App/App/GoogleService-Info.plist is missing: analytics stays off on iOS (the Firebase project's own file, added to the App target in Xcode).");
+    notes.push(
+      "ios/App/App/GoogleService-Info.plist is missing: analytics stays off on iOS (the Firebase project's own file, added to the App target in Xcode).",
+    );
   }
   return notes;
 }

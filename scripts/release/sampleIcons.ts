@@ -7,7 +7,8 @@
 import { createHash } from 'node:crypto';
 
 /** A file's contents as this list knows them. */
-export const contentDigest = (bytes: Uint8Array): string => createHash('sha256').update(bytes).digest('hex').slice(0, 16);
+export const contentDigest = (bytes: Uint8Array): string =>
+  createHash('sha256').update(bytes).digest('hex').slice(0, 16);
 
 export const SAMPLE_ICON_DIGESTS: Readonly<Record<string, string>> = {
   'android/app/src/main/res/drawable-land-hdpi/splash.png': 'd02ef2fc564897ac',
@@ -61,11 +62,14 @@ export const SAMPLE_ICON_DIGESTS: Readonly<Record<string, string>> = {
   'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.png': 'beee070c955faba9',
   'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_round.png': 'b98f78195ceed027',
   'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png': '46a07db2614047bc',
-  'ios/App/App/Assets.xcassets/Splash.imageset/Default@1x~universal~anyany-dark.png': 'c8bbc74de52b83cd',
+  'ios/App/App/Assets.xcassets/Splash.imageset/Default@1x~universal~anyany-dark.png':
+    'c8bbc74de52b83cd',
   'ios/App/App/Assets.xcassets/Splash.imageset/Default@1x~universal~anyany.png': 'c8bbc74de52b83cd',
-  'ios/App/App/Assets.xcassets/Splash.imageset/Default@2x~universal~anyany-dark.png': 'c8bbc74de52b83cd',
+  'ios/App/App/Assets.xcassets/Splash.imageset/Default@2x~universal~anyany-dark.png':
+    'c8bbc74de52b83cd',
   'ios/App/App/Assets.xcassets/Splash.imageset/Default@2x~universal~anyany.png': 'c8bbc74de52b83cd',
-  'ios/App/App/Assets.xcassets/Splash.imageset/Default@3x~universal~anyany-dark.png': 'c8bbc74de52b83cd',
+  'ios/App/App/Assets.xcassets/Splash.imageset/Default@3x~universal~anyany-dark.png':
+    'c8bbc74de52b83cd',
   'ios/App/App/Assets.xcassets/Splash.imageset/Default@3x~universal~anyany.png': 'c8bbc74de52b83cd',
   'public/icons/apple-touch-icon.png': '45ec83d84f339de2',
   'public/icons/icon-192.png': 'b6de6516fc9ed4bf',
