@@ -35,9 +35,10 @@ const config: CapacitorConfig = {
   },
   android: {
     // Every package the app depends on, as by default, but the iOS-only plugins.
-    includePlugins: Object.keys({ ...packageJson.dependencies, ...packageJson.devDependencies }).filter(
-      (name) => !IOS_ONLY_PLUGINS.includes(name),
-    ),
+    includePlugins: Object.keys({
+      ...packageJson.dependencies,
+      ...packageJson.devDependencies,
+    }).filter((name) => !IOS_ONLY_PLUGINS.includes(name)),
     // The web content is served from https://localhost; never let it load
     // plain-http resources.
     allowMixedContent: false,

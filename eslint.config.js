@@ -48,7 +48,7 @@ function layerZones({ forTests }) {
     })),
     ...['kernel', ...FEATURES].map((folder) => ({
       target: src(folder),
-      from: ['native', 'web', 'simulated'].map((kind) => `./src/platform/${kind}`),
+      from: ['native', 'shared', 'simulated'].map((kind) => `./src/platform/${kind}`),
       message: 'Use the platform port; the root and choosePlatform pick the adapters.',
     })),
   ];

@@ -17,7 +17,8 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   throw new Error(`E2E_PORT must be a port number from 1 to 65535, not ${process.env.E2E_PORT}`);
 }
 const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium: run `node --import tsx scripts/chromium.ts` first');
+if (!executablePath)
+  throw new Error('No Chromium: run `node --import tsx scripts/chromium.ts` first');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,7 +34,14 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'retain-on-failure',
     // The service worker would answer from its cache; the offline test turns it on.

@@ -91,9 +91,11 @@ export default defineConfig({
       transformIndexHtml: {
         order: 'post',
         handler: async (html, context) => {
-          const markup = (
-            await firstScreenHtml(context.server?.config.root ?? process.cwd(), define)
-          )
+          const firstScreen = await firstScreenHtml(
+            context.server?.config.root ?? process.cwd(),
+            define,
+          );
+          const markup = firstScreen.html
             // The head asks for the cover already, with its priority.
             .replace(/<link rel="preload" as="image"[^>]*>/g, '')
             // Only a picture: neither its controls nor its scroller (which the browser
@@ -111,8 +113,10 @@ export default defineConfig({
             .replace(entryTag, `<link rel="modulepreload" crossorigin href="${entry}">`)
             .replace(
               '</head>',
-              '  <style>.first-screen-differs [data-first-screen] { display: none !important; }</style>\n' +
-                `    <script src="/first-screen.js" data-app-entry="${entry}"></script>\n  </head>`,
+              '  <style>.first-screen-differs [data-first-screen] { display: none !important; }\n' +
+                // Over the first screen's own (light) page background.
+                `      .first-screen-dark, .first-screen-dark body { background-color: ${firstScreen.darkBackground}; color-scheme: dark; }</style>\n` +
+                `    <script src="/first-screen.js" data-app-entry="${entry}" data-theme="${appDescription.theme ?? 'light'}"></script>\n  </head>`,
             )
             .replace(
               '<div id="root"></div>',

@@ -35,7 +35,9 @@ export function coverPage({ cover }: Layout): string {
 /** A plain grid of the same thumbnails, in a scroller of the grid's box. */
 export function gridPage({ grid }: Layout): string {
   const { box, cellSize, spacing, columns, tiles } = grid;
-  const cells = tiles.map((tile) => `<li><img ${imgAttributes(tile)} alt="" decoding="async"></li>`).join('');
+  const cells = tiles
+    .map((tile) => `<li><img ${imgAttributes(tile)} alt="" decoding="async"></li>`)
+    .join('');
   return `${head(
     'Baseline: grid',
     `.scroller{position:absolute;left:${box.x}px;top:${box.y}px;width:${box.width}px;height:${box.height}px;overflow-y:auto;overscroll-behavior:contain}

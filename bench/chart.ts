@@ -42,7 +42,9 @@ export function frameChart(panels: readonly ChartPanel[]): string {
   );
   panels.forEach((panel, p) => {
     const x0 = p * width + left;
-    out.push(`<text x="${x0}" y="14" font-size="12" font-weight="bold">${escape(panel.title)}</text>`);
+    out.push(
+      `<text x="${x0}" y="14" font-size="12" font-weight="bold">${escape(panel.title)}</text>`,
+    );
     panel.series.forEach((series, s) => {
       out.push(
         `<rect x="${x0 + (s % 2) * 165}" y="${20 + Math.floor(s / 2) * 13}" width="10" height="10" fill="${series.colour}"/>`,
@@ -68,9 +70,13 @@ export function frameChart(panels: readonly ChartPanel[]): string {
       });
     });
     BANDS.forEach((band, b) => {
-      out.push(`<text x="${x0 + b * slot + slot / 2}" y="${top + plot.height + 14}" text-anchor="middle">${band.label}</text>`);
+      out.push(
+        `<text x="${x0 + b * slot + slot / 2}" y="${top + plot.height + 14}" text-anchor="middle">${band.label}</text>`,
+      );
     });
-    out.push(`<text x="${x0 + plot.width / 2}" y="${top + plot.height + 30}" text-anchor="middle">frame interval, in 60 Hz frames</text>`);
+    out.push(
+      `<text x="${x0 + plot.width / 2}" y="${top + plot.height + 30}" text-anchor="middle">frame interval, in 60 Hz frames</text>`,
+    );
   });
   out.push('</svg>');
   return out.join('\n') + '\n';

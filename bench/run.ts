@@ -16,7 +16,17 @@
 //                                    (side "compare"), the order of the two alternating
 import { execFileSync, execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { cpus, loadavg, totalmem } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -29,8 +39,25 @@ import { coverPage, gridPage, peerPage } from './baselines.ts';
 import { frameChart } from './chart.ts';
 import { lighthouseFigures } from './lighthouse.ts';
 import { serve } from './serve.ts';
-import { measureApp, measureCoverBaseline, measureGridPage, measurePasses, probeLayout, type Layout, type SessionResult } from './session.ts';
-import { FLUNG_SIDES, goals, pooledFrames, summarise, table, type LoadRecord, type Results, type Round } from './summary.ts';
+import {
+  measureApp,
+  measureCoverBaseline,
+  measureGridPage,
+  measurePasses,
+  probeLayout,
+  type Layout,
+  type SessionResult,
+} from './session.ts';
+import {
+  FLUNG_SIDES,
+  goals,
+  pooledFrames,
+  summarise,
+  table,
+  type LoadRecord,
+  type Results,
+  type Round,
+} from './summary.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
@@ -48,7 +75,10 @@ function build(dir: string): void {
 function sizes(dist: string): { initialJsCssGzipBytes: number; totalAssetBytes: number } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const initial = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const initialGzip = initial.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
+  const initialGzip = initial.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length,
+    0,
+  );
   let total = 0;
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
@@ -76,7 +106,9 @@ async function buildPeers(): Promise<string> {
       emptyOutDir: true,
       target: 'es2022',
       rollupOptions: {
-        input: Object.fromEntries(Object.keys(PEERS).map((name) => [name, join(root, `bench/peers/${name}.tsx`)])),
+        input: Object.fromEntries(
+          Object.keys(PEERS).map((name) => [name, join(root, `bench/peers/${name}.tsx`)]),
+        ),
         output: { entryFileNames: '[name].js' },
       },
     },
@@ -87,18 +119,34 @@ async function buildPeers(): Promise<string> {
 /** A copy of the app in `app` with the 5,000-picture gallery, its pictures kept between runs while its description is unchanged. */
 function scaleCopy(app: string): string {
   const description = join(root, 'description/bench-5000.json');
-  const hash = createHash('sha256').update(readFileSync(description)).update(readFileSync(join(root, 'scripts/generator/art.ts'))).update(readFileSync(join(root, 'scripts/generator/emit.ts'))).digest('hex').slice(0, 12);
+  const hash = createHash('sha256')
+    .update(readFileSync(description))
+    .update(readFileSync(join(root, 'scripts/generator/art.ts')))
+    .update(readFileSync(join(root, 'scripts/generator/emit.ts')))
+    .digest('hex')
+    .slice(0, 12);
   const dir = join(root, 'node_modules/.cache/bench-5000');
   const stamp = join(dir, '.description-hash');
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {
     rmSync(dir, { recursive: true, force: true });
     mkdirSync(dir, { recursive: true });
     console.log('Generating the 5,000-picture gallery (once; cached in node_modules/.cache)…');
-    execFileSync(process.execPath, ['--import', 'tsx', 'scripts/generate.ts', '--description', description, '--out', dir], { cwd: root, stdio: 'inherit' });
+    execFileSync(
+      process.execPath,
+      ['--import', 'tsx', 'scripts/generate.ts', '--description', description, '--out', dir],
+      { cwd: root, stdio: 'inherit' },
+    );
     writeFileSync(stamp, hash);
   }
   // Sources are copied fresh every time so the copy measures the current code.
-  for (const name of ['src', 'scripts', 'index.html', 'vite.config.ts', 'package.json', 'tsconfig.json']) {
+  for (const name of [
+    'src',
+    'scripts',
+    'index.html',
+    'vite.config.ts',
+    'package.json',
+    'tsconfig.json',
+  ]) {
     if (name === 'src') {
       const generated = join(dir, 'src/app/generated');
       const keep = join(dir, '.generated');
@@ -113,7 +161,8 @@ function scaleCopy(app: string): string {
     }
   }
   for (const name of readdirSync(join(app, 'public'))) {
-    if (name !== 'downloaded_assets') cpSync(join(app, 'public', name), join(dir, 'public', name), { recursive: true });
+    if (name !== 'downloaded_assets')
+      cpSync(join(app, 'public', name), join(dir, 'public', name), { recursive: true });
   }
   // Made anew each time: a link left by another checkout may point nowhere.
   rmSync(join(dir, 'node_modules'), { force: true });
@@ -122,7 +171,10 @@ function scaleCopy(app: string): string {
 }
 
 /** One session, retried once: one failed session costs its figures, not the whole bench. */
-async function attempt(label: string, session: () => Promise<SessionResult>): Promise<SessionResult | undefined> {
+async function attempt(
+  label: string,
+  session: () => Promise<SessionResult>,
+): Promise<SessionResult | undefined> {
   for (let tries = 1; ; tries++) {
     try {
       return await session();
@@ -155,7 +207,9 @@ const server = await serve(
   {
     'cover.html': () => coverPage(probed()),
     'grid.html': () => gridPage(probed()),
-    ...Object.fromEntries(Object.keys(PEERS).map((name) => [`${name}.html`, () => peerPage(probed(), name)])),
+    ...Object.fromEntries(
+      Object.keys(PEERS).map((name) => [`${name}.html`, () => peerPage(probed(), name)]),
+    ),
   },
   { peers: peersDir },
 );
@@ -164,13 +218,23 @@ const compareServer = compareDir ? await serve(join(compareDir, 'dist')) : undef
 const chromePath = ensureChromium();
 const browser = await chromium.launch({
   executablePath: chromePath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--enable-precise-memory-info',
+  ],
 });
 const rounds: Round[] = [];
 const intervals: Record<string, Record<string, number[]>> = {
   app: { fling: [], viewer: [], idle: [] },
   compare: { fling: [], viewer: [], idle: [] },
-  ...Object.fromEntries(FLUNG_SIDES.filter((side) => side !== 'app').map((side) => [side, { fling: [] }])),
+  ...Object.fromEntries(
+    FLUNG_SIDES.filter((side) => side !== 'app').map((side) => [side, { fling: [] }]),
+  ),
 };
 const load: LoadRecord = { rounds: [], lighthouse: [] };
 try {
@@ -183,7 +247,9 @@ try {
     const loadAtStart = loadavg()[0];
     const apps: (readonly [side: string, session: () => Promise<SessionResult>])[] = [
       ['app', () => measureApp(browser, server.url, 'all')],
-      ...(compareServer ? [['compare', () => measureApp(browser, compareServer.url, 'all')] as const] : []),
+      ...(compareServer
+        ? [['compare', () => measureApp(browser, compareServer.url, 'all')] as const]
+        : []),
     ];
     // The two builds take turns going first, so neither always meets a fresher machine.
     if (round % 2 === 0) apps.reverse();
@@ -191,18 +257,31 @@ try {
       ...apps,
       ['passes', () => measurePasses(browser, server.url)],
       ['cover', () => measureCoverBaseline(browser, server.url)],
-      ['grid', () => measureGridPage(browser, server.url, '/__bench/grid.html', '[data-key="baselineGrid"]')],
+      [
+        'grid',
+        () =>
+          measureGridPage(browser, server.url, '/__bench/grid.html', '[data-key="baselineGrid"]'),
+      ],
       ...Object.keys(PEERS).map(
-        (name) => [name, () => measureGridPage(browser, server.url, `/__bench/${name}.html`, '.peer-scroller')] as const,
+        (name) =>
+          [
+            name,
+            () => measureGridPage(browser, server.url, `/__bench/${name}.html`, '.peer-scroller'),
+          ] as const,
       ),
-      ...(scaleServer ? [['scale', () => measureApp(browser, scaleServer.url, 'scale', distance)] as const] : []),
+      ...(scaleServer
+        ? [['scale', () => measureApp(browser, scaleServer.url, 'scale', distance)] as const]
+        : []),
       ...(LIGHTHOUSE
         ? [
             [
               'lighthouse',
               async () => {
                 load.lighthouse.push(loadavg()[0]);
-                return { figures: await lighthouseFigures(`${server.url}/?ads=fail`, chromePath), intervals: {} };
+                return {
+                  figures: await lighthouseFigures(`${server.url}/?ads=fail`, chromePath),
+                  intervals: {},
+                };
               },
             ] as const,
           ]
@@ -212,9 +291,13 @@ try {
       const result = await attempt(`round ${round}, ${side}`, session);
       if (!result) continue;
       sides[side] = result.figures;
-      for (const [kind, values] of Object.entries(result.intervals)) intervals[side]?.[kind]?.push(...values);
+      for (const [kind, values] of Object.entries(result.intervals))
+        intervals[side]?.[kind]?.push(...values);
     }
-    sides.size = { initialJsCssGzipBytes: { value: size.initialJsCssGzipBytes, unit: 'B' }, totalAssetBytes: { value: size.totalAssetBytes, unit: 'B' } };
+    sides.size = {
+      initialJsCssGzipBytes: { value: size.initialJsCssGzipBytes, unit: 'B' },
+      totalAssetBytes: { value: size.totalAssetBytes, unit: 'B' },
+    };
     rounds.push(sides);
     load.rounds.push({ start: loadAtStart, end: loadavg()[0] });
     console.log(`round ${round}/${ROUNDS} done (${Math.round((Date.now() - started) / 1000)} s)`);
@@ -227,12 +310,18 @@ try {
 }
 
 const sides = [...new Set(rounds.flatMap((round) => Object.keys(round)))];
-const pooled = pooledFrames(Object.fromEntries([...FLUNG_SIDES, 'compare'].map((side) => [side, intervals[side]?.fling ?? []])));
+const pooled = pooledFrames(
+  Object.fromEntries(
+    [...FLUNG_SIDES, 'compare'].map((side) => [side, intervals[side]?.fling ?? []]),
+  ),
+);
 const results: Results = {
   machine,
   date,
   rounds: ROUNDS,
-  figures: Object.fromEntries(sides.map((side) => [side, summarise(rounds.map((round) => round[side] ?? {}))])),
+  figures: Object.fromEntries(
+    sides.map((side) => [side, summarise(rounds.map((round) => round[side] ?? {}))]),
+  ),
   pooled,
   perRound: rounds,
   goals: goals(rounds, pooled),

@@ -26,7 +26,16 @@ const TYPES: Readonly<Record<string, string>> = {
   '.woff': 'font/woff',
   '.txt': 'text/plain; charset=utf-8',
 };
-const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
 
 let nextPort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : 0;
 
@@ -50,7 +59,10 @@ export function serve(
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://bench').pathname);
     const send = (status: number, type: string, body: Buffer) => {
       const ext = extname(path) || '.html';
-      const headers: Record<string, string | number> = { 'content-type': type, 'cache-control': 'no-cache' };
+      const headers: Record<string, string | number> = {
+        'content-type': type,
+        'cache-control': 'no-cache',
+      };
       if (COMPRESSED.has(ext) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
         const key = `${path}\0${body.length}`;
         const compressed = gzipped.get(key) ?? gzipSync(body);
@@ -67,7 +79,8 @@ export function serve(
       const root = folders[folder];
       if (root !== undefined) {
         const file = normalize(join(root, ...rest));
-        if (!file.startsWith(normalize(root + '/')) || !existsSync(file)) return send(404, TYPES['.txt'], Buffer.from('not found'));
+        if (!file.startsWith(normalize(root + '/')) || !existsSync(file))
+          return send(404, TYPES['.txt'], Buffer.from('not found'));
         return send(200, TYPES[extname(file)] ?? 'application/octet-stream', readFileSync(file));
       }
       const page = pages[path.slice('/__bench/'.length)];
@@ -75,7 +88,8 @@ export function serve(
       return send(200, TYPES['.html'], Buffer.from(page()));
     }
     const file = normalize(join(dir, path));
-    if (!file.startsWith(normalize(dir + '/'))) return send(403, TYPES['.txt'], Buffer.from('outside'));
+    if (!file.startsWith(normalize(dir + '/')))
+      return send(403, TYPES['.txt'], Buffer.from('outside'));
     if (existsSync(file) && statSync(file).isFile()) {
       return send(200, TYPES[extname(file)] ?? 'application/octet-stream', readFileSync(file));
     }
@@ -89,7 +103,8 @@ export function serve(
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
-      if (address === null || typeof address === 'string') return reject(new Error('the bench server has no port'));
+      if (address === null || typeof address === 'string')
+        return reject(new Error('the bench server has no port'));
       resolve({
         url: `http://127.0.0.1:${address.port}`,
         stop: () => {

@@ -5,7 +5,15 @@
 // `{ name: { value, unit } }`; frame intervals also come back whole, for the chart.
 // Parts of this file run in the page (recorders, page.evaluate callbacks).
 import { readFileSync } from 'node:fs';
-import { expect, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { NAME_HELPER_SCRIPT } from '../scripts/pageFunctions.ts';
 import { frameStats, type Figures } from './summary.ts';
 
@@ -45,7 +53,14 @@ interface Box {
 /** What the baselines copy from the app. */
 export interface Layout {
   cover: ImageSources & { box: Box };
-  grid: { box: Box; cellSize: number; columns: number; spacing: number; total: number; tiles: ImageSources[] };
+  grid: {
+    box: Box;
+    cellSize: number;
+    columns: number;
+    spacing: number;
+    total: number;
+    tiles: ImageSources[];
+  };
 }
 
 /** A session's figures, and its frame intervals by kind (fling, viewer, idle) for the chart. */
@@ -78,10 +93,17 @@ const TILES = '[aria-label="Pictures"] > li, [aria-label="Pictures"] [role="grid
 
 /** Installed before the app's first script: frame, long-task, paint and input recorders. */
 function recorders() {
-  const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const frames = () =>
+    new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   const onScreen = (element: Element) => {
     const box = element.getBoundingClientRect();
-    return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0;
+    return (
+      box.bottom > 0 &&
+      box.top < innerHeight &&
+      box.right > 0 &&
+      box.left < innerWidth &&
+      box.width > 0
+    );
   };
   const shown = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
   const bench: PageBench = {
@@ -107,11 +129,15 @@ function recorders() {
       // TILES, written out: this function runs in the page.
       const tiles = '[aria-label="Pictures"] > li, [aria-label="Pictures"] [role="gridcell"]';
       const cells = [...(top?.querySelectorAll(tiles) ?? [])].filter(onScreen);
-      return cells.length > 0 && cells.every((cell) => [...cell.querySelectorAll('img')].some(shown));
+      return (
+        cells.length > 0 && cells.every((cell) => [...cell.querySelectorAll('img')].some(shown))
+      );
     },
     viewerPictureShown() {
       const top = document.querySelector('.page[aria-hidden="false"]');
-      return [...(top?.querySelectorAll<HTMLImageElement>('.pswp__img') ?? [])].some((img) => onScreen(img) && shown(img));
+      return [...(top?.querySelectorAll<HTMLImageElement>('.pswp__img') ?? [])].some(
+        (img) => onScreen(img) && shown(img),
+      );
     },
     /** Resolves once `element` has stopped scrolling for ten frames: the glide after a lift is over. */
     async settled(element, timeout = 6000) {
@@ -128,8 +154,8 @@ function recorders() {
     },
     blockReady(pattern) {
       const label = new RegExp(pattern);
-      const block = [...document.querySelectorAll('.page[aria-hidden="false"] [aria-label]')].find((element) =>
-        label.test(element.getAttribute('aria-label') ?? ''),
+      const block = [...document.querySelectorAll('.page[aria-hidden="false"] [aria-label]')].find(
+        (element) => label.test(element.getAttribute('aria-label') ?? ''),
       );
       const img = block?.querySelector('img');
       return Boolean(block && onScreen(block) && img && shown(img));
@@ -142,7 +168,8 @@ function recorders() {
   };
   requestAnimationFrame(frame);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as LargestContentfulPaint[]) {
@@ -151,7 +178,8 @@ function recorders() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     const [entry] = list.getEntries() as PerformanceEventTiming[];
-    if (entry) bench.firstInput = { delay: entry.processingStart - entry.startTime, start: entry.startTime };
+    if (entry)
+      bench.firstInput = { delay: entry.processingStart - entry.startTime, start: entry.startTime };
   }).observe({ type: 'first-input', buffered: true });
   // Capture phase: runs just before the app's own handler for the same tap.
   addEventListener(
@@ -235,7 +263,10 @@ async function rendererBytes(browser: Browser): Promise<number | undefined> {
     let largest = 0;
     for (const process of processInfo.filter((p) => p.type === 'renderer')) {
       const rollup = readFileSync(`/proc/${process.id}/smaps_rollup`, 'utf8');
-      const kib = [...rollup.matchAll(/^Private_(?:Clean|Dirty):\s+(\d+) kB/gm)].reduce((sum, m) => sum + Number(m[1]), 0);
+      const kib = [...rollup.matchAll(/^Private_(?:Clean|Dirty):\s+(\d+) kB/gm)].reduce(
+        (sum, m) => sum + Number(m[1]),
+        0,
+      );
       largest = Math.max(largest, kib * 1024);
     }
     return largest || undefined;
@@ -277,9 +308,12 @@ function frameFigures(prefix: string, { intervals, longTasks }: Frames, all = tr
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-
 /** A fresh phone context on `baseUrl` with the recorders installed and the CPU throttled. */
-async function openPhone(browser: Browser, baseUrl: string, throttle = true): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function openPhone(
+  browser: Browser,
+  baseUrl: string,
+  throttle = true,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
   const origin = new URL(baseUrl).host;
   // Nothing leaves the machine: every outside host gets an empty answer at once.
@@ -331,10 +365,17 @@ async function strokes(cdp: CDPSession, scroller: Locator): Promise<() => Promis
  * reached. Chromium's synthesized touch scroll gesture does not scroll in headless
  * mode, so the strokes are real touch events.
  */
-async function fling(cdp: CDPSession, scroller: Locator, distance: number | undefined): Promise<void> {
+async function fling(
+  cdp: CDPSession,
+  scroller: Locator,
+  distance: number | undefined,
+): Promise<void> {
   const stroke = await strokes(cdp, scroller);
   const position = () =>
-    scroller.evaluate((e) => ({ top: e.scrollTop, end: e.scrollTop + e.clientHeight >= e.scrollHeight - 2 }));
+    scroller.evaluate((e) => ({
+      top: e.scrollTop,
+      end: e.scrollTop + e.clientHeight >= e.scrollHeight - 2,
+    }));
   for (let i = 0; i < 1000; i++) {
     const { top, end } = await position();
     if (end || (distance !== undefined && top >= distance)) break;
@@ -364,7 +405,8 @@ async function passes(cdp: CDPSession, scroller: Locator, count: number): Promis
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   for (let i = 0; i < count; i++) {
     await scroller.evaluate(async (element) => {
-      const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const frames = () =>
+        new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       element.scrollTop = 0;
       await frames();
       while (element.scrollTop + element.clientHeight < element.scrollHeight - 2) {
@@ -413,66 +455,83 @@ export async function probeLayout(browser: Browser, baseUrl: string): Promise<La
     await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
     const block = page.locator(topPage).getByRole('button', { name: BLOCK });
     await block.waitFor({ state: 'visible', timeout: 60000 });
-    await page.evaluate((pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)), BLOCK.source);
-    const cover = await block.locator('img').first().evaluate((img): Layout['cover'] => {
-      const b = img.getBoundingClientRect();
-      return {
-        src: img.getAttribute('src'),
-        srcset: img.getAttribute('srcset') ?? undefined,
-        sizes: img.getAttribute('sizes') ?? undefined,
-        box: { x: b.x, y: b.y, width: b.width, height: b.height },
-      };
-    });
+    await page.evaluate(
+      (pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)),
+      BLOCK.source,
+    );
+    const cover = await block
+      .locator('img')
+      .first()
+      .evaluate((img): Layout['cover'] => {
+        const b = img.getBoundingClientRect();
+        return {
+          src: img.getAttribute('src'),
+          srcset: img.getAttribute('srcset') ?? undefined,
+          sizes: img.getAttribute('sizes') ?? undefined,
+          box: { x: b.x, y: b.y, width: b.width, height: b.height },
+        };
+      });
     const at = await centre(block);
     await touchTap(cdp, at.x, at.y);
     await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
     const scroller = page.locator(`${topPage} [data-key="galleryPhotosGridView"]`);
-    const grid = await scroller.evaluate(async (element, tilesSelector): Promise<Layout['grid']> => {
-      const b = element.getBoundingClientRect();
-      const tiles = new Map<number, ImageSources>();
-      let total = 0;
-      // A tile tells its place as a list item (aria-posinset of aria-setsize) or in its name
-      // ("…, picture 5 of 214"): the bench measures builds of either.
-      const place = (cell: Element) => {
-        const named = /picture (\d+) of (\d+)$/.exec(cell.getAttribute('aria-label') ?? '');
-        return named
-          ? { at: Number(named[1]), of: Number(named[2]) }
-          : { at: Number(cell.getAttribute('aria-posinset')), of: Number(cell.getAttribute('aria-setsize')) };
-      };
-      const read = () => {
-        for (const cell of element.querySelectorAll(tilesSelector)) {
-          const { at, of } = place(cell);
-          total = of;
-          const img = cell.querySelector('img');
-          if (!img) continue;
-          tiles.set(at, {
-            src: img.getAttribute('src'),
-            srcset: img.getAttribute('srcset') ?? undefined,
-            sizes: img.getAttribute('sizes') ?? undefined,
-          });
+    const grid = await scroller.evaluate(
+      async (element, tilesSelector): Promise<Layout['grid']> => {
+        const b = element.getBoundingClientRect();
+        const tiles = new Map<number, ImageSources>();
+        let total = 0;
+        // A tile tells its place as a list item (aria-posinset of aria-setsize) or in its name
+        // ("…, picture 5 of 214"): the bench measures builds of either.
+        const place = (cell: Element) => {
+          const named = /picture (\d+) of (\d+)$/.exec(cell.getAttribute('aria-label') ?? '');
+          return named
+            ? { at: Number(named[1]), of: Number(named[2]) }
+            : {
+                at: Number(cell.getAttribute('aria-posinset')),
+                of: Number(cell.getAttribute('aria-setsize')),
+              };
+        };
+        const read = () => {
+          for (const cell of element.querySelectorAll(tilesSelector)) {
+            const { at, of } = place(cell);
+            total = of;
+            const img = cell.querySelector('img');
+            if (!img) continue;
+            tiles.set(at, {
+              src: img.getAttribute('src'),
+              srcset: img.getAttribute('srcset') ?? undefined,
+              sizes: img.getAttribute('sizes') ?? undefined,
+            });
+          }
+        };
+        const cells = [...element.querySelectorAll(tilesSelector)].map((cell) =>
+          cell.getBoundingClientRect(),
+        );
+        const first = cells[0];
+        const columns = cells.filter((c) => Math.abs(c.top - first.top) < 1).length;
+        const second = cells.find((c) => Math.abs(c.top - first.top) < 1 && c.left > first.left);
+        const spacing = second ? Math.round(second.left - first.right) : 0;
+        for (;;) {
+          read();
+          if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) break;
+          element.scrollTop += element.clientHeight * 0.8;
+          await new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(resolve)),
+          );
         }
-      };
-      const cells = [...element.querySelectorAll(tilesSelector)].map((cell) => cell.getBoundingClientRect());
-      const first = cells[0];
-      const columns = cells.filter((c) => Math.abs(c.top - first.top) < 1).length;
-      const second = cells.find((c) => Math.abs(c.top - first.top) < 1 && c.left > first.left);
-      const spacing = second ? Math.round(second.left - first.right) : 0;
-      for (;;) {
-        read();
-        if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) break;
-        element.scrollTop += element.clientHeight * 0.8;
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      }
-      return {
-        box: { x: b.x, y: b.y, width: b.width, height: b.height },
-        cellSize: first.width,
-        columns,
-        spacing,
-        total,
-        tiles: [...tiles.entries()].sort((a, b) => a[0] - b[0]).map(([, tile]) => tile),
-      };
-    }, TILES);
-    if (grid.tiles.length !== grid.total) throw new Error(`The probe saw ${grid.tiles.length} of ${grid.total} tiles`);
+        return {
+          box: { x: b.x, y: b.y, width: b.width, height: b.height },
+          cellSize: first.width,
+          columns,
+          spacing,
+          total,
+          tiles: [...tiles.entries()].sort((a, b) => a[0] - b[0]).map(([, tile]) => tile),
+        };
+      },
+      TILES,
+    );
+    if (grid.tiles.length !== grid.total)
+      throw new Error(`The probe saw ${grid.tiles.length} of ${grid.total} tiles`);
     return { cover, grid };
   } finally {
     await context.close();
@@ -483,7 +542,12 @@ export async function probeLayout(browser: Browser, baseUrl: string): Promise<La
  * The app's session in a fresh context. `figures` is 'all' or 'scale' (only the
  * grid's glide, fling and memory, for the big generated gallery, over `distance`).
  */
-export async function measureApp(browser: Browser, baseUrl: string, figures: 'all' | 'scale', distance?: number): Promise<SessionResult> {
+export async function measureApp(
+  browser: Browser,
+  baseUrl: string,
+  figures: 'all' | 'scale',
+  distance?: number,
+): Promise<SessionResult> {
   const { context, page, cdp } = await openPhone(browser, baseUrl);
   const out: Figures = {};
   const intervals: Record<string, number[]> = {};
@@ -491,12 +555,17 @@ export async function measureApp(browser: Browser, baseUrl: string, figures: 'al
     await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
     const block = page.locator(topPage).getByRole('button', { name: BLOCK });
     await block.waitFor({ state: 'visible', timeout: 60000 });
-    await page.evaluate((pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)), BLOCK.source);
+    await page.evaluate(
+      (pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)),
+      BLOCK.source,
+    );
     const at = await centre(block);
     await touchTap(cdp, at.x, at.y);
 
     // Start and opening the gallery.
-    const opened = await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
+    const opened = await page.evaluate(() =>
+      window.__bench.until(() => window.__bench.tilesPainted()),
+    );
     const start = await page.evaluate(() => {
       const b = window.__bench;
       const cover = b.lcp.filter((entry) => entry.tag === 'IMG').at(-1) ?? b.lcp.at(-1);
@@ -506,7 +575,9 @@ export async function measureApp(browser: Browser, baseUrl: string, figures: 'al
       out['start.lcp'] = ms(start.lcp);
       out['start.tapHandled'] = ms(start.tapAt);
       out['start.inputDelay'] = ms(start.delay);
-      out['gallery.tilesPainted'] = ms(start.tapAt === undefined ? undefined : opened - start.tapAt);
+      out['gallery.tilesPainted'] = ms(
+        start.tapAt === undefined ? undefined : opened - start.tapAt,
+      );
     }
 
     const scroller = page.locator(`${topPage} [data-key="galleryPhotosGridView"]`);
@@ -526,13 +597,21 @@ export async function measureApp(browser: Browser, baseUrl: string, figures: 'al
     Object.assign(out, frameFigures('viewer.idle', idleFrames, false));
     intervals.idle = idleFrames.intervals;
 
-    const tile = page.locator(TILES.split(', ').map((tiles) => `${topPage} ${tiles}`).join(', ')).first();
+    const tile = page
+      .locator(
+        TILES.split(', ')
+          .map((tiles) => `${topPage} ${tiles}`)
+          .join(', '),
+      )
+      .first();
     const openAndClose = async () => {
       const tileAt = await centre(tile);
       const recorder = new Recorder(page);
       await recorder.start();
       await touchTap(cdp, tileAt.x, tileAt.y);
-      const shown = await page.evaluate(() => window.__bench.until(() => window.__bench.viewerPictureShown()));
+      const shown = await page.evaluate(() =>
+        window.__bench.until(() => window.__bench.viewerPictureShown()),
+      );
       const tapAt = await page.evaluate(() => window.__bench.lastTapAt);
       // The flight is over well within this; the figure is the frames of the whole change.
       await page.waitForTimeout(600);
@@ -541,7 +620,10 @@ export async function measureApp(browser: Browser, baseUrl: string, figures: 'al
       await touchTap(cdp, backAt.x, backAt.y);
       await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
       await page.waitForTimeout(600);
-      return { frames: await recorder.stop(), shownAfter: tapAt === undefined ? undefined : shown - tapAt };
+      return {
+        frames: await recorder.stop(),
+        shownAfter: tapAt === undefined ? undefined : shown - tapAt,
+      };
     };
     const first = await openAndClose();
     out['viewer.pictureShown'] = ms(first.shownAfter);
@@ -559,7 +641,9 @@ export async function measureApp(browser: Browser, baseUrl: string, figures: 'al
     for (let i = 0; i < 20; i++) {
       const before = await title.textContent();
       await touchDrag(cdp, { x: 350, y: 420 }, { x: 50, y: 420 });
-      await expect(title).not.toHaveText(before ?? '', { timeout: 10000 }).catch(() => {});
+      await expect(title)
+        .not.toHaveText(before ?? '', { timeout: 10000 })
+        .catch(() => {});
     }
     await page.evaluate(() => window.__bench.until(() => window.__bench.viewerPictureShown()));
     Object.assign(out, frameFigures('viewer.swipes', await swipes.stop(), false));
@@ -591,7 +675,10 @@ export async function measurePasses(browser: Browser, baseUrl: string): Promise<
     await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
     const block = page.locator(topPage).getByRole('button', { name: BLOCK });
     await block.waitFor({ state: 'visible', timeout: 60000 });
-    await page.evaluate((pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)), BLOCK.source);
+    await page.evaluate(
+      (pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)),
+      BLOCK.source,
+    );
     const at = await centre(block);
     await touchTap(cdp, at.x, at.y);
     await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
@@ -607,13 +694,20 @@ export async function measurePasses(browser: Browser, baseUrl: string): Promise<
 }
 
 /** The static cover page: when its one picture paints. */
-export async function measureCoverBaseline(browser: Browser, baseUrl: string): Promise<SessionResult> {
+export async function measureCoverBaseline(
+  browser: Browser,
+  baseUrl: string,
+): Promise<SessionResult> {
   const { context, page } = await openPhone(browser, baseUrl);
   try {
     await page.goto(`${baseUrl}/__bench/cover.html`, { waitUntil: 'commit' });
     // The paint is reported a little after it happens.
-    await page.evaluate(() => window.__bench.until(() => window.__bench.lcp.some((entry) => entry.tag === 'IMG')));
-    const lcp = await page.evaluate(() => window.__bench.lcp.filter((entry) => entry.tag === 'IMG').at(-1)?.time);
+    await page.evaluate(() =>
+      window.__bench.until(() => window.__bench.lcp.some((entry) => entry.tag === 'IMG')),
+    );
+    const lcp = await page.evaluate(
+      () => window.__bench.lcp.filter((entry) => entry.tag === 'IMG').at(-1)?.time,
+    );
     return { figures: { 'start.lcp': ms(lcp) }, intervals: {} };
   } finally {
     await context.close();
@@ -625,20 +719,29 @@ export async function measureCoverBaseline(browser: Browser, baseUrl: string): P
  * grid is: glide, fling, memory. The static grid has every thumbnail loaded before
  * the fling; a peer page, like the app, fetches them as its rows are built.
  */
-export async function measureGridPage(browser: Browser, baseUrl: string, path: string, scrollerSelector: string): Promise<SessionResult> {
+export async function measureGridPage(
+  browser: Browser,
+  baseUrl: string,
+  path: string,
+  scrollerSelector: string,
+): Promise<SessionResult> {
   const { context, page, cdp } = await openPhone(browser, baseUrl);
   try {
     await page.goto(`${baseUrl}${path}`, { waitUntil: 'load' });
     const scroller = page.locator(scrollerSelector);
     await scroller.waitFor({ state: 'visible', timeout: 60000 });
-    await page.evaluate((selector) =>
-      window.__bench.until(() => {
-        const box = document.querySelector(selector)?.getBoundingClientRect();
-        if (!box) throw new Error('no grid on the baseline page');
-        const images = [...document.querySelectorAll('img')].filter((img) => img.getBoundingClientRect().top < box.bottom);
-        return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
-      }),
-    scrollerSelector);
+    await page.evaluate(
+      (selector) =>
+        window.__bench.until(() => {
+          const box = document.querySelector(selector)?.getBoundingClientRect();
+          if (!box) throw new Error('no grid on the baseline page');
+          const images = [...document.querySelectorAll('img')].filter(
+            (img) => img.getBoundingClientRect().top < box.bottom,
+          );
+          return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
+        }),
+      scrollerSelector,
+    );
     const grid = await gridFigures(browser, page, cdp, scroller, undefined);
     return { figures: grid.figures, intervals: { fling: grid.intervals } };
   } finally {

@@ -66,11 +66,12 @@ test('About shows its content in order, with the back button and no actions', as
   expect(version).toBeLessThan(title);
   expect(title).toBeLessThan(button);
   expect(button).toBeLessThan(link);
-  // The empty subtitle and about text still take a line each.
+  // The empty subtitle and about text still take a line each, and are no paragraphs.
   for (const line of ['subtitle', 'about-text']) {
     const box = (await top.locator(`[data-line="${line}"]`).boundingBox())!;
     expect(box.height).toBeGreaterThan(10);
   }
+  await expect(top.locator('p:empty')).toHaveCount(0);
 
   await expect(top.getByRole('button', { name: 'Back' })).toBeVisible();
   await expect(top.getByRole('button', { name: 'About' })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { expect, openSearch, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, followDarkSetting, openSearch, pullToRefresh as pull, test } from './fixtures';
 import sharp from 'sharp';
 import { appPictures } from '../src/app/generated/appPictures';
 import { galleryBlock, openWithInterstitialReady } from './adsFixtures';
@@ -14,13 +14,6 @@ const DAY = 86_400_000;
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
 const heading = (page: Page, name: string) =>
   topPage(page).getByRole('heading', { name, exact: true });
-const pull = async (page: Page) => {
-  await page.mouse.move(100, 250);
-  await page.mouse.down();
-  await page.mouse.move(100, 500, { steps: 12 });
-  await page.mouse.up();
-  await expect(topPage(page).getByLabel('Refreshing')).toHaveCount(0);
-};
 const openViewer = async (page: Page, query = '') => {
   await page.goto(`${GALLERY}?viewer=0${query}`);
   await expect(heading(page, PICTURES[0].title)).toBeVisible();
@@ -85,8 +78,12 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
       await page.goto(`${GALLERY}?photos=pictures,socket,pictures`);
       await expect(topPage(page).getByRole('img').first()).toBeVisible();
       await pull(page);
-      await page.evaluate(() => window.dispatchEvent(new Event('online')));
-      await expect(page.getByRole('button', { name: 'REFRESH' })).toBeVisible();
+      // The pull's refresh fails a moment after the pull ends, and only then does the gallery
+      // listen for the network: the network comes back until it has heard.
+      await expect(async () => {
+        await page.evaluate(() => window.dispatchEvent(new Event('online')));
+        await expect(page.getByRole('button', { name: 'REFRESH' })).toBeVisible({ timeout: 500 });
+      }).toPass();
     },
   ],
   [
@@ -250,6 +247,17 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
+/** What axe finds on the page, moderate or worse. */
+async function axeFindings(page: Page) {
+  const results = await new AxeBuilder({ page })
+    // The terms are someone else's page.
+    .options({ iframes: false })
+    .analyze();
+  return results.violations
+    .filter((v) => ['moderate', 'serious', 'critical'].includes(v.impact ?? ''))
+    .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target) }));
+}
+
 test.describe('accessibility', () => {
   test.beforeEach(async ({ page }) => {
     // Outside hosts answer at once with nothing; the builder service is faked where needed.
@@ -262,14 +270,30 @@ test.describe('accessibility', () => {
   for (const [name, open] of SCREENS) {
     test(`axe finds nothing moderate or worse: ${name}`, async ({ page }) => {
       await open(page);
-      const results = await new AxeBuilder({ page })
-        // The terms are someone else's page.
-        .options({ iframes: false })
-        .analyze();
-      const found = results.violations
-        .filter((v) => ['moderate', 'serious', 'critical'].includes(v.impact ?? ''))
-        .map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target) }));
-      expect(found).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
+    });
+  }
+});
+
+// The same screens in the dark theme, on a phone whose dark setting is on.
+test.describe('accessibility in the dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+  test.beforeEach(async ({ page }) => {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.fulfill({ status: 200, body: '{}' }),
+    );
+    await followDarkSetting(page);
+  });
+
+  for (const [name, open] of SCREENS) {
+    test(`axe finds nothing moderate or worse in the dark: ${name}`, async ({ page }) => {
+      await open(page);
+      await expect(page.locator('.screen-frame, .photo-viewer').first()).toHaveCSS(
+        'background-color',
+        'rgb(19, 24, 23)',
+      );
+      expect(await axeFindings(page)).toEqual([]);
     });
   }
 });
@@ -296,6 +320,10 @@ test.describe('names', () => {
     const viewer = topPage(page).getByRole('main', { name: PICTURES[2].title });
     await expect(viewer).toBeVisible();
     await expect(viewer.getByRole('img', { name: PICTURES[2].title })).toBeVisible();
+    // The zoom button's short name; that it hides Back too is heard after it.
+    await expect(viewer.getByRole('button', { name: 'Zoom' })).toHaveAccessibleDescription(
+      'Hides the controls, Back too. A tap or Escape brings them back.',
+    );
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
     await expect(topPage(page).getByRole('main', { name: 'About' })).toBeVisible();
@@ -304,19 +332,58 @@ test.describe('names', () => {
 
 /** WCAG contrast of two "rgb(…)" colours. */
 function contrast(a: string, b: string): number {
-  const luminance = (color: string) => {
-    const [r, g, b] = color
+  const channels = (color: string) =>
+    color
       .match(/\d+(\.\d+)?/g)!
       .slice(0, 3)
       .map(Number);
+  return contrastOf(channels(a), channels(b));
+}
+
+/** The contrast ratio of two colours given as [r, g, b], 0 to 255. */
+function contrastOf(a: ArrayLike<number>, b: ArrayLike<number>): number {
+  const luminance = (rgb: ArrayLike<number>) => {
     const linear = (c: number) => {
       const s = c / 255;
       return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
     };
-    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    return 0.2126 * linear(rgb[0]) + 0.7152 * linear(rgb[1]) + 0.0722 * linear(rgb[2]);
   };
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * How clear a control's keyboard focus is: the area of the pixels on and around it that
+ * change by at least 3 : 1 when it takes the focus, over the area of a line 2 CSS pixels
+ * wide round the control. At 1 or more the focus shows on whatever lies around it.
+ */
+async function focusIndicatorArea(page: Page, control: Locator): Promise<number> {
+  const box = (await control.boundingBox())!;
+  const clip = { x: box.x - 8, y: box.y - 8, width: box.width + 16, height: box.height + 16 };
+  const pixels = async () => {
+    const shot = await page.screenshot({ clip, animations: 'disabled' });
+    return sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  };
+  await control.focus();
+  expect(await control.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  const focused = await pixels();
+  await control.blur();
+  const unfocused = await pixels();
+  let changed = 0;
+  for (let i = 0; i < focused.data.length; i += focused.info.channels) {
+    const before = unfocused.data.subarray(i, i + 3);
+    if (contrastOf(focused.data.subarray(i, i + 3), before) >= 3) changed++;
+  }
+  const scale = focused.info.width / clip.width;
+  const radius = await control.evaluate((element) => {
+    const { width, height } = element.getBoundingClientRect();
+    const corner = getComputedStyle(element).borderTopLeftRadius;
+    const half = Math.min(width, height) / 2;
+    return corner.endsWith('%') ? half : Math.min(parseFloat(corner), half);
+  });
+  const perimeter = 2 * (box.width + box.height) - 8 * radius + 2 * Math.PI * radius;
+  return changed / scale ** 2 / (2 * perimeter);
 }
 
 test.describe('contrast', () => {
@@ -333,12 +400,12 @@ test.describe('contrast', () => {
     const header = page.locator('[data-part="drawer-header"]');
     await expect(header).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
-    const heading = header.locator('p').first();
+    const heading = header.getByRole('heading', { name: 'Wallpapers' });
     await expect(heading).toHaveCSS('color', 'rgb(255, 255, 255)');
     // The lightest point behind the heading's text, read with the text taken away.
     const box = (await heading.boundingBox())!;
     await header.evaluate((element) => {
-      for (const line of element.querySelectorAll('p')) line.style.visibility = 'hidden';
+      for (const line of element.children) (line as HTMLElement).style.visibility = 'hidden';
     });
     const shot = await page.screenshot({ clip: box, scale: 'css' });
     const { data, info } = await sharp(shot)
@@ -361,15 +428,43 @@ test.describe('contrast', () => {
     await page.goto(`${GALLERY}?photos=pictures,socket,pictures`);
     await expect(topPage(page).getByRole('img').first()).toBeVisible();
     await pull(page);
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    // The refresh fails a moment after the pull ends, and only then does the gallery
+    // listen for the network: the network comes back until it has heard.
     const action = page.getByRole('button', { name: 'REFRESH' });
-    await expect(action).toBeVisible();
+    await expect(async () => {
+      await page.evaluate(() => window.dispatchEvent(new Event('online')));
+      await expect(action).toBeVisible({ timeout: 500 });
+    }).toPass();
     const [text, bar] = await action.evaluate((element) => [
       getComputedStyle(element).color,
       getComputedStyle(element.closest('.MuiSnackbarContent-root')!).backgroundColor,
     ]);
     expect(contrast(text, bar)).toBeGreaterThanOrEqual(4.5);
   });
+
+  // The app bar's icon buttons and the viewer's round ones, on the colours and the picture
+  // around them.
+  const ROUND_BUTTONS: [string, string[]][] = [
+    ['/', ['Open navigation menu', 'About']],
+    [GALLERY, ['Back']],
+    [`${GALLERY}?viewer=0`, ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']],
+  ];
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the keyboard's focus on round buttons stands out by 3 : 1 in the ${scheme} theme`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
+      for (const [address, names] of ROUND_BUTTONS) {
+        await page.goto(`${address}${address.includes('?') ? '&' : '?'}theme=system`);
+        for (const name of names) {
+          const control = topPage(page).getByRole('button', { name, exact: true });
+          await expect(control).toBeVisible();
+          const area = await focusIndicatorArea(page, control);
+          expect(area, `${name} on ${address}`).toBeGreaterThanOrEqual(1);
+        }
+      }
+    });
+  }
 
   test("the viewer's text for a picture that cannot load reads on both backgrounds", async ({
     page,

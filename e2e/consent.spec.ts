@@ -87,6 +87,28 @@ test('the answer is kept: the next start asks no more and its ads come at once',
   expect((await adCalls(page)).slice(0, 2)).toEqual(['consent info', 'initialize']);
 });
 
+test('by keyboard: Tab goes round the two answers, then the focus is on the screen', async ({
+  page,
+}) => {
+  await page.goto('/?consent=required');
+  const answer = (name: string) => consentDialog(page).getByRole('button', { name, exact: true });
+  await expect(answer('Consent')).toBeFocused();
+  for (const [key, focused] of [
+    ['Tab', 'Do not consent'],
+    ['Tab', 'Consent'],
+    ['Shift+Tab', 'Do not consent'],
+    ['Shift+Tab', 'Consent'],
+    ['Shift+Tab', 'Do not consent'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(answer(focused)).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
+  await expect(consentDialog(page)).toHaveCount(0);
+  // Nothing had the focus before the form: the screen's first control takes it.
+  await expect(topPage(page).getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
+});
+
 test('on an iPhone: the SDK starts first, then the form, the tracking question, and the ads', async ({
   page,
 }) => {
@@ -124,6 +146,8 @@ test.describe('the privacy settings on About', () => {
     await consentDialog(page).getByRole('button', { name: 'Do not consent' }).click();
     await expect(consentDialog(page)).toHaveCount(0);
     expect(await adCalls(page)).toContain('privacy options form');
+    // The form hands the focus back to the button that opened it.
+    await expect(privacySettings(page)).toBeFocused();
 
     // The dashboard's next banner is a limited one.
     await topPage(page).getByRole('button', { name: 'Back' }).click();

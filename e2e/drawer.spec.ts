@@ -41,11 +41,13 @@ test('the leading button opens the drawer with header, entries, divider and Abou
   const nav = drawer(page);
 
   const header = nav.locator('[data-part="drawer-header"]');
-  await expect(header).toContainText('Wallpapers');
+  await expect(header.getByRole('heading', { name: 'Wallpapers', level: 2 })).toBeVisible();
   await expect(header).toHaveCSS('background-image', /file_1620537868423\.png/);
   const subheading = header.locator('[data-line="subheading"]');
   await expect(subheading).toHaveText('');
   expect((await subheading.boundingBox())!.height).toBeGreaterThan(10);
+  // The empty line keeps its height but is no paragraph for a screen reader to stop on.
+  await expect(header.locator('p')).toHaveCount(0);
 
   const rows = nav.getByRole('button');
   await expect(rows).toHaveCount(3);

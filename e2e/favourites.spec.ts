@@ -164,7 +164,7 @@ test('the Favourites screen: newest first, and the viewer and its actions over t
   await expect
     .poll(() => page.evaluate(() => window.__shareRequests?.map((s) => s.fileName)))
     .toEqual([pictures[0].fileName]);
-  // The phone's share sheet is up until it is closed.
+  // The phone's sheet shows what is shared; closing it ends the share.
   await page.getByRole('dialog', { name: 'Share' }).getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await button(page, 'SET AS WALLPAPER').click();

@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import sharp from 'sharp';
 import { expect, test } from './fixtures';
 
 const COVER = /file_1620536200000\.jpg$/;
@@ -93,6 +94,44 @@ test('a start that draws another screen first hides the static one', async ({ pa
       (route) => route.abort(),
     );
   }
+});
+
+test.describe('with the theme that follows the dark setting', () => {
+  test('a dark phone starts on a dark page, never the light first screen, then the dark app', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const release = await holdAppScript(page);
+    await page.goto('/?theme=system&ads=fail', { waitUntil: 'commit' });
+    await expect(staticScreen(page)).toBeAttached();
+    await expect(staticScreen(page).locator('img')).toBeHidden();
+    // What is drawn before the app has run: the dark background, nothing light.
+    const shot = await sharp(await page.screenshot())
+      .removeAlpha()
+      .raw()
+      .toBuffer();
+    const colours = new Set<string>();
+    for (let i = 0; i < shot.length; i += 3)
+      colours.add(`${shot[i]},${shot[i + 1]},${shot[i + 2]}`);
+    expect([...colours]).toEqual(['19,24,23']);
+
+    await release();
+    await expect(appBlock(page)).toBeVisible();
+    await expect(staticScreen(page)).toHaveCount(0);
+    await expect(page.locator('.screen-frame')).toHaveCSS('background-color', 'rgb(19, 24, 23)');
+    // The page's own dark background goes once the app paints its own.
+    await expect(page.locator('html')).not.toHaveClass(/first-screen-dark/);
+  });
+
+  test('a light phone sees the first screen as ever', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    const release = await holdAppScript(page);
+    await page.goto('/?theme=system&ads=fail', { waitUntil: 'commit' });
+    await expect(staticScreen(page).locator('img')).toBeVisible();
+    await release();
+    await expect(appBlock(page)).toBeVisible();
+    await expect(page.locator('.screen-frame')).toHaveCSS('background-color', 'rgb(241, 247, 245)');
+  });
 });
 
 test.describe('a tap on the first screen before the app is up is carried over', () => {

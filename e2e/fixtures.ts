@@ -43,3 +43,39 @@ export async function openSearch(page: Page): Promise<void> {
     page.locator('.page[aria-hidden="false"]').getByRole('textbox', { name: 'Search' }),
   ).toBeFocused();
 }
+
+/**
+ * Every address the page opens from now on asks for the theme that follows the
+ * browser's dark setting (`?theme=system`), as an app made with that theme would.
+ */
+export async function followDarkSetting(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const url = new URL(window.location.href);
+    if (url.searchParams.has('theme')) return;
+    url.searchParams.set('theme', 'system');
+    window.history.replaceState(window.history.state, '', url);
+  });
+}
+
+/**
+ * Pulls the top page's grid down by mouse far enough to refresh, and lets go. A drag
+ * that the page did not take up as a pull (the indicator never showed) is let go and
+ * made again, so that a test about what a refresh does never runs without one.
+ */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const top = page.locator('.page[aria-hidden="false"]');
+  await expect(async () => {
+    await page.mouse.move(100, 250);
+    await page.mouse.down();
+    await page.mouse.move(100, 500, { steps: 12 });
+    try {
+      await expect(top.getByLabel('Pull to refresh')).toBeVisible({ timeout: 1000 });
+    } catch (error) {
+      await page.mouse.up();
+      throw error;
+    }
+  }).toPass({ timeout: 10_000 });
+  await page.mouse.up();
+  await expect(top.getByLabel('Refreshing')).toHaveCount(0);
+}

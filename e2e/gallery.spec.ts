@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pullToRefresh, test } from './fixtures';
 import { appPictures } from '../src/app/generated/appPictures';
 
 const GALLERY = '/photogallery_1620536197_b36935a487';
@@ -315,16 +315,15 @@ test.describe('when fetching pictures goes wrong', () => {
     await page.route('https://example.com/', (route) => route.fulfill({ status: 200 }));
     await page.goto(`${GALLERY}?photos=pictures,socket,socket,pictures`);
     await expect(grid(page).getByRole('img').first()).toBeVisible();
-    const pull = async () => {
-      await page.mouse.move(100, 250);
-      await page.mouse.down();
-      await page.mouse.move(100, 500, { steps: 12 });
-      await page.mouse.up();
-      await expect(topPage(page).getByLabel('Refreshing')).toHaveCount(0);
-    };
+    const pull = () => pullToRefresh(page);
     const notice = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
-    // The browser comes online and the probe host answers.
-    const online = () => page.evaluate(() => window.dispatchEvent(new Event('online')));
+    // The browser comes online and the probe host answers. The refresh fails a moment after
+    // the pull ends, and only then does the gallery listen: online again until it has heard.
+    const online = () =>
+      expect(async () => {
+        await page.evaluate(() => window.dispatchEvent(new Event('online')));
+        await expect(notice).toBeVisible({ timeout: 500 });
+      }).toPass();
 
     await pull();
     // The failure shows nothing but the old grid.

@@ -54,8 +54,9 @@ test.beforeEach(async ({ page }) => {
 test('the main flow by keyboard alone: focus moves with every screen and shows', async ({
   page,
 }) => {
-  // No interstitial in the way; the test below walks through one.
-  await page.goto('/?device=web&ads=fail');
+  // No interstitial in the way; the test below walks through one. A phone with a keyboard:
+  // a browser that is no phone has no SET AS WALLPAPER.
+  await page.goto('/?ads=fail');
   await expect(galleryBlock(page)).toBeVisible();
   const appTitle = await page.title();
 
@@ -421,6 +422,31 @@ test('the zoom button hides the controls; a key brings them back, on the zoom bu
     await expectFocusShown(zoom);
   }
   await expect(viewer.getByRole('button', { name: 'Back' })).toBeVisible();
+});
+
+test('Escape leaves the viewer as back does, after the dialog it closes first', async ({
+  page,
+}) => {
+  await page.goto('/photogallery_1620536197_b36935a487?ads=fail');
+  const gallery = topPage(page);
+  const tile = gallery.getByRole('button', { name: `${PICTURES[1].title}, 2 of 214` });
+  await tabTo(page, tile);
+  await page.keyboard.press('Enter');
+  const viewer = topPage(page);
+  await expect(viewer.getByRole('main', { name: PICTURES[1].title })).toBeVisible();
+
+  await tabTo(page, viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(viewer.getByRole('main', { name: PICTURES[1].title })).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(gallery.getByRole('main', { name: TITLE })).toBeVisible();
+  await expectFocusShown(tile);
+  await expect(page).toHaveURL(/\/photogallery_1620536197_b36935a487\?ads=fail$/);
 });
 
 test('back before the drawer has finished closing still returns to the menu button', async ({

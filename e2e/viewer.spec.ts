@@ -164,11 +164,80 @@ test.describe('photo viewer', () => {
     await expect.poll(() => currentPictureHeight(page)).toBe(732);
   });
 
-  test('on iOS the button column has zoom and share only', async ({ page }) => {
-    await openViewer(page, 0, '&device=ios');
-    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
-    await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
-    await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+  // Neither an iPhone nor a browser that is no phone lets the app set a wallpaper.
+  for (const [device, name] of [
+    ['ios', 'on iOS'],
+    ['web', 'in a plain browser'],
+  ] as const) {
+    test(`${name} the button column has zoom and share only`, async ({ page }) => {
+      await openViewer(page, 0, `&device=${device}`);
+      await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
+      await expect(topPage(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a picture that failed to load', () => {
+  const shown = (page: Page) => topPage(page).locator('.pswp__item[aria-hidden="false"]');
+  const failed = (page: Page) => shown(page).getByText('The image cannot be loaded');
+  /** Whether the page on screen shows its picture, arrived and decoded. */
+  const pictureShown = (page: Page) =>
+    shown(page)
+      .locator('img.pswp__img')
+      .evaluateAll((images) =>
+        images.some(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
+  const swipe = async (touch: Touch, page: Page, direction: 'next' | 'previous') => {
+    const [from, to] = direction === 'next' ? [350, 50] : [50, 350];
+    await touch.drag({ x: from, y: 400 }, { x: to, y: 400 });
+    await pagerSettled(page);
+  };
+
+  test('offline, it loads by itself once the device is online again, and so do the next ones', async ({
+    page,
+    context,
+  }) => {
+    const touch = await Touch.on(page);
+    await openViewer(page, 0);
+    await expect.poll(() => pictureShown(page)).toBe(true);
+    await context.setOffline(true);
+    for (const index of [1, 2, 3]) {
+      await swipe(touch, page, 'next');
+      await expect(title(page)).toHaveText(pictures[index].title);
+    }
+    await expect(failed(page)).toBeVisible();
+
+    await context.setOffline(false);
+    await expect.poll(() => pictureShown(page)).toBe(true);
+    await expect(failed(page)).toHaveCount(0);
+    // The pages beyond, tried while offline, load as they come.
+    for (const index of [4, 5]) {
+      await swipe(touch, page, 'next');
+      await expect(title(page)).toHaveText(pictures[index].title);
+      await expect.poll(() => pictureShown(page)).toBe(true);
+    }
+  });
+
+  test('it loads when the user swipes away and back, with no word from the network', async ({
+    page,
+  }) => {
+    const touch = await Touch.on(page);
+    let reachable = false;
+    await page.route(`**/${pictures[0].image}`, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await openViewer(page, 0);
+    await expect(failed(page)).toBeVisible();
+    reachable = true;
+    await swipe(touch, page, 'next');
+    await expect(title(page)).toHaveText(pictures[1].title);
+    await swipe(touch, page, 'previous');
+    await expect(title(page)).toHaveText(pictures[0].title);
+    await expect.poll(() => pictureShown(page)).toBe(true);
+    await expect(failed(page)).toHaveCount(0);
   });
 });
 

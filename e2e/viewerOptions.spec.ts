@@ -98,6 +98,8 @@ test.describe('Save', () => {
 
   test('in a browser it downloads the file', async ({ page }) => {
     await openViewer(page, 'features=saveToPhone&device=web');
+    // A browser cannot set a wallpaper; it can keep the picture.
+    await expect(button(page, 'SET AS WALLPAPER')).toHaveCount(0);
     const download = page.waitForEvent('download');
     await button(page, 'Save').click();
     const file = await download;
@@ -196,6 +198,30 @@ test.describe('preview', () => {
       bottom: 1225,
     });
   });
+
+  for (const [orientation, width, height] of [
+    ['portrait', 412, 839],
+    ['landscape', 839, 412],
+  ] as const) {
+    test(`in ${orientation} its buttons sit 24 px in from the edges, as a dialog's content, and all fits`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openPreview(page);
+      const set = (await previewDialog(page).getByRole('button', { name: 'Set' }).boundingBox())!;
+      expect(width - (set.x + set.width)).toBeCloseTo(24, 0);
+      expect(height - (set.y + set.height)).toBeCloseTo(24, 0);
+      const title = previewDialog(page).getByRole('heading', { name: 'Preview' });
+      await expect(title).toHaveCSS('padding-left', '24px');
+      // The mock-ups and their captions still fit above the buttons, with nothing to scroll.
+      const caption = (await previewDialog(page).getByText('Home screen').boundingBox())!;
+      expect(caption.y + caption.height).toBeLessThanOrEqual(set.y);
+      const scrolls = await previewDialog(page)
+        .locator('.MuiDialogContent-root')
+        .evaluate((content) => content.scrollHeight > content.clientHeight);
+      expect(scrolls).toBe(false);
+    });
+  }
 
   test('without the option the dialog has no Preview', async ({ page }) => {
     await openViewer(page, 'device=android');

@@ -10,16 +10,25 @@
 (function () {
   var query = new URLSearchParams(window.location.search);
   var device = query.get('device');
+  var script = document.currentScript;
+  // The first screen is drawn in the light theme: an app that follows the phone's dark
+  // setting starts on a dark page instead, with nothing on it until the app draws.
+  var theme = query.get('theme') || (script && script.getAttribute('data-theme'));
+  var dark =
+    theme === 'system' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-color-scheme: dark)').matches;
   var differs =
+    dark ||
     window.location.pathname !== '/' ||
     (device !== null && device !== 'android') ||
     query.has('viewer') ||
     query.has('frameActions') ||
     query.has('galleries');
   if (differs) document.documentElement.classList.add('first-screen-differs');
+  if (dark) document.documentElement.classList.add('first-screen-dark');
 
-  var entryAttribute =
-    document.currentScript && document.currentScript.getAttribute('data-app-entry');
+  var entryAttribute = script && script.getAttribute('data-app-entry');
   if (!entryAttribute) return;
   var entry = entryAttribute;
   var started = false;
@@ -79,6 +88,8 @@
   var watch = new MutationObserver(function () {
     if (document.querySelector('[data-first-screen]') || !document.querySelector('.page')) return;
     watch.disconnect();
+    // The app paints its own background now, light or dark as the phone's setting goes.
+    document.documentElement.classList.remove('first-screen-dark');
     document.removeEventListener('click', onTap, true);
     if (wanted === undefined) return;
     var pages = /** @type {NodeListOf<HTMLButtonElement>} */ (

@@ -6,7 +6,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { messageOf } from './errors.ts';
-import { FEATURE_OFF_FLAGS, type FeatureOffFlag } from './generator/features.ts';
+import {
+  DARK_THEME_OFF_FLAG,
+  FEATURE_OFF_FLAGS,
+  type FeatureOffFlag,
+} from './generator/features.ts';
 
 const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out DIR] [options]
   --pictures DIR        make the galleries of the pictures in DIR (JPEG, PNG, WebP, …)
@@ -29,19 +33,37 @@ const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out
   --quality Q           JPEG quality, 1 to 100 (default 86): lower makes a smaller app
   --strict              warnings are errors: copies, small pictures, unreadable files, size
   --description FILE    the app description (default: description/app.json)
-  --out DIR             where to write public/ and src/app/generated/ (default: this repo)
+  --out DIR             a project of the app's own: a new or empty folder gets this
+                        template's files with the app's pictures and modules, a project
+                        made so before gets them anew (default: this checkout)
 An app made with --pictures has every option on; these turn one off:
   --no-set-what-you-see SET AS WALLPAPER takes the centred crop even when zoomed
   --no-preview          no preview in the wallpaper dialog
   --no-save             no Save button in the viewer
   --no-focal-points     crops and thumbnails at the pictures' middle, not their subject
-  --no-favourites       no heart in the viewer and no Favourites screen`;
+  --no-favourites       no heart in the viewer and no Favourites screen
+  --no-dark-theme       the light theme only, whatever the phone's dark setting`;
 
 // sharp runs its work on libuv's thread pool, four threads unless told otherwise;
 // it must be sized before sharp is first loaded.
 process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, availableParallelism()));
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * An option given without its value (`--pictures` last, or followed by another option),
+ * said with the word the usage gives it; parseArgs would suggest `--pictures=-XYZ`.
+ */
+function missingValue(error: unknown): string | undefined {
+  if ((error as { code?: string }).code !== 'ERR_PARSE_ARGS_INVALID_OPTION_VALUE') return undefined;
+  const name = /^Option '--([\w-]+)(?: <value>)?' argument (?:missing|is ambiguous)/.exec(
+    messageOf(error),
+  )?.[1];
+  const value = name && new RegExp(`^  --${name} ([A-Z]+) `, 'm').exec(USAGE)?.[1];
+  return value
+    ? `--${name} is missing its ${value}: --${name} ${value}, or --${name}=${value} for one that starts with "-".`
+    : undefined;
+}
 
 let parsed;
 try {
@@ -61,11 +83,14 @@ try {
       strict: { type: 'boolean' },
       out: { type: 'string' },
       help: { type: 'boolean', short: 'h' },
-      ...(Object.fromEntries(Object.keys(FEATURE_OFF_FLAGS).map((flag) => [flag, { type: 'boolean' }])) as Record<FeatureOffFlag, { type: 'boolean' }>),
+      ...(Object.fromEntries(
+        Object.keys(FEATURE_OFF_FLAGS).map((flag) => [flag, { type: 'boolean' }]),
+      ) as Record<FeatureOffFlag, { type: 'boolean' }>),
+      [DARK_THEME_OFF_FLAG]: { type: 'boolean' },
     },
   }));
 } catch (error) {
-  console.error(`${messageOf(error)}\n${USAGE}`);
+  console.error(`${missingValue(error) ?? messageOf(error)}\n${USAGE}`);
   process.exit(2);
 }
 const options = parsed;
@@ -73,9 +98,13 @@ if (options.help) {
   console.log(USAGE);
   process.exit(0);
 }
-const folderOptions = (['cover', 'drawer-header', 'heading', 'titles', 'max-side'] as const).filter((name) => options[name] !== undefined);
+const folderOptions = (['cover', 'drawer-header', 'heading', 'titles', 'max-side'] as const).filter(
+  (name) => options[name] !== undefined,
+);
 if (!options.pictures && folderOptions.length) {
-  console.error(`${folderOptions.map((name) => `--${name}`).join(', ')} ${folderOptions.length === 1 ? 'goes' : 'go'} with --pictures.\n${USAGE}`);
+  console.error(
+    `${folderOptions.map((name) => `--${name}`).join(', ')} ${folderOptions.length === 1 ? 'goes' : 'go'} with --pictures.\n${USAGE}`,
+  );
   process.exit(2);
 }
 /** A whole-number option, or a usage error. */
@@ -95,15 +124,47 @@ const { generate, StoppedError } = await import('./generator/generateApp.ts');
 const { createProgress } = await import('./generator/progress.ts');
 const { DescriptionError } = await import('./generator/validate.ts');
 const { InputError } = await import('./generator/inputError.ts');
-const { findingsText, megabytes } = await import('./generator/summary.ts');
+const { findingsText, megabytes, plural } = await import('./generator/summary.ts');
 
 const resolved = (p: string | undefined) => (p === undefined ? undefined : path.resolve(p));
-const descriptionPath = resolved(options.description) ?? path.join(repoRoot, 'description', 'app.json');
+const descriptionPath =
+  resolved(options.description) ?? path.join(repoRoot, 'description', 'app.json');
 const outDir = resolved(options.out) ?? repoRoot;
 const shown = (p: string) => {
   const relative = path.relative(process.cwd(), p);
   return relative && !relative.startsWith('..') ? relative.split(path.sep).join('/') : p;
 };
+
+// A closed output (`| head`) stops the run as Ctrl-C does, instead of crashing it.
+const outputClosed = new AbortController();
+process.stdout.on('error', () => outputClosed.abort());
+process.stderr.on('error', () => undefined);
+
+/** A folder as a shell takes it. */
+const shellWord = (text: string) =>
+  /^[\w./~@+-]+$/.test(text) ? text : `'${text.replace(/'/g, `'\\''`)}'`;
+
+/** Where the app is and what the publisher does next with it, the icons included. */
+function nextSteps(result: { newProject: boolean; icons: boolean }): string[] {
+  const here = outDir === repoRoot;
+  const folder = shown(outDir) || '.';
+  const within = here ? '' : `${folder}/`;
+  const lines: string[] = [];
+  if (result.newProject)
+    lines.push(
+      `  ${folder}: the app's own project (this template's files, the app's pictures and modules)`,
+    );
+  if (result.icons) {
+    lines.push(
+      `  the icons and splash screens: in ${within}android/ and ${within}ios/, where the phone builds take them, and the web app's in ${within}public/icons/`,
+    );
+  }
+  const cd = here ? '' : `cd ${shellWord(folder)} && ${result.newProject ? 'npm ci && ' : ''}`;
+  lines.push(
+    `Next: \`${cd}npm start\` builds and serves it, \`npm run native:sync\`${here ? '' : ' there'} carries it into the phone projects.`,
+  );
+  return lines;
+}
 
 try {
   const result = await generate({
@@ -118,21 +179,30 @@ try {
     drawerHeaderFile: resolved(options['drawer-header']),
     appId: options['app-id'],
     iconFile: resolved(options.icon),
-    featuresOff: Object.entries(FEATURE_OFF_FLAGS).flatMap(([flag, feature]) => (options[flag as FeatureOffFlag] ? [feature] : [])),
+    featuresOff: Object.entries(FEATURE_OFF_FLAGS).flatMap(([flag, feature]) =>
+      options[flag as FeatureOffFlag] ? [feature] : [],
+    ),
+    darkThemeOff: options[DARK_THEME_OFF_FLAG] === true,
     maxSide,
     quality,
     strict: options.strict,
     progress: createProgress(process.stdout),
+    stop: outputClosed.signal,
+    // --out makes a project of the app's own where the folder holds none.
+    template: options.out === undefined ? undefined : repoRoot,
   });
   const count = result.skipped.length;
-  const skipped = count ? `, ${count} ${count === 1 ? 'file' : 'files'} skipped` : '';
+  const skipped = count ? `, ${plural(count, 'file', 'files')} skipped` : '';
   const galleries = result.galleries.length > 1 ? ` in ${result.galleries.length} galleries` : '';
   console.log(
     [
-      `Generated ${result.pictures} pictures${galleries} (${megabytes(result.bytes)} of pictures${skipped}, ${result.removed} stale files removed) in ${result.seconds.toFixed(1)} s`,
-      ...(result.galleries.length > 1 ? result.galleries.map((g) => `  ${g.title}: ${g.pictures} ${g.pictures === 1 ? 'picture' : 'pictures'}`) : []),
+      `Generated ${plural(result.pictures, 'picture', 'pictures')}${galleries} (${megabytes(result.bytes)} of pictures${skipped}, ${plural(result.removed, 'stale file', 'stale files')} removed) in ${result.seconds.toFixed(1)} s`,
+      ...(result.galleries.length > 1
+        ? result.galleries.map((g) => `  ${g.title}: ${plural(g.pictures, 'picture', 'pictures')}`)
+        : []),
       `  ${shown(result.assetsDir) || '.'}`,
       `  ${shown(result.generatedDir) || '.'}`,
+      ...nextSteps(result),
       findingsText(result.findings),
     ]
       .filter(Boolean)
@@ -140,9 +210,13 @@ try {
   );
 } catch (error) {
   if (error instanceof StoppedError) {
-    // The staging folder is gone; end as the signal would have.
-    process.kill(process.pid, error.signal);
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // The staging folder is gone; end as the signal would have (Node ignores SIGPIPE).
+    console.error(error.message);
+    if (error.signal !== 'EPIPE') {
+      process.kill(process.pid, error.signal);
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+    }
+    process.exit(1);
   }
   if (error instanceof DescriptionError || error instanceof InputError) {
     console.error(error.message);

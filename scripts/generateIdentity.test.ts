@@ -11,7 +11,11 @@ import { appIconFiles } from './native/appIcons.ts';
 import { REPO_ROOT } from './native/projectSettings.ts';
 
 const run = (...args: string[]) =>
-  spawnSync(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'scripts/generate.ts'), ...args], { cwd: REPO_ROOT, encoding: 'utf8' });
+  spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(REPO_ROOT, 'scripts/generate.ts'), ...args],
+    { cwd: REPO_ROOT, encoding: 'utf8' },
+  );
 
 let work: string;
 let description: string;
@@ -34,7 +38,11 @@ afterAll(async () => {
   await rm(work, { recursive: true, force: true });
 });
 
-const settingsOf = async (out: string) => JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8')) as Record<string, string>;
+const settingsOf = async (out: string) =>
+  JSON.parse(await readFile(path.join(out, 'src/app/generated/settings.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
 const plainFailure = (result: ReturnType<typeof run>, message: RegExp) => {
   expect(result.status).toBe(1);
   expect(result.stderr).toMatch(message);
@@ -44,30 +52,85 @@ const plainFailure = (result: ReturnType<typeof run>, message: RegExp) => {
 describe('npm run generate', () => {
   it('with --app-id and --icon: the store id in the settings, the name under the icon from --title, every icon made', async () => {
     const icon = path.join(work, 'icon.png');
-    await sharp({ create: { width: 1024, height: 1024, channels: 3, background: '#336699' } }).png().toFile(icon);
+    await sharp({ create: { width: 1024, height: 1024, channels: 3, background: '#336699' } })
+      .png()
+      .toFile(icon);
     const out = path.join(work, 'mine');
-    const result = run('--description', description, '--out', out, '--app-id', 'com.acme.walls', '--icon', icon, '--title', 'Acme Walls');
+    const result = run(
+      '--description',
+      description,
+      '--out',
+      out,
+      '--app-id',
+      'com.acme.walls',
+      '--icon',
+      icon,
+      '--title',
+      'Acme Walls',
+    );
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
-    expect(await settingsOf(out)).toMatchObject({ storeId: 'com.acme.walls', plainTitle: 'Acme Walls' });
-    for (const file of appIconFiles().keys()) expect(existsSync(path.join(out, file)), file).toBe(true);
+    expect(await settingsOf(out)).toMatchObject({
+      storeId: 'com.acme.walls',
+      plainTitle: 'Acme Walls',
+    });
+    for (const file of appIconFiles().keys()) {
+      expect(existsSync(path.join(out, file)), file).toBe(true);
+      expect(
+        (await readFile(path.join(out, file))).equals(await readFile(path.join(REPO_ROOT, file))),
+        file,
+      ).toBe(false);
+    }
+    // It says where they went, in the app's own project.
+    expect(result.stdout).toContain(
+      `  the icons and splash screens: in ${out}/android/ and ${out}/ios/, where the phone builds take them, and the web app's in ${out}/public/icons/\n`,
+    );
   }, 60_000);
 
-  it('without them keeps the sample id and makes no icon', async () => {
+  it("without them keeps the sample id and the template's icons", async () => {
     const out = path.join(work, 'plain');
-    expect(run('--description', description, '--out', out).status).toBe(0);
+    const result = run('--description', description, '--out', out);
+    expect(result.status).toBe(0);
     expect((await settingsOf(out)).storeId).toBe('com.example.wallpapers');
-    expect(existsSync(path.join(out, 'android'))).toBe(false);
-    expect(existsSync(path.join(out, 'public/icons'))).toBe(false);
+    for (const file of appIconFiles().keys()) {
+      expect(
+        (await readFile(path.join(out, file))).equals(await readFile(path.join(REPO_ROOT, file))),
+        file,
+      ).toBe(true);
+    }
+    expect(result.stdout).not.toContain('icons and splash screens');
   }, 60_000);
 
   it.each([
-    ['an app id no store takes', ['--app-id', 'walls'], /^--app-id "walls": must match a reverse-domain id such as com\.example\.app\.$/m],
-    ['an icon that is not square', ['--icon', 'wide.png'], /--icon .*wide\.png is 1200 × 1024: the icon must be square\./],
-  ])('refuses %s before it writes anything', async (_, args, message) => {
-    await sharp({ create: { width: 1200, height: 1024, channels: 3, background: '#000' } }).png().toFile(path.join(work, 'wide.png'));
-    const out = path.join(work, `refused-${args[0]}`);
-    plainFailure(run('--description', description, '--out', out, ...args.map((a) => (a.endsWith('.png') ? path.join(work, a) : a))), message);
-    expect(existsSync(path.join(out, 'src'))).toBe(false);
-  }, 60_000);
+    [
+      'an app id no store takes',
+      ['--app-id', 'walls'],
+      /^--app-id "walls": must match a reverse-domain id such as com\.example\.app\.$/m,
+    ],
+    [
+      'an icon that is not square',
+      ['--icon', 'wide.png'],
+      /--icon .*wide\.png is 1200 × 1024: the icon must be square\./,
+    ],
+  ])(
+    'refuses %s before it writes anything',
+    async (_, args, message) => {
+      await sharp({ create: { width: 1200, height: 1024, channels: 3, background: '#000' } })
+        .png()
+        .toFile(path.join(work, 'wide.png'));
+      const out = path.join(work, `refused-${args[0]}`);
+      plainFailure(
+        run(
+          '--description',
+          description,
+          '--out',
+          out,
+          ...args.map((a) => (a.endsWith('.png') ? path.join(work, a) : a)),
+        ),
+        message,
+      );
+      expect(existsSync(path.join(out, 'src'))).toBe(false);
+    },
+    60_000,
+  );
 });

@@ -21,7 +21,10 @@ interface IconOptions {
   bleed?: boolean;
 }
 
-export function iconSvg(size: number, { inset = 0, background = true, sun = true, hills = true, bleed = false }: IconOptions = {}): string {
+export function iconSvg(
+  size: number,
+  { inset = 0, background = true, sun = true, hills = true, bleed = false }: IconOptions = {},
+): string {
   const s = size;
   const pad = s * inset;
   const inner = s - 2 * pad;
@@ -31,7 +34,8 @@ export function iconSvg(size: number, { inset = 0, background = true, sun = true
   // colours on the picture, not on the wider canvas.
   const edge = bleed ? inset / (1 - 2 * inset) : 0;
   const hill = (y0: number, cx: number, cy: number, mx: number, my: number, y1: number) => {
-    if (!bleed) return `M${x(0)} ${x(y0)} Q${x(cx)} ${x(cy)} ${x(mx)} ${x(my)} T${x(1)} ${x(y1)} V${x(1)} H${x(0)} Z`;
+    if (!bleed)
+      return `M${x(0)} ${x(y0)} Q${x(cx)} ${x(cy)} ${x(mx)} ${x(my)} T${x(1)} ${x(y1)} V${x(1)} H${x(0)} Z`;
     // Lead-in and tail: a quadratic whose control point lies on the hill's tangent (so the
     // joins are smooth), levelling out at most 0.12 of the picture above the join.
     const lead = Math.min(edge / 2, (0.12 * cx) / Math.abs(cy - y0 || 1));
@@ -41,7 +45,9 @@ export function iconSvg(size: number, { inset = 0, background = true, sun = true
     const tailY = y1 + (tail * (y1 - ry)) / (1 - rx);
     return `M${x(-edge)} ${x(leadY)} Q${x(-lead)} ${x(leadY)} ${x(0)} ${x(y0)} Q${x(cx)} ${x(cy)} ${x(mx)} ${x(my)} T${x(1)} ${x(y1)} Q${x(1 + tail)} ${x(tailY)} ${x(1 + edge)} ${x(tailY)} V${s} H0 Z`;
   };
-  const skyExtent = bleed ? ` gradientUnits="userSpaceOnUse" x1="0" y1="${x(0)}" x2="0" y2="${x(1)}"` : ` x1="0" y1="0" x2="0" y2="1"`;
+  const skyExtent = bleed
+    ? ` gradientUnits="userSpaceOnUse" x1="0" y1="${x(0)}" x2="0" y2="${x(1)}"`
+    : ` x1="0" y1="0" x2="0" y2="1"`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
   <defs>
     <linearGradient id="sky"${skyExtent}>
@@ -53,8 +59,12 @@ export function iconSvg(size: number, { inset = 0, background = true, sun = true
   </defs>
   ${background ? `<rect width="${s}" height="${s}" fill="url(#sky)"/>` : ''}
   ${sun ? `<circle cx="${x(0.62)}" cy="${x(0.5)}" r="${inner * 0.16}" fill="#FFF4D6"/>` : ''}
-  ${hills ? `<path d="${hill(0.78, 0.25, 0.52, 0.5, 0.72, 0.62)}" fill="#265795" opacity="0.85"/>
-  <path d="${hill(0.86, 0.35, 0.66, 0.65, 0.84, 0.8)}" fill="url(#hill)"/>` : ''}
+  ${
+    hills
+      ? `<path d="${hill(0.78, 0.25, 0.52, 0.5, 0.72, 0.62)}" fill="#265795" opacity="0.85"/>
+  <path d="${hill(0.86, 0.35, 0.66, 0.65, 0.84, 0.8)}" fill="url(#hill)"/>`
+      : ''
+  }
 </svg>`;
 }
 
@@ -69,17 +79,32 @@ export async function makeIcons(out = root): Promise<void> {
   await png(iconSvg(512, { inset: 0.1 }), join(out, 'public/icons/icon-maskable-512.png'), 512);
   await png(iconSvg(180), join(out, 'public/icons/apple-touch-icon.png'), 180);
   await png(iconSvg(1024), join(out, 'assets/icon-only.png'), 1024);
-  await png(iconSvg(1024, { inset: 0.2, background: false }), join(out, 'assets/icon-foreground.png'), 1024);
+  await png(
+    iconSvg(1024, { inset: 0.2, background: false }),
+    join(out, 'assets/icon-foreground.png'),
+    1024,
+  );
   await sharp({ create: { width: 1024, height: 1024, channels: 4, background: '#BC5691' } })
     .png()
     .toFile(join(out, 'assets/icon-background.png'));
   const splash = `<svg xmlns="http://www.w3.org/2000/svg" width="2732" height="2732"><rect width="2732" height="2732" fill="#F1F7F5"/><g transform="translate(1066 1066)">${iconSvg(600).replace(/^<svg[^>]*>|<\/svg>$/g, '')}</g></svg>`;
-  await sharp(Buffer.from(splash)).png({ compressionLevel: 9 }).toFile(join(out, 'assets/splash.png'));
-  await sharp(Buffer.from(splash)).png({ compressionLevel: 9 }).toFile(join(out, 'assets/splash-dark.png'));
+  await sharp(Buffer.from(splash))
+    .png({ compressionLevel: 9 })
+    .toFile(join(out, 'assets/splash.png'));
+  await sharp(Buffer.from(splash))
+    .png({ compressionLevel: 9 })
+    .toFile(join(out, 'assets/splash-dark.png'));
 }
 
 /** Pixels of a 108 dp adaptive-icon layer per density. */
-export const ADAPTIVE_LAYER_PX: Readonly<Record<string, number>> = { ldpi: 81, mdpi: 108, hdpi: 162, xhdpi: 216, xxhdpi: 324, xxxhdpi: 432 };
+export const ADAPTIVE_LAYER_PX: Readonly<Record<string, number>> = {
+  ldpi: 81,
+  mdpi: 108,
+  hdpi: 162,
+  xhdpi: 216,
+  xxhdpi: 324,
+  xxxhdpi: 432,
+};
 
 const ADAPTIVE_ICON_XML = `<?xml version="1.0" encoding="utf-8"?>
 <!-- Written by scripts/make-icons.ts: both layers are full 108 dp pictures. -->
@@ -99,8 +124,16 @@ export async function makeAndroidAdaptiveIcons(out = root): Promise<void> {
   const inset = 18 / 108;
   for (const [density, px] of Object.entries(ADAPTIVE_LAYER_PX)) {
     const dir = join(res, `mipmap-${density}`);
-    await png(iconSvg(px, { inset, bleed: true, sun: false, hills: false }), join(dir, 'ic_launcher_background.png'), px);
-    await png(iconSvg(px, { inset, bleed: true, background: false }), join(dir, 'ic_launcher_foreground.png'), px);
+    await png(
+      iconSvg(px, { inset, bleed: true, sun: false, hills: false }),
+      join(dir, 'ic_launcher_background.png'),
+      px,
+    );
+    await png(
+      iconSvg(px, { inset, bleed: true, background: false }),
+      join(dir, 'ic_launcher_foreground.png'),
+      px,
+    );
   }
   for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
     mkdirSync(join(res, 'mipmap-anydpi-v26'), { recursive: true });

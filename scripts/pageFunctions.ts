@@ -3,5 +3,6 @@
 // inner functions), which the page does not have: this script gives the page one that
 // does the same. Add it to a browser context before any other init script.
 export const NAME_HELPER_SCRIPT = {
-  content: 'globalThis.__name = (target, value) => Object.defineProperty(target, "name", { value, configurable: true });',
+  content:
+    'globalThis.__name = (target, value) => Object.defineProperty(target, "name", { value, configurable: true });',
 };

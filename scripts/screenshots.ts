@@ -1,13 +1,13 @@
 // Takes the README's screenshots from the production build, on a phone-sized
 // screen: dashboard, gallery, viewer and the wallpaper dialog; then the dashboard
 // and drawer of an app of several categories, generated from drawn pictures in
-// sub-folders and built in a copy of this project. Serves each build on a free
+// sub-folders into a project of its own and built there. Serves each build on a free
 // loopback port of its own and drives the system Chromium; nothing leaves the
 // machine. Run through `npm run screenshots`, which builds first.
 
 // The functions given to page.waitForFunction run in the browser.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { cp, mkdir, mkdtemp, readFile, rm, symlink, utimes } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, utimes } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -32,7 +32,8 @@ function freePort(): Promise<number> {
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      if (address === null || typeof address === 'string') return reject(new Error('no port to listen on'));
+      if (address === null || typeof address === 'string')
+        return reject(new Error('no port to listen on'));
       server.close(() => resolve(address.port));
     });
   });
@@ -41,7 +42,8 @@ function freePort(): Promise<number> {
 async function waitForServer(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + STARTUP_MS;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the preview server ended (exit ${child.exitCode})`);
+    if (child.exitCode !== null)
+      throw new Error(`the preview server ended (exit ${child.exitCode})`);
     try {
       const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
       if (response.ok) return;
@@ -58,10 +60,23 @@ async function withPreview<T>(appDir: string, session: (base: string) => Promise
   const port = await freePort();
   const base = `http://127.0.0.1:${port}`;
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const server = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: appDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const server = spawn(
+    process.execPath,
+    [
+      vite,
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    {
+      cwd: appDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   try {
     await waitForServer(base, server);
     return await session(base);
@@ -70,7 +85,10 @@ async function withPreview<T>(appDir: string, session: (base: string) => Promise
   }
 }
 
-async function phoneContext(browser: Browser, base: string): Promise<{ context: BrowserContext; page: Page }> {
+async function phoneContext(
+  browser: Browser,
+  base: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 2,
@@ -81,7 +99,10 @@ async function phoneContext(browser: Browser, base: string): Promise<{ context: 
   });
   await context.addInitScript(NAME_HELPER_SCRIPT);
   // Only the app itself answers; the builder service and error reporting stay unreached.
-  await context.route((url) => url.origin !== base, (route) => route.abort());
+  await context.route(
+    (url) => url.origin !== base,
+    (route) => route.abort(),
+  );
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_MS);
   return { context, page };
@@ -91,7 +112,11 @@ const topOf = (page: Page) => page.locator('.page[aria-hidden="false"]');
 
 async function shoot(page: Page, name: string) {
   // Fades and slides of the last step end first.
-  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState === 'finished'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => !(a instanceof CSSTransition) || a.playState === 'finished'),
+  );
   await page.screenshot({ path: path.join(outDir, `${name}.jpg`), type: 'jpeg', quality: 82 });
   console.log(`  docs/screenshots/${name}.jpg`);
 }
@@ -113,14 +138,18 @@ async function sampleShots(browser: Browser, base: string, gallery: string) {
     // Interstitials are made to fail, so none covers a screen; banners still show.
     await page.goto(`${base}/?ads=fail`);
     await top.getByRole('heading').first().waitFor();
-    await page.waitForFunction(() => [...document.images].some((img) => img.complete && img.naturalWidth > 0));
+    await page.waitForFunction(() =>
+      [...document.images].some((img) => img.complete && img.naturalWidth > 0),
+    );
     await shoot(page, 'dashboard');
 
     await page.goto(`${base}${gallery}?ads=fail`);
     const tiles = top.getByRole('grid', { name: 'Pictures' }).getByRole('img');
     await tiles.first().waitFor();
     await page.waitForFunction(() => {
-      const visible = [...document.querySelectorAll<HTMLImageElement>('.photo-tile img')].filter((img) => img.getBoundingClientRect().top < innerHeight);
+      const visible = [...document.querySelectorAll<HTMLImageElement>('.photo-tile img')].filter(
+        (img) => img.getBoundingClientRect().top < innerHeight,
+      );
       return visible.length > 0 && visible.every((img) => img.complete && img.naturalWidth > 0);
     });
     await shoot(page, 'gallery');
@@ -130,10 +159,12 @@ async function sampleShots(browser: Browser, base: string, gallery: string) {
     const picture = top.locator('.pswp__img');
     await picture.first().waitFor();
     await page.waitForFunction(() => {
-      const onScreen = [...document.querySelectorAll<HTMLImageElement>('.pswp__img')].filter((img) => {
-        const box = img.getBoundingClientRect();
-        return box.right > 0 && box.left < innerWidth;
-      });
+      const onScreen = [...document.querySelectorAll<HTMLImageElement>('.pswp__img')].filter(
+        (img) => {
+          const box = img.getBoundingClientRect();
+          return box.right > 0 && box.left < innerWidth;
+        },
+      );
       return onScreen.length > 0 && onScreen.every((img) => img.complete && img.naturalWidth > 0);
     });
     await shoot(page, 'viewer');
@@ -174,7 +205,12 @@ async function drawFolder(folder: string) {
   for (const [sub, pictures] of Object.entries(CATEGORIES)) {
     await mkdir(path.join(folder, sub), { recursive: true });
     for (const art of pictures) {
-      const pixels = await decode({ kind: 'art', width: 1080, height: 2160, art: { ...art, seed: seed++ } });
+      const pixels = await decode({
+        kind: 'art',
+        width: 1080,
+        height: 2160,
+        art: { ...art, seed: seed++ },
+      });
       const file = path.join(folder, sub, `${art.scene}-1080x2160.jpg`);
       await sharp(pixels.data, { raw: pixels.info }).jpeg({ quality: 90 }).toFile(file);
       time -= 60_000;
@@ -183,27 +219,19 @@ async function drawFolder(folder: string) {
   }
 }
 
-/**
- * A copy of this project with `generated`'s output in place of the sample's, built:
- * the sources, the page and the build's scripts, node_modules linked.
- */
-async function buildCopy(appDir: string, generated: string) {
-  for (const name of ['index.html', 'vite.config.ts', 'tsconfig.json', 'package.json', 'src', 'scripts']) {
-    await cp(path.join(root, name), path.join(appDir, name), { recursive: true });
-  }
-  await cp(path.join(root, 'public'), path.join(appDir, 'public'), {
-    recursive: true,
-    filter: (source) => !source.startsWith(path.join(root, 'public', 'downloaded_assets')),
-  });
-  await rm(path.join(appDir, 'src', 'app', 'generated'), { recursive: true });
-  await cp(path.join(generated, 'src', 'app', 'generated'), path.join(appDir, 'src', 'app', 'generated'), { recursive: true });
-  await cp(path.join(generated, 'public', 'downloaded_assets'), path.join(appDir, 'public', 'downloaded_assets'), { recursive: true });
+/** Builds an app's own project (`generate`'s `template`), this project's packages linked in. */
+async function buildProject(appDir: string) {
   await symlink(path.join(root, 'node_modules'), path.join(appDir, 'node_modules'), 'dir');
-  const build = spawnSync(process.execPath, [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'error'], {
-    cwd: appDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) throw new Error(`the build of the categories app failed (exit ${build.status})`);
+  const build = spawnSync(
+    process.execPath,
+    [path.join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'error'],
+    {
+      cwd: appDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (build.status !== 0)
+    throw new Error(`the build of the categories app failed (exit ${build.status})`);
 }
 
 async function categoryShots(browser: Browser) {
@@ -211,9 +239,14 @@ async function categoryShots(browser: Browser) {
   try {
     const pictures = path.join(work, 'pictures');
     await drawFolder(pictures);
-    await generate({ descriptionPath: path.join(root, 'description', 'app.json'), outDir: path.join(work, 'out'), picturesDir: pictures });
     const appDir = path.join(work, 'app');
-    await buildCopy(appDir, path.join(work, 'out'));
+    await generate({
+      descriptionPath: path.join(root, 'description', 'app.json'),
+      outDir: appDir,
+      picturesDir: pictures,
+      template: root,
+    });
+    await buildProject(appDir);
     await withPreview(appDir, async (base) => {
       const { context, page } = await phoneContext(browser, base);
       try {
@@ -237,9 +270,13 @@ async function categoryShots(browser: Browser) {
 async function main() {
   const generated = await readFile(path.join(root, 'src/app/generated/appDescription.ts'), 'utf8');
   const gallery = /routeId: '(\/photogallery_[^']+)'/.exec(generated)?.[1];
-  if (!gallery) throw new Error('no gallery in src/app/generated/appDescription.ts: run npm run generate');
+  if (!gallery)
+    throw new Error('no gallery in src/app/generated/appDescription.ts: run npm run generate');
   await mkdir(outDir, { recursive: true });
-  const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     await withPreview(root, (base) => sampleShots(browser, base, gallery));
     await categoryShots(browser);

@@ -21,9 +21,12 @@ function newestChange(path: string): number {
   return newest;
 }
 
-const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) => join(root, p));
+const sources = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) =>
+  join(root, p),
+);
 const stale =
-  !existsSync(built) || sources.some((p) => existsSync(p) && newestChange(p) > statSync(built).mtimeMs);
+  !existsSync(built) ||
+  sources.some((p) => existsSync(p) && newestChange(p) > statSync(built).mtimeMs);
 if (stale) execSync('npm run build', { stdio: 'inherit', cwd: root });
 
 // Arguments as a list: nothing in PORT reaches a shell.

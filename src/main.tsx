@@ -10,7 +10,7 @@ import { AppRoot } from './app/AppRoot';
 import { createAppServices } from './app/createAppServices';
 import { thisBuildSettings } from './kernel/config/thisBuildSettings';
 import { createConfiguration } from './kernel/config/createConfiguration';
-import { lazy } from './kernel/lazy';
+import { once } from './kernel/once';
 import { logger } from './kernel/logger';
 import { appDescription } from './app/generated/appDescription';
 import { trackDevicePixelRatio } from './kernel/theme/hairline';
@@ -29,6 +29,7 @@ import { testActionsFromQuery } from './platform/simulated/testActionsFromQuery'
 import { testFeaturesFromQuery } from './platform/simulated/testFeaturesFromQuery';
 import { testGalleriesFromQuery } from './platform/simulated/testGalleriesFromQuery';
 import { testPhotoRepositoryFromQuery } from './platform/simulated/testPhotoRepositoryFromQuery';
+import { testThemeFromQuery } from './platform/simulated/testThemeFromQuery';
 
 function start(chosen: PlatformServices) {
   // The first step: every report goes through the queue, which holds it until the SDK,
@@ -40,7 +41,7 @@ function start(chosen: PlatformServices) {
   if (platform.isNative) lockPageZoom(document);
   trackDevicePixelRatio();
   const gate = new NavigationGate();
-  const analyticsHook = lazy(() => new AnalyticsHook(platform.preferences, platform.analytics));
+  const analyticsHook = once(() => new AnalyticsHook(platform.preferences, platform.analytics));
   const reportError = (error: unknown) => void platform.errorReporting.captureException(error);
   // Consent before ads: the managers' requests wait for it in the gated SDK.
   const ads = wireAdsAndService(platform, { gate, reportError, log: logger.log });
@@ -62,6 +63,7 @@ function start(chosen: PlatformServices) {
         platform: platform.kind,
         actions: platform.isNative ? undefined : testActionsFromQuery(window.location.search),
         features: platform.isNative ? undefined : testFeaturesFromQuery(window.location.search),
+        theme: platform.isNative ? undefined : testThemeFromQuery(window.location.search),
       }).appConfig(),
     installGuardedZone: (report) => installGuardedZone(report),
     errorReporting: platform.errorReporting,

@@ -26,13 +26,33 @@ export function scrollerStyle({ box }: Layout['grid']): CSSProperties {
 /** The row pitch: a cell and the spacing under it. */
 export const rowPitch = ({ cellSize, spacing }: Layout['grid']) => cellSize + spacing;
 
-export function GridRow({ grid, row, style }: { grid: Layout['grid']; row: number; style?: CSSProperties }) {
+export function GridRow({
+  grid,
+  row,
+  style,
+}: {
+  grid: Layout['grid'];
+  row: number;
+  style?: CSSProperties;
+}) {
   const { cellSize, spacing, columns, tiles } = grid;
   const cells = tiles.slice(row * columns, (row + 1) * columns);
   return (
-    <div style={{ ...style, display: 'flex', gap: spacing, height: rowPitch(grid), boxSizing: 'border-box', paddingBottom: spacing }}>
+    <div
+      style={{
+        ...style,
+        display: 'flex',
+        gap: spacing,
+        height: rowPitch(grid),
+        boxSizing: 'border-box',
+        paddingBottom: spacing,
+      }}
+    >
       {cells.map((tile, i) => (
-        <div key={row * columns + i} style={{ width: cellSize, height: cellSize, overflow: 'hidden', flex: 'none' }}>
+        <div
+          key={row * columns + i}
+          style={{ width: cellSize, height: cellSize, overflow: 'hidden', flex: 'none' }}
+        >
           <img
             src={tile.src ?? undefined}
             srcSet={tile.srcset}

@@ -6,7 +6,12 @@ import { GridRow, readLayout, rowCount, rowPitch, scrollerStyle } from './peerLa
 const grid = readLayout();
 const rows = Array.from({ length: rowCount(grid) }, (_, row) => row);
 createRoot(document.getElementById('root')!).render(
-  <VList className="peer-scroller" data={rows} itemSize={rowPitch(grid)} style={scrollerStyle(grid)}>
+  <VList
+    className="peer-scroller"
+    data={rows}
+    itemSize={rowPitch(grid)}
+    style={scrollerStyle(grid)}
+  >
     {(row) => <GridRow key={row} grid={grid} row={row} />}
   </VList>,
 );

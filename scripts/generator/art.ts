@@ -13,7 +13,8 @@ type Stop = [offset: number, color: string, opacity?: number];
 type Coordinate = number | string;
 
 const n = (value: number): string => (Math.round(value * 10) / 10).toString();
-const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
+const clamp = (value: number, min: number, max: number): number =>
+  Math.min(max, Math.max(min, value));
 
 export function hsl(h: number, s: number, l: number): string {
   const hue = ((h % 360) + 360) % 360;
@@ -32,7 +33,10 @@ export function hsl(h: number, s: number, l: number): string {
 /** Collects definitions (gradients, filters, masks) so scenes can name them inline. */
 interface Defs {
   defs: string[];
-  linear(stops: Stop[], ends?: { x1?: Coordinate; y1?: Coordinate; x2?: Coordinate; y2?: Coordinate }): string;
+  linear(
+    stops: Stop[],
+    ends?: { x1?: Coordinate; y1?: Coordinate; x2?: Coordinate; y2?: Coordinate },
+  ): string;
   radial(stops: Stop[], shape?: { cx?: number; cy?: number; r?: number }): string;
   blur(deviation: number): string;
   raw(svg: string): void;
@@ -46,12 +50,16 @@ function defsBuilder(w: number, h: number): Defs {
     defs,
     linear(stops, { x1 = 0, y1 = 0, x2 = 0, y2 = 1 } = {}) {
       const id = `g${next++}`;
-      defs.push(`<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopsSvg(stops)}</linearGradient>`);
+      defs.push(
+        `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopsSvg(stops)}</linearGradient>`,
+      );
       return `url(#${id})`;
     },
     radial(stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) {
       const id = `g${next++}`;
-      defs.push(`<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stopsSvg(stops)}</radialGradient>`);
+      defs.push(
+        `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stopsSvg(stops)}</radialGradient>`,
+      );
       return `url(#${id})`;
     },
     /** A Gaussian blur whose region is the whole canvas and a margin, never the shape's own box. */
@@ -72,7 +80,12 @@ function defsBuilder(w: number, h: number): Defs {
 }
 
 function stopsSvg(stops: Stop[]): string {
-  return stops.map(([offset, color, opacity = 1]) => `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`).join('');
+  return stops
+    .map(
+      ([offset, color, opacity = 1]) =>
+        `<stop offset="${offset}" stop-color="${color}" stop-opacity="${opacity}"/>`,
+    )
+    .join('');
 }
 
 /** Smooth open curve: Catmull-Rom through the points, as cubic Béziers. */
@@ -103,7 +116,14 @@ function ridgePath(points: Point[], bottom: number): string {
 }
 
 /** Jagged ridge from midpoint displacement. */
-function ridgePoints(rng: Random, w: number, baseY: number, amplitude: number, roughness = 0.55, depth = 7): Point[] {
+function ridgePoints(
+  rng: Random,
+  w: number,
+  baseY: number,
+  amplitude: number,
+  roughness = 0.55,
+  depth = 7,
+): Point[] {
   const count = 2 ** depth + 1;
   const ys: number[] = new Array<number>(count).fill(0);
   ys[0] = rng.range(-1, 1) * amplitude;
@@ -112,7 +132,8 @@ function ridgePoints(rng: Random, w: number, baseY: number, amplitude: number, r
   let scale = amplitude;
   while (step > 1) {
     const half = step / 2;
-    for (let i = half; i < count; i += step) ys[i] = (ys[i - half] + ys[i + half]) / 2 + rng.range(-1, 1) * scale;
+    for (let i = half; i < count; i += step)
+      ys[i] = (ys[i - half] + ys[i + half]) / 2 + rng.range(-1, 1) * scale;
     scale *= roughness;
     step = half;
   }
@@ -121,7 +142,13 @@ function ridgePoints(rng: Random, w: number, baseY: number, amplitude: number, r
   return ys.map((y, i) => [left + (span * i) / (count - 1), baseY - Math.abs(y)]);
 }
 
-function wavePoints(rng: Random, w: number, baseY: number, amplitude: number, samples = 24): Point[] {
+function wavePoints(
+  rng: Random,
+  w: number,
+  baseY: number,
+  amplitude: number,
+  samples = 24,
+): Point[] {
   const waves = [1, 2, 3].map((k) => ({
     amp: (amplitude * rng.range(0.4, 1)) / k,
     freq: rng.range(0.6, 1.6) * k,
@@ -138,13 +165,22 @@ function wavePoints(rng: Random, w: number, baseY: number, amplitude: number, sa
   return points;
 }
 
-function stars(rng: Random, w: number, count: number, maxY: number, tint: string, scale = 1): string {
+function stars(
+  rng: Random,
+  w: number,
+  count: number,
+  maxY: number,
+  tint: string,
+  scale = 1,
+): string {
   const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const y = Math.pow(rng.next(), 1.3) * maxY;
     const r = (rng.chance(0.05) ? rng.range(1.8, 3) : rng.range(0.6, 1.6)) * scale;
     const color = rng.chance(0.3) ? tint : '#ffffff';
-    out.push(`<circle cx="${n(rng.range(0, w))}" cy="${n(y)}" r="${n(r)}" fill="${color}" opacity="${n(rng.range(0.3, 1))}"/>`);
+    out.push(
+      `<circle cx="${n(rng.range(0, w))}" cy="${n(y)}" r="${n(r)}" fill="${color}" opacity="${n(rng.range(0.3, 1))}"/>`,
+    );
   }
   return out.join('');
 }
@@ -155,7 +191,15 @@ function stars(rng: Random, w: number, count: number, maxY: number, tint: string
  * square, which is what a grid tile shows, and away from the sides that a narrow
  * phone screen crops.
  */
-function bodyPlace(rng: Random, w: number, h: number, r: number, reach: number, yMin: number, yMax: number): Point {
+function bodyPlace(
+  rng: Random,
+  w: number,
+  h: number,
+  r: number,
+  reach: number,
+  yMin: number,
+  yMax: number,
+): Point {
   const margin = r * reach;
   const side = Math.min(w, h);
   const top = (h - side) / 2;
@@ -165,17 +209,27 @@ function bodyPlace(rng: Random, w: number, h: number, r: number, reach: number, 
   return [x, y];
 }
 
-function sunGlow(g: Defs, x: number, y: number, r: number, core: string, glow: string, reach = 3): string {
+function sunGlow(
+  g: Defs,
+  x: number,
+  y: number,
+  r: number,
+  core: string,
+  glow: string,
+  reach = 3,
+): string {
   const halo = g.radial([
     [0, glow, 0.7],
     [0.3, glow, 0.3],
     [1, glow, 0],
   ]);
-  const disc = core === 'none' ? '' : `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${core}"/>`;
+  const disc =
+    core === 'none' ? '' : `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${core}"/>`;
   return `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r * reach)}" fill="${halo}"/>${disc}`;
 }
 
-const rect = (w: number, h: number, fill: string, extra = ''): string => `<rect width="${w}" height="${h}" fill="${fill}"${extra}/>`;
+const rect = (w: number, h: number, fill: string, extra = ''): string =>
+  `<rect width="${w}" height="${h}" fill="${fill}"${extra}/>`;
 
 /** Draws one scene at w × h from its random stream and base hue. */
 type Scene = (w: number, h: number, rng: Random, hue: number) => string;
@@ -206,13 +260,17 @@ const scenes: Record<string, Scene> = {
       const amp = m * (0.3 - 0.2 * t) * rng.range(0.7, 1.15);
       // Far ranges take on the haze colour; near ones are dark and saturated.
       const color = hsl(warm + 220 + t * 30, 18 + t * 25, 68 - t * 56);
-      parts.push(`<path d="${ridgePath(ridgePoints(rng, w, baseY, amp, 0.5 + t * 0.04), h + 1)}" fill="${color}"/>`);
+      parts.push(
+        `<path d="${ridgePath(ridgePoints(rng, w, baseY, amp, 0.5 + t * 0.04), h + 1)}" fill="${color}"/>`,
+      );
       if (i < layers - 1) {
         const mist = g.linear([
           [0, haze, 0],
           [1, haze, 0.35 - t * 0.2],
         ]);
-        parts.push(`<rect y="${n(baseY - amp * 0.6)}" width="${w}" height="${n(h - baseY + amp * 0.6)}" fill="${mist}"/>`);
+        parts.push(
+          `<rect y="${n(baseY - amp * 0.6)}" width="${w}" height="${n(h - baseY + amp * 0.6)}" fill="${mist}"/>`,
+        );
       }
     }
     return svg(w, h, g, parts);
@@ -244,7 +302,9 @@ const scenes: Record<string, Scene> = {
       const points = wavePoints(rng, w, baseY, m * (0.03 + t * 0.04), 32);
       parts.push(`<path d="${bandPath(points, h + 1)}" fill="${fill}"/>`);
       // A thin crest of foam along each swell.
-      parts.push(`<path d="${curvePath(points)}" fill="none" stroke="#ffffff" stroke-opacity="${n(0.18 + t * 0.2)}" stroke-width="${n(m * 0.004)}"/>`);
+      parts.push(
+        `<path d="${curvePath(points)}" fill="none" stroke="#ffffff" stroke-opacity="${n(0.18 + t * 0.2)}" stroke-width="${n(m * 0.004)}"/>`,
+      );
     }
     return svg(w, h, g, parts);
   },
@@ -267,7 +327,9 @@ const scenes: Record<string, Scene> = {
     parts.push(
       `<ellipse cx="${n(w / 2)}" cy="${n(h * 0.35)}" rx="${n(Math.max(w, h) * 0.7)}" ry="${n(m * 0.16)}" fill="${band}" transform="rotate(${n(rng.range(-60, -30))} ${n(w / 2)} ${n(h * 0.35)})"/>`,
     );
-    parts.push(stars(rng, w, Math.round((w * h) / 3000), h * 0.82, hsl(base + 30, 80, 85), m / 1080 + 0.4));
+    parts.push(
+      stars(rng, w, Math.round((w * h) / 3000), h * 0.82, hsl(base + 30, 80, 85), m / 1080 + 0.4),
+    );
     const mr = m * rng.range(0.06, 0.085);
     const [mx, my] = bodyPlace(rng, w, h, mr, 2.4, h * 0.14, h * 0.32);
     const mask = g.id();
@@ -275,10 +337,14 @@ const scenes: Record<string, Scene> = {
       `<mask id="${mask}"><rect width="${w}" height="${h}" fill="#fff"/><circle cx="${n(mx + mr * 0.45)}" cy="${n(my - mr * 0.25)}" r="${n(mr * 0.9)}" fill="#000"/></mask>`,
     );
     parts.push(sunGlow(g, mx, my, mr, 'none', hsl(base + 30, 70, 80), 2.4));
-    parts.push(`<circle cx="${n(mx)}" cy="${n(my)}" r="${n(mr)}" fill="${hsl(50, 80, 90)}" mask="url(#${mask})"/>`);
+    parts.push(
+      `<circle cx="${n(mx)}" cy="${n(my)}" r="${n(mr)}" fill="${hsl(50, 80, 90)}" mask="url(#${mask})"/>`,
+    );
     for (let i = 0; i < 3; i++) {
       const baseY = h * (0.8 + i * 0.065);
-      parts.push(`<path d="${bandPath(wavePoints(rng, w, baseY, h * 0.03, 16), h + 1)}" fill="${hsl(base, 40, 12 - i * 4)}"/>`);
+      parts.push(
+        `<path d="${bandPath(wavePoints(rng, w, baseY, h * 0.03, 16), h + 1)}" fill="${hsl(base, 40, 12 - i * 4)}"/>`,
+      );
     }
     return svg(w, h, g, parts);
   },
@@ -304,7 +370,9 @@ const scenes: Record<string, Scene> = {
       const x = rng.range(-0.05, 1.05) * w;
       const y = rng.range(-0.05, 1.05) * h;
       if (rng.chance(0.55)) {
-        soft.push(`<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${color}" opacity="${n(rng.range(0.25, 0.55))}"/>`);
+        soft.push(
+          `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${color}" opacity="${n(rng.range(0.25, 0.55))}"/>`,
+        );
       } else {
         sharp.push(
           `<circle cx="${n(x)}" cy="${n(y)}" r="${n(r)}" fill="${color}" fill-opacity="${n(rng.range(0.1, 0.22))}" stroke="${color}" stroke-opacity="0.35" stroke-width="${n(size * 0.004)}"/>`,
@@ -322,20 +390,30 @@ const scenes: Record<string, Scene> = {
     const big = Math.max(w, h);
     const blobs = rng.int(4, 6);
     for (let i = 0; i < blobs; i++) {
-      const color = hsl(hue + (i * 360) / blobs / 3 + rng.range(-15, 15), rng.range(45, 70), rng.range(50, 70));
+      const color = hsl(
+        hue + (i * 360) / blobs / 3 + rng.range(-15, 15),
+        rng.range(45, 70),
+        rng.range(50, 70),
+      );
       const fill = g.radial([
         [0, color, 0.95],
         [1, color, 0],
       ]);
-      parts.push(`<circle cx="${n(rng.range(0, 1) * w)}" cy="${n(rng.range(0, 1) * h)}" r="${n(big * rng.range(0.35, 0.7))}" fill="${fill}"/>`);
+      parts.push(
+        `<circle cx="${n(rng.range(0, 1) * w)}" cy="${n(rng.range(0, 1) * h)}" r="${n(big * rng.range(0.35, 0.7))}" fill="${fill}"/>`,
+      );
     }
     const lines = rng.int(6, 10);
     const start = h * rng.range(0.45, 0.65);
     const wave = wavePoints(rng, w, 0, h * 0.05, 24);
     for (let i = 0; i < lines; i++) {
       const offset = start + i * h * 0.018;
-      const d = curvePath(wave.map(([x, y], k) => [x, y + offset + Math.sin(k / 3 + i * 0.4) * i * 2]));
-      parts.push(`<path d="${d}" fill="none" stroke="#ffffff" stroke-opacity="${n(0.1 + 0.02 * i)}" stroke-width="${n(Math.min(w, h) * 0.003)}"/>`);
+      const d = curvePath(
+        wave.map(([x, y], k) => [x, y + offset + Math.sin(k / 3 + i * 0.4) * i * 2]),
+      );
+      parts.push(
+        `<path d="${d}" fill="none" stroke="#ffffff" stroke-opacity="${n(0.1 + 0.02 * i)}" stroke-width="${n(Math.min(w, h) * 0.003)}"/>`,
+      );
     }
     return svg(w, h, g, parts);
   },
@@ -368,7 +446,9 @@ const scenes: Record<string, Scene> = {
         ],
         { x1: 0, y1: 0, x2: 1, y2: 0.3 },
       );
-      parts.push(`<path d="${bandPath(wavePoints(rng, w, baseY, h * 0.05, 14), h + 1)}" fill="${fill}"/>`);
+      parts.push(
+        `<path d="${bandPath(wavePoints(rng, w, baseY, h * 0.05, 14), h + 1)}" fill="${fill}"/>`,
+      );
     }
     return svg(w, h, g, parts);
   },
@@ -394,23 +474,34 @@ const scenes: Record<string, Scene> = {
     for (let i = 0; i < 3; i++) {
       const y = h * rng.range(0.2, 0.45);
       const tilt = h * rng.range(-0.12, 0.12);
-      const points = wavePoints(rng, w, y, h * 0.035, 20).map(([x, py]): Point => [x, py + (tilt * (x - w / 2)) / w]);
+      const points = wavePoints(rng, w, y, h * 0.035, 20).map(([x, py]): Point => [
+        x,
+        py + (tilt * (x - w / 2)) / w,
+      ]);
       const colour = hsl(colours[i], 80, 62);
       const thickness = m * rng.range(0.05, 0.09);
       const d = curvePath(points);
-      ribbons.push(`<path d="${d}" fill="none" stroke="${colour}" stroke-width="${n(thickness * 2.6)}" stroke-opacity="0.22"/>`);
-      ribbons.push(`<path d="${d}" fill="none" stroke="${colour}" stroke-width="${n(thickness)}" stroke-opacity="0.7" transform="translate(0 ${n(-thickness)})"/>`);
+      ribbons.push(
+        `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${n(thickness * 2.6)}" stroke-opacity="0.22"/>`,
+      );
+      ribbons.push(
+        `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${n(thickness)}" stroke-opacity="0.7" transform="translate(0 ${n(-thickness)})"/>`,
+      );
       // Curtain rays rising from the ribbon.
       for (let k = 0; k < 14; k++) {
         const [x, py] = points[Math.floor(rng.range(1, points.length - 1))];
         const len = h * rng.range(0.06, 0.16);
-        ribbons.push(`<line x1="${n(x)}" y1="${n(py - thickness)}" x2="${n(x + rng.range(-0.02, 0.02) * w)}" y2="${n(py - thickness - len)}" stroke="${colour}" stroke-opacity="0.25" stroke-width="${n(m * rng.range(0.008, 0.02))}"/>`);
+        ribbons.push(
+          `<line x1="${n(x)}" y1="${n(py - thickness)}" x2="${n(x + rng.range(-0.02, 0.02) * w)}" y2="${n(py - thickness - len)}" stroke="${colour}" stroke-opacity="0.25" stroke-width="${n(m * rng.range(0.008, 0.02))}"/>`,
+        );
       }
     }
     parts.push(`<g filter="${g.blur(m * 0.03)}">${ribbons.join('')}</g>`);
     for (let i = 0; i < 2; i++) {
       const baseY = h * (0.8 + i * 0.09);
-      parts.push(`<path d="${ridgePath(ridgePoints(rng, w, baseY, h * 0.07, 0.5, 6), h + 1)}" fill="${hsl(base + 10, 35, 9 - i * 5)}"/>`);
+      parts.push(
+        `<path d="${ridgePath(ridgePoints(rng, w, baseY, h * 0.07, 0.5, 6), h + 1)}" fill="${hsl(base + 10, 35, 9 - i * 5)}"/>`,
+      );
     }
     return svg(w, h, g, parts);
   },
@@ -429,12 +520,18 @@ const scenes: Record<string, Scene> = {
     const width = Math.min(w, h) * rng.range(0.05, 0.065);
     for (let i = count - 1; i >= 0; i--) {
       const r = width * (i + 1.5);
-      parts.push(`<circle cx="${n(cx)}" cy="${n(ground)}" r="${n(r)}" fill="${hsl(hue + 10 + i * 22, 45, 58 + (i % 2) * 10)}"/>`);
+      parts.push(
+        `<circle cx="${n(cx)}" cy="${n(ground)}" r="${n(r)}" fill="${hsl(hue + 10 + i * 22, 45, 58 + (i % 2) * 10)}"/>`,
+      );
     }
-    parts.push(`<circle cx="${n(cx)}" cy="${n(ground)}" r="${n(width * 0.9)}" fill="${hsl(hue + 30, 80, 88)}"/>`);
+    parts.push(
+      `<circle cx="${n(cx)}" cy="${n(ground)}" r="${n(width * 0.9)}" fill="${hsl(hue + 30, 80, 88)}"/>`,
+    );
     for (let i = 0; i < 3; i++) {
       const baseY = ground + (h - ground) * i * 0.3;
-      parts.push(`<path d="${bandPath(wavePoints(rng, w, baseY, h * 0.02, 12), h + 1)}" fill="${hsl(hue + 160 + i * 12, 30, 60 - i * 12)}"/>`);
+      parts.push(
+        `<path d="${bandPath(wavePoints(rng, w, baseY, h * 0.02, 12), h + 1)}" fill="${hsl(hue + 160 + i * 12, 30, 60 - i * 12)}"/>`,
+      );
     }
     return svg(w, h, g, parts);
   },
@@ -463,16 +560,23 @@ const scenes: Record<string, Scene> = {
         const bw = m * rng.range(0.06, 0.14) * (depth ? 1 : 0.8);
         const bh = h * rng.range(0.12, 0.34) * (depth ? 1 : 1.15);
         const top = water - bh;
-        skyline.push(`<rect x="${n(x)}" y="${n(top)}" width="${n(bw + 1)}" height="${n(bh + 1)}" fill="${hsl(base + 10, 30, shade)}"/>`);
+        skyline.push(
+          `<rect x="${n(x)}" y="${n(top)}" width="${n(bw + 1)}" height="${n(bh + 1)}" fill="${hsl(base + 10, 30, shade)}"/>`,
+        );
         if (rng.chance(0.25)) {
-          skyline.push(`<rect x="${n(x + bw * 0.45)}" y="${n(top - bh * 0.12)}" width="${n(bw * 0.1)}" height="${n(bh * 0.12 + 1)}" fill="${hsl(base + 10, 30, shade)}"/>`);
+          skyline.push(
+            `<rect x="${n(x + bw * 0.45)}" y="${n(top - bh * 0.12)}" width="${n(bw * 0.1)}" height="${n(bh * 0.12 + 1)}" fill="${hsl(base + 10, 30, shade)}"/>`,
+          );
         }
         if (depth) {
           const cell = m * 0.016;
           const lit = hsl(rng.pick([40, 45, 50, 190]), 90, rng.range(70, 82));
           for (let wy = top + cell; wy < water - cell; wy += cell * 1.8) {
             for (let wx = x + cell * 0.6; wx < x + bw - cell; wx += cell * 1.5) {
-              if (rng.chance(0.3)) windows.push(`<rect x="${n(wx)}" y="${n(wy)}" width="${n(cell * 0.7)}" height="${n(cell)}" fill="${lit}" opacity="${n(rng.range(0.5, 1))}"/>`);
+              if (rng.chance(0.3))
+                windows.push(
+                  `<rect x="${n(wx)}" y="${n(wy)}" width="${n(cell * 0.7)}" height="${n(cell)}" fill="${lit}" opacity="${n(rng.range(0.5, 1))}"/>`,
+                );
             }
           }
         }
@@ -483,7 +587,9 @@ const scenes: Record<string, Scene> = {
       [0, hsl(base + 90, 70, 60), 0],
       [1, hsl(base + 90, 70, 60), 0.35],
     ]);
-    parts.push(`<rect y="${n(water - h * 0.3)}" width="${w}" height="${n(h * 0.3)}" fill="${glow}"/>`);
+    parts.push(
+      `<rect y="${n(water - h * 0.3)}" width="${w}" height="${n(h * 0.3)}" fill="${glow}"/>`,
+    );
     const city = `<g id="city">${skyline.join('')}${windows.join('')}</g>`;
     parts.push(city);
     const waterFill = g.linear([
@@ -497,7 +603,9 @@ const scenes: Record<string, Scene> = {
     );
     for (let i = 0; i < 18; i++) {
       const y = water + (h - water) * rng.range(0.05, 0.95);
-      parts.push(`<rect x="${n(rng.range(0, w))}" y="${n(y)}" width="${n(m * rng.range(0.05, 0.2))}" height="${n(m * 0.002 + 1)}" fill="#ffffff" opacity="0.12"/>`);
+      parts.push(
+        `<rect x="${n(rng.range(0, w))}" y="${n(y)}" width="${n(m * rng.range(0.05, 0.2))}" height="${n(m * 0.002 + 1)}" fill="#ffffff" opacity="0.12"/>`,
+      );
     }
     return svg(w, h, g, parts);
   },
@@ -514,7 +622,10 @@ const scenes: Record<string, Scene> = {
       const row: Point[] = [];
       for (let c = 0; c < cols; c++) {
         const jitter = r === 0 || c === 0 || r === rows - 1 || c === cols - 1 ? 0 : 0.38;
-        row.push([(c - 1) * cell + rng.range(-jitter, jitter) * cell, (r - 1) * cell + rng.range(-jitter, jitter) * cell]);
+        row.push([
+          (c - 1) * cell + rng.range(-jitter, jitter) * cell,
+          (r - 1) * cell + rng.range(-jitter, jitter) * cell,
+        ]);
       }
       pts.push(row);
     }
@@ -537,7 +648,9 @@ const scenes: Record<string, Scene> = {
           const cx = (tri[0][0] + tri[1][0] + tri[2][0]) / 3;
           const cy = (tri[0][1] + tri[1][1] + tri[2][1]) / 3;
           const fill = colourAt(cx, cy, rng.range(-5, 5));
-          parts.push(`<path d="M${tri.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}Z" fill="${fill}" stroke="${fill}" stroke-width="1"/>`);
+          parts.push(
+            `<path d="M${tri.map(([x, y]) => `${n(x)} ${n(y)}`).join('L')}Z" fill="${fill}" stroke="${fill}" stroke-width="1"/>`,
+          );
         }
       }
     }
@@ -545,7 +658,9 @@ const scenes: Record<string, Scene> = {
       [0, '#ffffff', 0.25],
       [1, '#ffffff', 0],
     ]);
-    parts.push(`<circle cx="${n(w * rng.range(0.2, 0.8))}" cy="${n(h * rng.range(0.15, 0.4))}" r="${n(Math.max(w, h) * 0.5)}" fill="${light}"/>`);
+    parts.push(
+      `<circle cx="${n(w * rng.range(0.2, 0.8))}" cy="${n(h * rng.range(0.15, 0.4))}" r="${n(Math.max(w, h) * 0.5)}" fill="${light}"/>`,
+    );
     return svg(w, h, g, parts);
   },
 
@@ -560,7 +675,12 @@ const scenes: Record<string, Scene> = {
         [0.5, hsl(hue + rng.range(30, 70), 65, rng.range(45, 60))],
         [1, hsl(hue + rng.range(90, 150), 60, rng.range(22, 40))],
       ],
-      { x1: n(0.5 - Math.cos(angle) / 2), y1: n(0.5 - Math.sin(angle) / 2), x2: n(0.5 + Math.cos(angle) / 2), y2: n(0.5 + Math.sin(angle) / 2) },
+      {
+        x1: n(0.5 - Math.cos(angle) / 2),
+        y1: n(0.5 - Math.sin(angle) / 2),
+        x2: n(0.5 + Math.cos(angle) / 2),
+        y2: n(0.5 + Math.sin(angle) / 2),
+      },
     );
     const parts = [rect(w, h, fill)];
     for (let i = 0; i < 3; i++) {
@@ -569,7 +689,9 @@ const scenes: Record<string, Scene> = {
         [0, color, 0.6],
         [1, color, 0],
       ]);
-      parts.push(`<ellipse cx="${n(rng.range(0, w))}" cy="${n(rng.range(0, h))}" rx="${n(big * rng.range(0.25, 0.5))}" ry="${n(big * rng.range(0.2, 0.4))}" fill="${glow}"/>`);
+      parts.push(
+        `<ellipse cx="${n(rng.range(0, w))}" cy="${n(rng.range(0, h))}" rx="${n(big * rng.range(0.25, 0.5))}" ry="${n(big * rng.range(0.2, 0.4))}" fill="${glow}"/>`,
+      );
     }
     return svg(w, h, g, parts);
   },
@@ -582,10 +704,14 @@ const scenes: Record<string, Scene> = {
     const parts = [rect(w, h, hsl(base, 55, 5))];
     const nebula: string[] = [];
     for (let i = 0; i < 5; i++) {
-      nebula.push(`<ellipse cx="${n(rng.range(0, w))}" cy="${n(rng.range(0, h))}" rx="${n(m * rng.range(0.3, 0.6))}" ry="${n(m * rng.range(0.2, 0.4))}" fill="${hsl(base + rng.range(-40, 80), 70, 35)}" opacity="${n(rng.range(0.25, 0.45))}"/>`);
+      nebula.push(
+        `<ellipse cx="${n(rng.range(0, w))}" cy="${n(rng.range(0, h))}" rx="${n(m * rng.range(0.3, 0.6))}" ry="${n(m * rng.range(0.2, 0.4))}" fill="${hsl(base + rng.range(-40, 80), 70, 35)}" opacity="${n(rng.range(0.25, 0.45))}"/>`,
+      );
     }
     parts.push(`<g filter="${g.blur(m * 0.12)}">${nebula.join('')}</g>`);
-    parts.push(stars(rng, w, Math.round((w * h) / 1800), h, hsl(base + 40, 70, 85), m / 1080 + 0.3));
+    parts.push(
+      stars(rng, w, Math.round((w * h) / 1800), h, hsl(base + 40, 70, 85), m / 1080 + 0.3),
+    );
     const cx = w * rng.range(0.35, 0.65);
     const cy = h * rng.range(0.35, 0.6);
     const radius = m * rng.range(0.32, 0.42);
@@ -600,8 +726,11 @@ const scenes: Record<string, Scene> = {
       const r = radius * t + rng.range(-0.04, 0.04) * m;
       const x = Math.cos(theta) * r;
       const y = Math.sin(theta) * r * tilt;
-      const color = t < 0.25 ? hsl(40, 80, 85) : hsl(base + rng.range(-60, 20), 70, rng.range(65, 85));
-      dust.push(`<circle cx="${n(cx + x)}" cy="${n(cy + y)}" r="${n(m * rng.range(0.0015, 0.005))}" fill="${color}" opacity="${n(rng.range(0.4, 0.9))}"/>`);
+      const color =
+        t < 0.25 ? hsl(40, 80, 85) : hsl(base + rng.range(-60, 20), 70, rng.range(65, 85));
+      dust.push(
+        `<circle cx="${n(cx + x)}" cy="${n(cy + y)}" r="${n(m * rng.range(0.0015, 0.005))}" fill="${color}" opacity="${n(rng.range(0.4, 0.9))}"/>`,
+      );
     }
     parts.push(`<g filter="${g.blur(m * 0.004)}">${dust.join('')}</g>`);
     parts.push(sunGlow(g, cx, cy, m * 0.035, 'none', hsl(45, 90, 88), 3.2));
@@ -643,12 +772,17 @@ const scenes: Record<string, Scene> = {
       }
       parts.push(`<path d="${trees.join('')}" fill="${colour}"/>`);
       // The ground reaches up to the highest tree foot, so no sky shows between trunks.
-      parts.push(`<rect y="${n(ground - m * 0.025)}" width="${w}" height="${n(h - ground + m * 0.03)}" fill="${colour}"/>`);
+      parts.push(
+        `<rect y="${n(ground - m * 0.025)}" width="${w}" height="${n(h - ground + m * 0.03)}" fill="${colour}"/>`,
+      );
       const fog = g.linear([
         [0, '#ffffff', 0],
         [1, hsl(base, 15, 92), 0.5 - t * 0.3],
       ]);
-      if (i < layers - 1) parts.push(`<rect y="${n(ground - m * 0.25)}" width="${w}" height="${n(h - ground + m * 0.25)}" fill="${fog}"/>`);
+      if (i < layers - 1)
+        parts.push(
+          `<rect y="${n(ground - m * 0.25)}" width="${w}" height="${n(h - ground + m * 0.25)}" fill="${fog}"/>`,
+        );
     }
     return svg(w, h, g, parts);
   },
@@ -679,14 +813,18 @@ const scenes: Record<string, Scene> = {
             `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(r * k)}" ry="${n(r * k * 0.22)}" fill="none" stroke="${hsl(hue + 40 + i * 10, 40, 75 - i * 10)}" stroke-opacity="0.8" stroke-width="${n(r * 0.1)}"${front ? ` clip-path="url(#front)"` : ''}/>`,
         )
         .join('')}</g>`;
-    g.raw(`<clipPath id="front"><rect x="${n(cx - r * 3)}" y="${n(cy)}" width="${n(r * 6)}" height="${n(r * 3)}" transform="rotate(${n(tilt)} ${n(cx)} ${n(cy)})"/></clipPath>`);
+    g.raw(
+      `<clipPath id="front"><rect x="${n(cx - r * 3)}" y="${n(cy)}" width="${n(r * 6)}" height="${n(r * 3)}" transform="rotate(${n(tilt)} ${n(cx)} ${n(cy)})"/></clipPath>`,
+    );
     parts.push(sunGlow(g, cx, cy, r, 'none', hsl(hue + 20, 80, 70), 1.5));
     parts.push(ring(false));
     parts.push(`<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${body}"/>`);
     parts.push(ring(true));
     const mr = m * 0.035;
     const [mx, my] = bodyPlace(rng, w, h, mr, 2, h * 0.12, h * 0.25);
-    parts.push(`<circle cx="${n(mx)}" cy="${n(my)}" r="${n(mr)}" fill="${hsl(hue + 180, 20, 75)}"/>`);
+    parts.push(
+      `<circle cx="${n(mx)}" cy="${n(my)}" r="${n(mr)}" fill="${hsl(hue + 180, 20, 75)}"/>`,
+    );
     return svg(w, h, g, parts);
   },
 
@@ -699,22 +837,32 @@ const scenes: Record<string, Scene> = {
       [1, hsl(hue + 30, 40, 12)],
     ]);
     const parts = [rect(w, h, bg)];
-    const peaks = Array.from({ length: rng.int(2, 4) }, (): Point => [rng.range(0.1, 0.9) * w, rng.range(0.1, 0.9) * h]);
+    const peaks = Array.from({ length: rng.int(2, 4) }, (): Point => [
+      rng.range(0.1, 0.9) * w,
+      rng.range(0.1, 0.9) * h,
+    ]);
     const lines: string[] = [];
     for (const [px, py] of peaks) {
       const rings = rng.int(10, 16);
-      const wobble = Array.from({ length: 5 }, (): [phase: number, amp: number] => [rng.range(0, Math.PI * 2), rng.range(0.04, 0.12)]);
+      const wobble = Array.from({ length: 5 }, (): [phase: number, amp: number] => [
+        rng.range(0, Math.PI * 2),
+        rng.range(0.04, 0.12),
+      ]);
       for (let i = 1; i <= rings; i++) {
         const r = m * 0.035 * i;
         const pts: Point[] = [];
         for (let k = 0; k <= 72; k++) {
           const a = (k / 72) * Math.PI * 2;
           let f = 1;
-          wobble.forEach(([phase, amp], j) => (f += amp * Math.sin(a * (j + 2) + phase + i * 0.15)));
+          wobble.forEach(
+            ([phase, amp], j) => (f += amp * Math.sin(a * (j + 2) + phase + i * 0.15)),
+          );
           pts.push([px + Math.cos(a) * r * f, py + Math.sin(a) * r * f]);
         }
         const major = i % 5 === 0;
-        lines.push(`<path d="${curvePath(pts)}Z" fill="none" stroke="${hsl(hue + 20 + i * 4, 60, major ? 72 : 58)}" stroke-opacity="${major ? 0.9 : 0.55}" stroke-width="${n(m * (major ? 0.004 : 0.0022))}"/>`);
+        lines.push(
+          `<path d="${curvePath(pts)}Z" fill="none" stroke="${hsl(hue + 20 + i * 4, 60, major ? 72 : 58)}" stroke-opacity="${major ? 0.9 : 0.55}" stroke-width="${n(m * (major ? 0.004 : 0.0022))}"/>`,
+        );
       }
     }
     parts.push(lines.join(''));
@@ -733,7 +881,9 @@ const scenes: Record<string, Scene> = {
       const baseY = h * (0.2 + t * 0.72);
       const points = wavePoints(rng, w, baseY, h * 0.06, 18);
       const path = bandPath(points, h + m);
-      parts.push(`<path d="${path}" fill="#000000" opacity="0.25" filter="${shadow}" transform="translate(0 ${n(-m * 0.008)})"/>`);
+      parts.push(
+        `<path d="${path}" fill="#000000" opacity="0.25" filter="${shadow}" transform="translate(0 ${n(-m * 0.008)})"/>`,
+      );
       parts.push(`<path d="${path}" fill="${hsl(hue + t * 50, 50 + t * 10, 80 - t * 55)}"/>`);
     }
     return svg(w, h, g, parts);
@@ -757,7 +907,13 @@ export interface Art {
   seed: number;
 }
 
-export function wallpaperSvg({ width, height, scene, hue, seed }: Art & { width: number; height: number }): string {
+export function wallpaperSvg({
+  width,
+  height,
+  scene,
+  hue,
+  seed,
+}: Art & { width: number; height: number }): string {
   const draw = scenes[scene];
   if (!draw) throw new Error(`unknown scene ${scene}`);
   return draw(width, height, createRandom(seed), hue);
@@ -768,6 +924,7 @@ export function addGrain(data: Uint8Array, channels: number, amount: number, see
   const rng = createRandom(seed);
   for (let i = 0; i < data.length; i += channels) {
     const delta = Math.round((rng.next() + rng.next() - 1) * amount);
-    for (let c = 0; c < Math.min(3, channels); c++) data[i + c] = clamp(data[i + c] + delta, 0, 255);
+    for (let c = 0; c < Math.min(3, channels); c++)
+      data[i + c] = clamp(data[i + c] + delta, 0, 255);
   }
 }

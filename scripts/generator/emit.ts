@@ -29,14 +29,16 @@ export function tsString(value: string): string {
       if (ch === '\r') return '\\r';
       if (ch === '\t') return '\\t';
       const code = ch.codePointAt(0) ?? 0;
-      if (code < 0x20 || code === 0x2028 || code === 0x2029) return `\\u${code.toString(16).padStart(4, '0')}`;
+      if (code < 0x20 || code === 0x2028 || code === 0x2029)
+        return `\\u${code.toString(16).padStart(4, '0')}`;
       return ch;
     })
     .join('');
   return `${quote}${body}${quote}`;
 }
 
-export const hex = (value: number, digits: number): string => `0x${value.toString(16).toUpperCase().padStart(digits, '0')}`;
+export const hex = (value: number, digits: number): string =>
+  `0x${value.toString(16).toUpperCase().padStart(digits, '0')}`;
 
 /** Marks a number to be printed as a hex literal. */
 class Hex {
@@ -61,10 +63,12 @@ function literal(value: unknown, indent: number): string {
   const close = '  '.repeat(indent);
   if (Array.isArray(value)) {
     if (value.length === 0) return '[]';
-    if (value.every((v) => typeof v !== 'object' || v instanceof Hex || v instanceof Inline)) return `[${value.map((v) => literal(v, 0)).join(', ')}]`;
+    if (value.every((v) => typeof v !== 'object' || v instanceof Hex || v instanceof Inline))
+      return `[${value.map((v) => literal(v, 0)).join(', ')}]`;
     return `[\n${value.map((v) => `${pad}${literal(v, indent + 1)},\n`).join('')}${close}]`;
   }
-  if (value === null || typeof value !== 'object') throw new Error(`cannot write ${String(value)} as a literal`);
+  if (value === null || typeof value !== 'object')
+    throw new Error(`cannot write ${String(value)} as a literal`);
   const entries = Object.entries(value);
   if (entries.length === 0) return '{}';
   return `{\n${entries.map(([k, v]) => `${pad}${key(k)}: ${literal(v, indent + 1)},\n`).join('')}${close}}`;
@@ -98,7 +102,8 @@ export interface EmittedGallery {
 }
 
 /** The module that lists the pictures of the gallery at `index`: the first keeps the name it always had. */
-export const picturesModuleName = (index: number): string => (index === 0 ? 'appPictures.ts' : `appPictures${index + 1}.ts`);
+export const picturesModuleName = (index: number): string =>
+  index === 0 ? 'appPictures.ts' : `appPictures${index + 1}.ts`;
 
 /**
  * The AppDescription object: the description without its build inputs (settings,
@@ -119,12 +124,16 @@ export function appDescriptionObject(
     ...(g.title === undefined ? {} : { title: g.title }),
     pictures: {
       count: g.pictures.length,
-      load: new Code(`() => import('./${picturesModuleName(index)}').then((module) => module.appPictures)`),
+      load: new Code(
+        `() => import('./${picturesModuleName(index)}').then((module) => module.appPictures)`,
+      ),
     },
   });
   const { blocks: _described, ...dashboard } = rest.dashboard;
   const [first, ...more] = galleries;
-  const colorScheme = Object.fromEntries(Object.entries(rest.colorScheme).map(([k, v]) => [k, new Hex(v, 8)]));
+  const colorScheme = Object.fromEntries(
+    Object.entries(rest.colorScheme).map(([k, v]) => [k, new Hex(v, 8)]),
+  );
   return {
     appVersion: rest.appVersion,
     builderVersion: rest.builderVersion,
@@ -142,6 +151,7 @@ export function appDescriptionObject(
     ...(rest.analyticsUserId === undefined ? {} : { analyticsUserId: rest.analyticsUserId }),
     rateApp: rest.rateApp,
     ...(rest.features === undefined ? {} : { features: rest.features }),
+    ...(rest.theme === undefined ? {} : { theme: rest.theme }),
   };
 }
 
@@ -167,7 +177,10 @@ export function appDescriptionModule(
 }
 
 /** The pictures' list, a module of its own: the app fetches it when a gallery or a search first needs it. */
-export function appPicturesModule(pictures: readonly MeasuredPicture[], sourceLabel: string): string {
+export function appPicturesModule(
+  pictures: readonly MeasuredPicture[],
+  sourceLabel: string,
+): string {
   const list = pictures.map(
     (p) =>
       new Inline({
@@ -190,6 +203,9 @@ export function appPicturesModule(pictures: readonly MeasuredPicture[], sourceLa
   ].join('\n');
 }
 
-export function settingsJson<K extends string>(settings: Record<K, string>, names: readonly K[]): string {
+export function settingsJson<K extends string>(
+  settings: Record<K, string>,
+  names: readonly K[],
+): string {
   return `${JSON.stringify(Object.fromEntries(names.map((name) => [name, settings[name]])), null, 2)}\n`;
 }

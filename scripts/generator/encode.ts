@@ -21,16 +21,27 @@ type Position = 'centre' | 'attention';
 
 // mozjpeg makes files about a fifth smaller but encodes about six times slower;
 // large benchmark galleries may prefer to turn it off.
-export function encoder(extension: string, { quality, mozjpeg }: JpegSettings): (image: Sharp) => Sharp {
-  if (extension === 'png') return (image) => image.png({ compressionLevel: 9, palette: true, quality: 90, dither: 0.6 });
+export function encoder(
+  extension: string,
+  { quality, mozjpeg }: JpegSettings,
+): (image: Sharp) => Sharp {
+  if (extension === 'png')
+    return (image) => image.png({ compressionLevel: 9, palette: true, quality: 90, dither: 0.6 });
   return (image) => image.jpeg({ quality, mozjpeg });
 }
 
 const fromPixels = (pixels: Pixels): Sharp =>
-  sharp(pixels.data, { raw: { width: pixels.info.width, height: pixels.info.height, channels: pixels.info.channels } });
+  sharp(pixels.data, {
+    raw: { width: pixels.info.width, height: pixels.info.height, channels: pixels.info.channels },
+  });
 
 /** Writes the picture; returns its size. */
-export async function writePicture(pixels: Pixels, target: string, extension: string, jpeg: JpegSettings): Promise<{ width: number; height: number }> {
+export async function writePicture(
+  pixels: Pixels,
+  target: string,
+  extension: string,
+  jpeg: JpegSettings,
+): Promise<{ width: number; height: number }> {
   const written = await encoder(extension, jpeg)(fromPixels(pixels)).toFile(target);
   return { width: written.width, height: written.height };
 }
@@ -44,7 +55,12 @@ const tileSource = (pixels: Pixels, focus: FocalPoint | undefined): Sharp =>
  * the focal point) at each width, never larger than the picture's short side; returns
  * the files actually written, narrowest first, one per distinct width.
  */
-export async function writeThumbnails<T extends { target: string; width: number }>(pixels: Pixels, targets: readonly T[], quality: number, focus?: FocalPoint): Promise<T[]> {
+export async function writeThumbnails<T extends { target: string; width: number }>(
+  pixels: Pixels,
+  targets: readonly T[],
+  quality: number,
+  focus?: FocalPoint,
+): Promise<T[]> {
   const side = Math.min(pixels.info.width, pixels.info.height);
   const written: T[] = [];
   for (const entry of targets) {
@@ -79,13 +95,17 @@ export async function writeCropped(
   jpeg: JpegSettings,
   position: Position = 'centre',
 ): Promise<void> {
-  await encoder(extension, jpeg)(fromPixels(pixels).resize(width, height, { fit: 'cover', position })).toFile(target);
+  await encoder(
+    extension,
+    jpeg,
+  )(fromPixels(pixels).resize(width, height, { fit: 'cover', position })).toFile(target);
 }
 
 /**
  * The cover or drawer header cut straight from a picture file, at `size` (never more
  * than the picture has): the file is decoded only as far as that size needs, so a
- * huge picture costs no more memory than a phone-sized one.
+ * huge picture costs no more memory than a phone-sized one. A vector picture is drawn
+ * at `density`.
  */
 export async function writeCroppedFile(
   input: string | Buffer,
@@ -94,7 +114,11 @@ export async function writeCroppedFile(
   extension: string,
   jpeg: JpegSettings,
   position: Position = 'attention',
+  density?: number,
 ): Promise<void> {
-  const image = sharp(input, { failOn: 'error' }).rotate().resize(width, height, { fit: 'cover', position }).toColourspace('srgb');
+  const image = sharp(input, { failOn: 'error', ...(density === undefined ? {} : { density }) })
+    .rotate()
+    .resize(width, height, { fit: 'cover', position })
+    .toColourspace('srgb');
   await encoder(extension, jpeg)(image).toFile(target);
 }

@@ -23,18 +23,25 @@ export async function findFocalPoint(pixels: Pixels): Promise<FocalPoint | undef
   const h = small.info.height;
   if (w < 2 || h < 2) return undefined;
   // The strategy runs only when something is cut off: a box one row short cuts one row.
-  const { info } = await sharp(small.data, { raw: { width: w, height: h, channels: small.info.channels } })
+  const { info } = await sharp(small.data, {
+    raw: { width: w, height: h, channels: small.info.channels },
+  })
     .resize(w, h - 1, { fit: 'cover', position: 'attention' })
     .toBuffer({ resolveWithObject: true });
   const { attentionX: x, attentionY: y } = info;
   if (x === undefined || y === undefined || (x === 0 && y === 0)) return undefined;
-  const fraction = (value: number, size: number) => Math.round(Math.min(Math.max(value / size, 0), 1) * 1000) / 1000;
+  const fraction = (value: number, size: number) =>
+    Math.round(Math.min(Math.max(value / size, 0), 1) * 1000) / 1000;
   return { x: fraction(x, w), y: fraction(y, h) };
 }
 
 /** The largest square of a picture centred on the focal point, kept inside the picture. */
-export function squareAround({ width, height }: { width: number; height: number }, focus: FocalPoint): { left: number; top: number; width: number; height: number } {
+export function squareAround(
+  { width, height }: { width: number; height: number },
+  focus: FocalPoint,
+): { left: number; top: number; width: number; height: number } {
   const side = Math.min(width, height);
-  const place = (size: number, at: number) => Math.min(Math.max(Math.round(size * at - side / 2), 0), size - side);
+  const place = (size: number, at: number) =>
+    Math.min(Math.max(Math.round(size * at - side / 2), 0), size - side);
   return { left: place(width, focus.x), top: place(height, focus.y), width: side, height: side };
 }

@@ -25,9 +25,11 @@ export interface ReadablePicture {
   mtimeMs: number;
   format: string | undefined;
   hasAlpha: boolean;
-  /** Its size once turned upright as its EXIF orientation says. */
+  /** Its size once turned upright as its EXIF orientation says; a vector picture's at `vectorDensity`. */
   width: number;
   height: number;
+  /** A vector picture (SVG) has no size of its own: this is the density its nominal size is at. */
+  vectorDensity?: number;
   /** SHA-256 of its bytes: equal for two copies of one file. */
   digest: string;
 }
@@ -64,7 +66,8 @@ export async function imageInput(file: FilePath): Promise<string | Buffer> {
 }
 
 /** For messages: a path that is no string, read as people read its names. */
-export const shownPath = (file: FilePath): string => (typeof file === 'string' ? file : nameOf(file));
+export const shownPath = (file: FilePath): string =>
+  typeof file === 'string' ? file : nameOf(file);
 
 async function digestOf(file: FilePath): Promise<string> {
   const hash = createHash('sha256');
@@ -76,17 +79,32 @@ const firstLine = (text: string): string => String(text).split('\n')[0].slice(0,
 
 /**
  * Reads the header of every visible file in the folder and its sub-folders (links to
- * folders are not followed). Returns the readable pictures, in no particular order,
- * and the skipped files with the reason.
+ * folders are not followed), but the files `notPictures` names (the titles file kept
+ * among the pictures). Returns the readable pictures, in no particular order, and the
+ * skipped files with the reason.
  */
-export async function scanPicturesFolder(folder: string): Promise<{ readable: ReadablePicture[]; skipped: SkippedFile[] }> {
+export async function scanPicturesFolder(
+  folder: string,
+  notPictures: readonly string[] = [],
+): Promise<{ readable: ReadablePicture[]; skipped: SkippedFile[] }> {
   try {
     await readdir(folder);
   } catch (error) {
     const code = codeOf(error);
-    const reason = code === 'ENOENT' ? 'does not exist' : code === 'ENOTDIR' ? 'is not a folder' : `cannot be read (${code})`;
+    const reason =
+      code === 'ENOENT'
+        ? 'does not exist'
+        : code === 'ENOTDIR'
+          ? 'is not a folder'
+          : `cannot be read (${code})`;
     throw new InputError(`The pictures folder ${folder} ${reason}.`);
   }
+  // Known by the file itself, not its path: a link or another spelling of the path is the same file.
+  const others = (
+    await Promise.all(notPictures.map((file) => stat(file).catch(() => undefined)))
+  ).flatMap((info) => (info ? [info] : []));
+  const isOther = (info: { dev: number; ino: number }) =>
+    others.some((other) => other.dev === info.dev && other.ino === info.ino);
   const readable: ReadablePicture[] = [];
   const skipped: SkippedFile[] = [];
   const separator = Buffer.from(path.sep);
@@ -96,10 +114,15 @@ export async function scanPicturesFolder(folder: string): Promise<{ readable: Re
     try {
       entries = await readdir(dir, { withFileTypes: true, encoding: 'buffer' });
     } catch (error) {
-      skipped.push({ name: `${relative}/`, reason: `the folder cannot be read (${codeOf(error)})` });
+      skipped.push({
+        name: `${relative}/`,
+        reason: `the folder cannot be read (${codeOf(error)})`,
+      });
       return;
     }
-    const named = entries.map((entry) => ({ entry, name: nameOf(entry.name) })).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    const named = entries
+      .map((entry) => ({ entry, name: nameOf(entry.name) }))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     for (const { entry, name } of named) {
       if (name.startsWith('.')) continue;
       const bytes = Buffer.concat([dir, separator, entry.name]);
@@ -116,7 +139,7 @@ export async function scanPicturesFolder(folder: string): Promise<{ readable: Re
           skipped.push({ name: shown, reason: 'a link to a folder, not followed' });
           continue;
         }
-        if (!info.isFile()) continue;
+        if (!info.isFile() || isOther(info)) continue;
         const meta = await sharp(await imageInput(file)).metadata();
         if (!meta.width || !meta.height) throw new Error('no picture size');
         const turned = (meta.orientation ?? 1) >= 5;
@@ -129,6 +152,7 @@ export async function scanPicturesFolder(folder: string): Promise<{ readable: Re
           hasAlpha: Boolean(meta.hasAlpha),
           width: turned ? meta.height : meta.width,
           height: turned ? meta.width : meta.height,
+          ...(meta.format === 'svg' ? { vectorDensity: meta.density ?? 72 } : {}),
           digest: await digestOf(file),
         });
       } catch (error) {
@@ -141,7 +165,10 @@ export async function scanPicturesFolder(folder: string): Promise<{ readable: Re
 }
 
 /** Newest first by modification time, then by name. */
-export function byNewest(a: { mtimeMs: number; name: string }, b: { mtimeMs: number; name: string }): number {
+export function byNewest(
+  a: { mtimeMs: number; name: string },
+  b: { mtimeMs: number; name: string },
+): number {
   return b.mtimeMs - a.mtimeMs || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 }
 
@@ -158,7 +185,11 @@ export function assetTimestamps(mtimes: readonly number[], avoid: number | undef
   for (let i = 0; i < mtimes.length; i++) {
     // Two steps of room per later picture: enough to stay 13 digits after stepping around `avoid`.
     const lowest = MIN_TIMESTAMP + 2 * (mtimes.length - 1 - i);
-    let t = Math.min(Math.floor(mtimes[i]), MAX_TIMESTAMP - i, i > 0 ? out[i - 1] - 1 : MAX_TIMESTAMP);
+    let t = Math.min(
+      Math.floor(mtimes[i]),
+      MAX_TIMESTAMP - i,
+      i > 0 ? out[i - 1] - 1 : MAX_TIMESTAMP,
+    );
     t = Math.max(t, lowest);
     if (t === avoid) t -= 1;
     out.push(t);

@@ -22,9 +22,11 @@ export interface FileSource {
   /** Its path below the pictures folder, for people. */
   name: string;
   maxSide: number;
-  /** The file's upright size, before any scaling. */
+  /** The file's upright size, before any scaling; a vector picture's as drawn at `density`. */
   width: number;
   height: number;
+  /** A vector picture is drawn at this density: at `maxSide` on its long side, not at its nominal size. */
+  density?: number;
 }
 
 export type PictureSource = ArtSource | FileSource;
@@ -80,13 +82,18 @@ export const TITLE_FORMS = Object.freeze({
 /** Indexes of the PNG pictures: spread evenly, so a single one sits in the middle. */
 export function pngPositions(count: number, pngCount: number): Set<number> {
   const positions = new Set<number>();
-  for (let i = 1; i <= pngCount; i++) positions.add(Math.min(count - 1, Math.floor((i * count) / (pngCount + 1))));
+  for (let i = 1; i <= pngCount; i++)
+    positions.add(Math.min(count - 1, Math.floor((i * count) / (pngCount + 1))));
   // Rounding can merge neighbours when nearly all are PNGs; fill the gaps from the end.
   for (let i = count - 1; positions.size < pngCount; i--) positions.add(i);
   return positions;
 }
 
-function makeTitles(rng: Random, count: number, { numbered, numberedHash }: { numbered: number; numberedHash: number }): string[] {
+function makeTitles(
+  rng: Random,
+  count: number,
+  { numbered, numberedHash }: { numbered: number; numberedHash: number },
+): string[] {
   const forms = rng.shuffle<TitleForm>([
     ...Array<TitleForm>(numbered).fill('numbered'),
     ...Array<TitleForm>(numberedHash).fill('numberedHash'),
@@ -96,7 +103,11 @@ function makeTitles(rng: Random, count: number, { numbered, numberedHash }: { nu
   return forms.map((form) => {
     for (;;) {
       const title =
-        form === 'hash' ? rng.hex(32) : form === 'numbered' ? `${rng.digits(5)}_${rng.digits(2)}` : `${rng.digits(5)}_${rng.hex(32)}`;
+        form === 'hash'
+          ? rng.hex(32)
+          : form === 'numbered'
+            ? `${rng.digits(5)}_${rng.digits(2)}`
+            : `${rng.digits(5)}_${rng.hex(32)}`;
       if (!seen.has(title)) {
         seen.add(title);
         return title;
@@ -129,13 +140,22 @@ function sceneSequence(rng: Random, count: number): string[] {
 const GOLDEN_ANGLE = 137.508;
 
 /** The thumbnail files of one picture, one per width, beside the picture. */
-export const thumbnailFiles = (folder: string, base: string, widths: readonly number[]): ThumbnailFile[] => widths.map((width) => ({ path: `${folder}/${base}.w${width}.webp`, width }));
+export const thumbnailFiles = (
+  folder: string,
+  base: string,
+  widths: readonly number[],
+): ThumbnailFile[] => widths.map((width) => ({ path: `${folder}/${base}.w${width}.webp`, width }));
 
 /**
  * The full layout of the gallery folder for a valid description. Asset paths are
  * relative to public/, with no leading slash, as the app uses them.
  */
-export function planGallery(description: Description): { folder: string; pictures: SamplePicture[]; cover: DrawnAsset; drawerHeader: DrawnAsset } {
+export function planGallery(description: Description): {
+  folder: string;
+  pictures: SamplePicture[];
+  cover: DrawnAsset;
+  drawerHeader: DrawnAsset;
+} {
   const p = description.pictures;
   const folder = `downloaded_assets/${description.gallery.routeId.slice(1)}`;
   const coverName = description.gallery.coverImage.slice(folder.length + 1);
@@ -170,7 +190,11 @@ export function planGallery(description: Description): { folder: string; picture
         kind: 'art',
         width,
         height,
-        art: { scene: scenes[i], hue: (baseHue + i * GOLDEN_ANGLE) % 360, seed: hashSeed(p.seed, 'picture', i) },
+        art: {
+          scene: scenes[i],
+          hue: (baseHue + i * GOLDEN_ANGLE) % 360,
+          seed: hashSeed(p.seed, 'picture', i),
+        },
       },
     });
   }
@@ -181,11 +205,19 @@ export function planGallery(description: Description): { folder: string; picture
     cover: {
       image: description.gallery.coverImage,
       // Dusk over the ranges: the hue whose sky reads blue to violet, for the tall dashboard card.
-      source: { kind: 'art', ...p.cover, art: { scene: 'mountains', hue: 30, seed: hashSeed(p.seed, 'cover') } },
+      source: {
+        kind: 'art',
+        ...p.cover,
+        art: { scene: 'mountains', hue: 30, seed: hashSeed(p.seed, 'cover') },
+      },
     },
     drawerHeader: {
       image: description.drawer.headerImage,
-      source: { kind: 'art', ...p.drawerHeader, art: { scene: 'mesh', hue: rng.range(0, 360), seed: hashSeed(p.seed, 'drawer') } },
+      source: {
+        kind: 'art',
+        ...p.drawerHeader,
+        art: { scene: 'mesh', hue: rng.range(0, 360), seed: hashSeed(p.seed, 'drawer') },
+      },
     },
   };
 }

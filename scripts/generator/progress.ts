@@ -17,8 +17,12 @@ export function createProgress(stream: NodeJS.WriteStream = process.stdout): Pro
   let shown = false;
   let lastDraw = 0;
   const columns = () => (stream.columns || 100) - 1;
+  // Once the stream has failed (its reader went away) nothing more is written to it.
+  const write = (text: string) => {
+    if (!stream.destroyed) stream.write(text);
+  };
   const clear = () => {
-    if (tty && shown) stream.write(CLEAR_LINE);
+    if (tty && shown) write(CLEAR_LINE);
     shown = false;
   };
   return {
@@ -28,23 +32,28 @@ export function createProgress(stream: NodeJS.WriteStream = process.stdout): Pro
       const now = Date.now();
       if (now - lastDraw < 80 && n < total) return;
       lastDraw = now;
-      stream.write(`${CLEAR_LINE}${`picture ${n} of ${total}: ${what} · ${name}`.slice(0, columns())}`);
+      write(`${CLEAR_LINE}${`picture ${n} of ${total}: ${what} · ${name}`.slice(0, columns())}`);
       shown = true;
     },
     /** Picture n of total is finished. */
     done(n, total, text) {
       if (tty) return this.step(n, total, 'done', text);
       const every = Math.max(1, Math.ceil(total / 100));
-      if (n % every === 0 || n === total) stream.write(`picture ${n} of ${total}: ${text}\n`);
+      if (n % every === 0 || n === total) write(`picture ${n} of ${total}: ${text}\n`);
     },
     /** A line that stays: a phase of the run or a skipped file. */
     note(text) {
       clear();
-      stream.write(`${text}\n`);
+      write(`${text}\n`);
     },
     end: clear,
   };
 }
 
 /** A progress that shows nothing (library use, tests). */
-export const silentProgress: Progress = Object.freeze({ step() {}, done() {}, note() {}, end() {} });
+export const silentProgress: Progress = Object.freeze({
+  step() {},
+  done() {},
+  note() {},
+  end() {},
+});

@@ -20,10 +20,34 @@ async function titlesOf(name: string, text: string) {
 
 describe('readTitlesFile', () => {
   it.each([
-    ['CSV with a header row, quotes and a BOM', 'titles.csv', '\uFEFFpath,title\nnature/lake.jpg,"Lake, at dawn"\n\n"city/a ""b"".jpg",Street\nnature,Nature & landscapes\n'],
-    ['CSV without a header row', 'titles.txt', 'nature/lake.jpg,"Lake, at dawn"\ncity/a "b".jpg,Street\nnature,Nature & landscapes'],
-    ['a JSON object', 'titles.json', JSON.stringify({ 'nature/lake.jpg': 'Lake, at dawn', 'city/a "b".jpg': 'Street', nature: 'Nature & landscapes' })],
-    ['a JSON list of pairs', 'pairs.json', JSON.stringify([['./nature/lake.jpg', 'Lake, at dawn'], ['city/a "b".jpg', ' Street '], ['nature/', 'Nature & landscapes']])],
+    [
+      'CSV with a header row, quotes and a BOM',
+      'titles.csv',
+      '\uFEFFpath,title\nnature/lake.jpg,"Lake, at dawn"\n\n"city/a ""b"".jpg",Street\nnature,Nature & landscapes\n',
+    ],
+    [
+      'CSV without a header row',
+      'titles.txt',
+      'nature/lake.jpg,"Lake, at dawn"\ncity/a "b".jpg,Street\nnature,Nature & landscapes',
+    ],
+    [
+      'a JSON object',
+      'titles.json',
+      JSON.stringify({
+        'nature/lake.jpg': 'Lake, at dawn',
+        'city/a "b".jpg': 'Street',
+        nature: 'Nature & landscapes',
+      }),
+    ],
+    [
+      'a JSON list of pairs',
+      'pairs.json',
+      JSON.stringify([
+        ['./nature/lake.jpg', 'Lake, at dawn'],
+        ['city/a "b".jpg', ' Street '],
+        ['nature/', 'Nature & landscapes'],
+      ]),
+    ],
   ])('reads %s, in its order', async (_name, file, text) => {
     expect(await titlesOf(file, text)).toEqual([
       ['nature/lake.jpg', 'Lake, at dawn'],
@@ -35,7 +59,12 @@ describe('readTitlesFile', () => {
   it.each([
     ['a path named twice', 't.csv', 'a.jpg,A\na.jpg,B', /a\.jpg is named twice/],
     ['a title left empty', 't.csv', 'a.jpg,', /\(a\.jpg\) has no title/],
-    ['a title longer than a line', 't.csv', `a.jpg,${'x'.repeat(101)}`, /longer than 100 characters/],
+    [
+      'a title longer than a line',
+      't.csv',
+      `a.jpg,${'x'.repeat(101)}`,
+      /longer than 100 characters/,
+    ],
     ['JSON that is neither an object nor a list', 't.json', '"a.jpg"', /object of path → title/],
     ['JSON that does not parse', 't.json', '{"a.jpg": ', /cannot be read/],
   ])('refuses %s, naming the entry', async (_name, file, text, message) => {
@@ -43,6 +72,8 @@ describe('readTitlesFile', () => {
   });
 
   it('says plainly when the file is missing', async () => {
-    await expect(readTitlesFile(path.join(folder, 'none.csv'))).rejects.toThrow(/titles file .*none\.csv cannot be read \(ENOENT\)/);
+    await expect(readTitlesFile(path.join(folder, 'none.csv'))).rejects.toThrow(
+      /titles file .*none\.csv cannot be read \(ENOENT\)/,
+    );
   });
 });

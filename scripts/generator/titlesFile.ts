@@ -12,7 +12,11 @@ export type Titles = ReadonlyMap<string, string>;
 
 /** A path as the titles file and the folder scan both write it. */
 export const titleKey = (relativePath: string): string =>
-  relativePath.normalize('NFC').replace(/\\/g, '/').replace(/^\.\/+/, '').replace(/\/+$/, '');
+  relativePath
+    .normalize('NFC')
+    .replace(/\\/g, '/')
+    .replace(/^\.\/+/, '')
+    .replace(/\/+$/, '');
 
 /**
  * Reads `--titles FILE`: JSON (an object of path → title, or a list of [path, title]
@@ -31,7 +35,9 @@ export async function readTitlesFile(file: string): Promise<Titles> {
   try {
     pairs = /\.json$/i.test(file) ? jsonPairs(JSON.parse(text)) : csvPairs(text);
   } catch (error) {
-    throw new InputError(`The titles file ${file} cannot be read: ${messageOf(error).split('\n')[0]}`);
+    throw new InputError(
+      `The titles file ${file} cannot be read: ${messageOf(error).split('\n')[0]}`,
+    );
   }
   const titles = new Map<string, string>();
   const problems: string[] = [];
@@ -45,7 +51,8 @@ export async function readTitlesFile(file: string): Promise<Titles> {
     const key = titleKey(path);
     if (!key) problems.push(`${where} has no path`);
     else if (!title) problems.push(`${where} (${key}) has no title`);
-    else if ([...title].length > MAX_TITLE) problems.push(`${where} (${key}): the title is longer than ${MAX_TITLE} characters`);
+    else if ([...title].length > MAX_TITLE)
+      problems.push(`${where} (${key}): the title is longer than ${MAX_TITLE} characters`);
     else if (titles.has(key)) problems.push(`${where}: ${key} is named twice`);
     else titles.set(key, title.normalize('NFC'));
   });
@@ -64,7 +71,12 @@ function jsonPairs(value: unknown): unknown[] {
 }
 
 function csvPairs(text: string): unknown[] {
-  const rows: string[][] = parse(text, { skip_empty_lines: true, relax_column_count: true, relax_quotes: true, trim: true });
+  const rows: string[][] = parse(text, {
+    skip_empty_lines: true,
+    relax_column_count: true,
+    relax_quotes: true,
+    trim: true,
+  });
   const header = rows[0]?.map((cell) => cell.toLowerCase());
   return header?.[0] === 'path' && header[1] === 'title' ? rows.slice(1) : rows;
 }

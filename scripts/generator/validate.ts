@@ -3,6 +3,7 @@
 
 import { BUILD_SETTING_NAMES, type BuildSettings } from '../../src/kernel/config/BuildSettings.ts';
 import { FEATURE_NAMES, type FeatureName } from '../../src/kernel/config/Features.ts';
+import { THEME_SETTINGS } from '../../src/kernel/config/ThemeRecord.ts';
 import { settingFormProblem } from '../../src/kernel/config/settingForms.ts';
 import { MAX_TITLE } from './titles.ts';
 
@@ -30,17 +31,24 @@ type Invalid = typeof INVALID;
  * A checker takes (value, path, problems) and returns the normalised value or INVALID;
  * an optional one marks a field that may be left out.
  */
-type Check<T> = ((value: unknown, path: string, problems: string[]) => T | Invalid) & { optional?: boolean };
+type Check<T> = ((value: unknown, path: string, problems: string[]) => T | Invalid) & {
+  optional?: boolean;
+};
 type Checked<C> = C extends Check<infer T> ? T : never;
 type Shape = Record<string, Check<unknown>>;
 type Flat<T> = { [K in keyof T]: T[K] };
-type OptionalKeys<S extends Shape> = { [K in keyof S]: S[K] extends { optional: true } ? K : never }[keyof S];
+type OptionalKeys<S extends Shape> = {
+  [K in keyof S]: S[K] extends { optional: true } ? K : never;
+}[keyof S];
 /** The object a shape accepts: optional checks give optional fields. */
 type ShapeValue<S extends Shape> = Flat<
-  { [K in Exclude<keyof S, OptionalKeys<S>>]: Checked<S[K]> } & { [K in OptionalKeys<S>]?: Checked<S[K]> }
+  { [K in Exclude<keyof S, OptionalKeys<S>>]: Checked<S[K]> } & {
+    [K in OptionalKeys<S>]?: Checked<S[K]>;
+  }
 >;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const describe = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'an array' : typeof v);
 const isValid = <T>(v: T | Invalid): v is T => v !== INVALID;
 
@@ -109,7 +117,14 @@ interface StringRules {
 /** The longest text of any field that sets no limit of its own (a URL, an id). */
 const MAX_TEXT = 2000;
 
-function string({ pattern, patternText, nonEmpty = false, test, testText, maxLength = MAX_TEXT }: StringRules = {}): Check<string> {
+function string({
+  pattern,
+  patternText,
+  nonEmpty = false,
+  test,
+  testText,
+  maxLength = MAX_TEXT,
+}: StringRules = {}): Check<string> {
   return (value, path, problems) => {
     if (typeof value !== 'string') {
       problems.push(`${path} must be a string, not ${describe(value)}`);
@@ -180,7 +195,8 @@ function hexNumber(bits: number, what: string, { exactDigits = false } = {}): Ch
   const written = new RegExp(`^0x[0-9a-fA-F]{${exactDigits ? digits : 1},${digits}}$`);
   return (value, path, problems) => {
     let number = value;
-    if (typeof value === 'string') number = written.test(value) ? Number.parseInt(value.slice(2), 16) : NaN;
+    if (typeof value === 'string')
+      number = written.test(value) ? Number.parseInt(value.slice(2), 16) : NaN;
     if (typeof number !== 'number' || !Number.isInteger(number) || number < 0 || number > max) {
       problems.push(`${path} must be ${what}, not ${JSON.stringify(value)}`);
       return INVALID;
@@ -203,7 +219,9 @@ function ascending(item: Check<number>): Check<number[]> {
   };
 }
 
-const colour = hexNumber(32, 'an ARGB colour (32-bit, written as "0xAARRGGBB" or a number)', { exactDigits: true });
+const colour = hexNumber(32, 'an ARGB colour (32-bit, written as "0xAARRGGBB" or a number)', {
+  exactDigits: true,
+});
 const codePoint = hexNumber(20, 'a code point (written as "0xF00A" or a number)');
 
 /** An address or host in the form the build takes too (one check for both). */
@@ -226,7 +244,10 @@ const icon = object({
   matchTextDirection: boolean(),
 });
 
-const placementName = string({ pattern: /^[A-Za-z][A-Za-z0-9]*$/, patternText: 'a placement name such as "adMobBanner"' });
+const placementName = string({
+  pattern: /^[A-Za-z][A-Za-z0-9]*$/,
+  patternText: 'a placement name such as "adMobBanner"',
+});
 
 const activity = <E extends Shape>(routeId: Check<string>, extra: E) =>
   object({
@@ -241,7 +262,8 @@ const activity = <E extends Shape>(routeId: Check<string>, extra: E) =>
 
 const DASHBOARD_ROUTE = /^\/dashboard_\d{10}_[0-9a-f]{10}$/;
 const GALLERY_ROUTE = /^\/photogallery_\d{10}_[0-9a-f]{10}$/;
-const size = (maxSide = 4096) => object({ width: integer({ min: 16, max: maxSide }), height: integer({ min: 16, max: maxSide }) });
+const size = (maxSide = 4096) =>
+  object({ width: integer({ min: 16, max: maxSide }), height: integer({ min: 16, max: maxSide }) });
 
 /** Google Play's largest versionCode. */
 export const MAX_BUILD_NUMBER = 2_100_000_000;
@@ -263,8 +285,14 @@ const settingChecks: Record<SettingName, Check<string>> = {
   serviceKey: string({ pattern: /^[0-9a-f]{8}$/, patternText: '8 lowercase hex digits' }),
   appId: string({ pattern: /^\d+$/, patternText: 'digits only' }),
   sentryDsn: settingForm('sentryDsn'),
-  bannerAdUnitId: string({ pattern: /^ca-app-pub-\d+\/\d+$/, patternText: 'ca-app-pub-<digits>/<digits>' }),
-  interstitialAdUnitId: string({ pattern: /^ca-app-pub-\d+\/\d+$/, patternText: 'ca-app-pub-<digits>/<digits>' }),
+  bannerAdUnitId: string({
+    pattern: /^ca-app-pub-\d+\/\d+$/,
+    patternText: 'ca-app-pub-<digits>/<digits>',
+  }),
+  interstitialAdUnitId: string({
+    pattern: /^ca-app-pub-\d+\/\d+$/,
+    patternText: 'ca-app-pub-<digits>/<digits>',
+  }),
   storeId: string({
     pattern: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
     patternText: 'a reverse-domain id such as com.example.app',
@@ -275,8 +303,14 @@ const settingChecks: Record<SettingName, Check<string>> = {
 
 /** The settings the phone projects and the stores take; the native steps write them into files. */
 function releaseSettingChecks() {
-  const appId = string({ pattern: /^ca-app-pub-\d+~\d+$/, patternText: 'ca-app-pub-<digits>~<digits>' });
-  const unitId = string({ pattern: /^ca-app-pub-\d+\/\d+$/, patternText: 'ca-app-pub-<digits>/<digits>' });
+  const appId = string({
+    pattern: /^ca-app-pub-\d+~\d+$/,
+    patternText: 'ca-app-pub-<digits>~<digits>',
+  });
+  const unitId = string({
+    pattern: /^ca-app-pub-\d+\/\d+$/,
+    patternText: 'ca-app-pub-<digits>/<digits>',
+  });
   return {
     androidAdmobAppId: appId,
     iosAdmobAppId: appId,
@@ -286,10 +320,14 @@ function releaseSettingChecks() {
     iosInterstitialAdUnitId: unitId,
     admobPublisherId: string({ pattern: /^pub-\d+$/, patternText: 'pub-<digits>' }),
     buildNumber: string({
-      test: (value) => value === '' || (/^[1-9]\d*$/.test(value) && Number(value) <= MAX_BUILD_NUMBER),
+      test: (value) =>
+        value === '' || (/^[1-9]\d*$/.test(value) && Number(value) <= MAX_BUILD_NUMBER),
       testText: `empty (derived from appVersion) or a whole number from 1 to ${MAX_BUILD_NUMBER}`,
     }),
-    appleTeamId: string({ pattern: /^([A-Z0-9]{10})?$/, patternText: 'empty or 10 upper-case letters and digits' }),
+    appleTeamId: string({
+      pattern: /^([A-Z0-9]{10})?$/,
+      patternText: 'empty or 10 upper-case letters and digits',
+    }),
   };
 }
 
@@ -301,7 +339,9 @@ export function settingProblems(settings: Record<string, unknown>): string[] {
 }
 // Each option of the app may be left out (off).
 const featureSwitch = optional(boolean());
-const featureChecks = Object.fromEntries(FEATURE_NAMES.map((name) => [name, featureSwitch])) as Record<FeatureName, typeof featureSwitch>;
+const featureChecks = Object.fromEntries(
+  FEATURE_NAMES.map((name) => [name, featureSwitch]),
+) as Record<FeatureName, typeof featureSwitch>;
 
 const MAX_TIMESTAMP = 9_999_999_999_999;
 const MIN_TIMESTAMP = 1_000_000_000_000;
@@ -333,19 +373,33 @@ const shape = object({
   appBarColor: colour,
   appBarTitleColor: colour,
   cardBorderColor: colour,
-  dashboard: activity(string({ pattern: DASHBOARD_ROUTE, patternText: '/dashboard_<10 digits>_<10 hex>' }), {
-    headerHeight: integer({ min: 1, max: 1000 }),
-    columnCount: integer({ min: 1, max: 6 }),
-    blocks: optional(object({ columns: integer({ min: 1, max: 6 }), rows: integer({ min: 1, max: 12 }), captions: boolean() })),
+  dashboard: activity(
+    string({ pattern: DASHBOARD_ROUTE, patternText: '/dashboard_<10 digits>_<10 hex>' }),
+    {
+      headerHeight: integer({ min: 1, max: 1000 }),
+      columnCount: integer({ min: 1, max: 6 }),
+      blocks: optional(
+        object({
+          columns: integer({ min: 1, max: 6 }),
+          rows: integer({ min: 1, max: 12 }),
+          captions: boolean(),
+        }),
+      ),
+    },
+  ),
+  gallery: activity(
+    string({ pattern: GALLERY_ROUTE, patternText: '/photogallery_<10 digits>_<10 hex>' }),
+    {
+      columnCount: integer({ min: 1, max: 6 }),
+      coverImage: string({
+        pattern: /^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.(jpg|png)$/,
+        patternText: 'downloaded_assets/<gallery folder>/file_<13 digits>.jpg (or .png)',
+      }),
+    },
+  ),
+  about: activity(string({ pattern: /^\/about$/, patternText: '/about' }), {
+    aboutText: string({ maxLength: 4000 }),
   }),
-  gallery: activity(string({ pattern: GALLERY_ROUTE, patternText: '/photogallery_<10 digits>_<10 hex>' }), {
-    columnCount: integer({ min: 1, max: 6 }),
-    coverImage: string({
-      pattern: /^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.(jpg|png)$/,
-      patternText: 'downloaded_assets/<gallery folder>/file_<13 digits>.jpg (or .png)',
-    }),
-  }),
-  about: activity(string({ pattern: /^\/about$/, patternText: '/about' }), { aboutText: string({ maxLength: 4000 }) }),
   drawer: object({
     headerImage: string({
       pattern: /^downloaded_assets\/file_\d{13}\.(jpg|png)$/,
@@ -363,6 +417,7 @@ const shape = object({
     message: string({ nonEmpty: true, maxLength: 1000 }),
   }),
   features: optional(object(featureChecks)),
+  theme: optional(oneOf(THEME_SETTINGS)),
   settings: object(settingChecks),
   pictures: object({
     count: integer({ max: 100_000 }),
@@ -371,11 +426,21 @@ const shape = object({
     newestTimestamp: integer({ min: MIN_TIMESTAMP, max: MAX_TIMESTAMP }),
     stepMs: object({ min: integer({ min: 1 }), max: integer({ min: 1 }) }),
     titles: object({ numbered: integer(), numberedHash: integer() }),
-    sizes: array(object({ width: integer({ min: 16, max: 4096 }), height: integer({ min: 16, max: 4096 }), weight: integer({ min: 1 }) }), {
-      minLength: 1,
-    }),
+    sizes: array(
+      object({
+        width: integer({ min: 16, max: 4096 }),
+        height: integer({ min: 16, max: 4096 }),
+        weight: integer({ min: 1 }),
+      }),
+      {
+        minLength: 1,
+      },
+    ),
     jpeg: object({ quality: integer({ min: 1, max: 100 }), mozjpeg: boolean() }),
-    thumbnail: object({ widths: ascending(integer({ min: 16, max: 2048 })), quality: integer({ min: 1, max: 100 }) }),
+    thumbnail: object({
+      widths: ascending(integer({ min: 16, max: 2048 })),
+      quality: integer({ min: 1, max: 100 }),
+    }),
     maxSide: integer({ min: 256, max: 8192 }),
     cover: size(),
     drawerHeader: size(),
@@ -397,27 +462,38 @@ function crossCheck(d: Description, problems: string[]): void {
       ['interstitialPlacements', d.interstitialAds, 'interstitialAds'],
     ] as const) {
       d[name][field].forEach((placement, i) => {
-        if (!declared.includes(placement)) problems.push(`${name}.${field}[${i}] "${placement}" is not listed in ${list}`);
+        if (!declared.includes(placement))
+          problems.push(`${name}.${field}[${i}] "${placement}" is not listed in ${list}`);
       });
     }
   }
   if (d.dashboard.blocks && d.dashboard.blocks.columns > d.dashboard.columnCount) {
-    problems.push(`dashboard.blocks.columns must not exceed dashboard.columnCount (${d.dashboard.columnCount})`);
+    problems.push(
+      `dashboard.blocks.columns must not exceed dashboard.columnCount (${d.dashboard.columnCount})`,
+    );
   }
   const folder = d.gallery.routeId.slice(1);
   if (!d.gallery.coverImage.startsWith(`downloaded_assets/${folder}/`)) {
-    problems.push(`gallery.coverImage must be in the gallery's folder downloaded_assets/${folder}/`);
+    problems.push(
+      `gallery.coverImage must be in the gallery's folder downloaded_assets/${folder}/`,
+    );
   }
   const p = d.pictures;
-  if (p.pngCount > p.count) problems.push(`pictures.pngCount must not exceed pictures.count (${p.count})`);
+  if (p.pngCount > p.count)
+    problems.push(`pictures.pngCount must not exceed pictures.count (${p.count})`);
   if (p.titles.numbered + p.titles.numberedHash > p.count) {
-    problems.push(`pictures.titles: numbered + numberedHash must not exceed pictures.count (${p.count})`);
+    problems.push(
+      `pictures.titles: numbered + numberedHash must not exceed pictures.count (${p.count})`,
+    );
   }
-  if (p.stepMs.min > p.stepMs.max) problems.push('pictures.stepMs.min must not exceed pictures.stepMs.max');
+  if (p.stepMs.min > p.stepMs.max)
+    problems.push('pictures.stepMs.min must not exceed pictures.stepMs.max');
   // Every name must stay 13 digits long, even if each step is the longest and one is skipped for the cover.
   const oldest = p.newestTimestamp - Math.max(0, p.count - 1) * p.stepMs.max - 1;
   if (p.count > 0 && oldest < MIN_TIMESTAMP) {
-    problems.push('pictures.newestTimestamp is too small for pictures.count steps of pictures.stepMs.max: names would drop below 13 digits');
+    problems.push(
+      'pictures.newestTimestamp is too small for pictures.count steps of pictures.stepMs.max: names would drop below 13 digits',
+    );
   }
 }
 
@@ -425,7 +501,10 @@ function crossCheck(d: Description, problems: string[]): void {
  * Validates raw parsed JSON. Returns { description, problems }; `description` is
  * the normalised form (colours and code points as numbers) when there are no problems.
  */
-export function validateDescription(raw: unknown): { description: Description | undefined; problems: string[] } {
+export function validateDescription(raw: unknown): {
+  description: Description | undefined;
+  problems: string[];
+} {
   const problems: string[] = [];
   const result = shape(raw, '', problems);
   if (result === INVALID) {

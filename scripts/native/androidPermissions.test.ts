@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { effectivePermissions, includedProjectDirs, permissionsOf, undeclaredPermissions } from './androidPermissions.ts';
+import {
+  effectivePermissions,
+  includedProjectDirs,
+  permissionsOf,
+  undeclaredPermissions,
+} from './androidPermissions.ts';
 
 const app = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
     <uses-permission android:name="android.permission.INTERNET" />
@@ -18,7 +23,10 @@ const ads = {
         android:name="android.permission.ACCESS_NETWORK_STATE"/>
   </manifest>`,
 };
-const network = { name: '@capacitor/network/android', manifest: `<manifest><uses-permission android:name="android.permission.ACCESS_NETWORK_STATE" /></manifest>` };
+const network = {
+  name: '@capacitor/network/android',
+  manifest: `<manifest><uses-permission android:name="android.permission.ACCESS_NETWORK_STATE" /></manifest>`,
+};
 
 describe('Android permissions', () => {
   it('reads what a manifest declares and removes, whatever the attribute order, leaving comments out', () => {
@@ -38,10 +46,15 @@ describe('Android permissions', () => {
 
   it('name each merged permission the app neither declares nor removes, with the libraries it comes from', () => {
     expect(undeclaredPermissions(app, [browser, ads, network])).toEqual([
-      { permission: 'android.permission.ACCESS_NETWORK_STATE', from: ['@capacitor-community/admob/android', '@capacitor/network/android'] },
+      {
+        permission: 'android.permission.ACCESS_NETWORK_STATE',
+        from: ['@capacitor-community/admob/android', '@capacitor/network/android'],
+      },
     ]);
     const withoutRemoval = app.replace(/\n.*CAMERA.*\n/, '\n');
-    expect(undeclaredPermissions(withoutRemoval, [browser])).toEqual([{ permission: 'android.permission.CAMERA', from: ['@capgo/inappbrowser/android'] }]);
+    expect(undeclaredPermissions(withoutRemoval, [browser])).toEqual([
+      { permission: 'android.permission.CAMERA', from: ['@capgo/inappbrowser/android'] },
+    ]);
     // Declared is as good as removed for this rule: the app says it needs it.
     expect(undeclaredPermissions(app.replace('tools:node="remove" ', ''), [browser])).toEqual([]);
   });
@@ -51,6 +64,9 @@ describe('Android permissions', () => {
 project(':capacitor-android').projectDir = new File('../node_modules/@capacitor/android/capacitor')
 include ':capgo-inappbrowser'
 project(':capgo-inappbrowser').projectDir = new File('../node_modules/@capgo/inappbrowser/android')`;
-    expect(includedProjectDirs(settings)).toEqual(['../node_modules/@capacitor/android/capacitor', '../node_modules/@capgo/inappbrowser/android']);
+    expect(includedProjectDirs(settings)).toEqual([
+      '../node_modules/@capacitor/android/capacitor',
+      '../node_modules/@capgo/inappbrowser/android',
+    ]);
   });
 });

@@ -16,7 +16,8 @@ export interface LibraryManifest {
   manifest: string;
 }
 
-const attribute = (tag: string, name: string) => new RegExp(`\\b${name}\\s*=\\s*"([^"]*)"`).exec(tag)?.[1];
+const attribute = (tag: string, name: string) =>
+  new RegExp(`\\b${name}\\s*=\\s*"([^"]*)"`).exec(tag)?.[1];
 
 export function permissionsOf(manifest: string): ManifestPermissions {
   const declared = new Set<string>();
@@ -32,15 +33,23 @@ export function permissionsOf(manifest: string): ManifestPermissions {
 }
 
 /** The permissions a build has: the app's own and every library's that the app does not remove. */
-export function effectivePermissions(app: string, libraries: readonly LibraryManifest[]): Set<string> {
+export function effectivePermissions(
+  app: string,
+  libraries: readonly LibraryManifest[],
+): Set<string> {
   const own = permissionsOf(app);
   const merged = new Set(own.declared);
-  for (const library of libraries) for (const name of permissionsOf(library.manifest).declared) if (!own.removed.has(name)) merged.add(name);
+  for (const library of libraries)
+    for (const name of permissionsOf(library.manifest).declared)
+      if (!own.removed.has(name)) merged.add(name);
   return merged;
 }
 
 /** Permissions that libraries merge in and the app neither declares nor removes, each with the libraries that ask for it. */
-export function undeclaredPermissions(app: string, libraries: readonly LibraryManifest[]): { permission: string; from: string[] }[] {
+export function undeclaredPermissions(
+  app: string,
+  libraries: readonly LibraryManifest[],
+): { permission: string; from: string[] }[] {
   const own = permissionsOf(app);
   const from = new Map<string, string[]>();
   for (const library of libraries) {
@@ -49,10 +58,18 @@ export function undeclaredPermissions(app: string, libraries: readonly LibraryMa
       from.set(name, [...(from.get(name) ?? []), library.name]);
     }
   }
-  return [...from].sort(([a], [b]) => a.localeCompare(b)).map(([permission, names]) => ({ permission, from: names }));
+  return [...from]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([permission, names]) => ({ permission, from: names }));
 }
 
-export function describeUndeclared({ permission, from }: { permission: string; from: string[] }): string {
+export function describeUndeclared({
+  permission,
+  from,
+}: {
+  permission: string;
+  from: string[];
+}): string {
   return (
     `${permission} is merged in by ${from.join(', ')} but android/app/src/main/AndroidManifest.xml neither declares it ` +
     `(the app needs it) nor removes it (<uses-permission android:name="${permission}" tools:node="remove" />)`

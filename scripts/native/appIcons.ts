@@ -14,7 +14,14 @@ import { ADAPTIVE_LAYER_PX } from '../make-icons.ts';
 export const MIN_ICON_PX = 1024;
 
 const RES = 'android/app/src/main/res';
-const LEGACY_PX: Readonly<Record<string, number>> = { ldpi: 36, mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
+const LEGACY_PX: Readonly<Record<string, number>> = {
+  ldpi: 36,
+  mdpi: 48,
+  hdpi: 72,
+  xhdpi: 96,
+  xxhdpi: 144,
+  xxxhdpi: 192,
+};
 /** Portrait splash sizes per density; landscape ones are the same turned. */
 const SPLASH_PX: Readonly<Record<string, [number, number]>> = {
   ldpi: [240, 320],
@@ -50,7 +57,8 @@ export function appIconFiles(): Map<string, [number, number]> {
   files.set(`${RES}/drawable-night/splash.png`, [320, 240]);
   files.set(IOS_ICON, [MIN_ICON_PX, MIN_ICON_PX]);
   for (const scale of [1, 2, 3]) {
-    for (const dark of ['', '-dark']) files.set(`${IOS_SPLASH}/Default@${scale}x~universal~anyany${dark}.png`, [2732, 2732]);
+    for (const dark of ['', '-dark'])
+      files.set(`${IOS_SPLASH}/Default@${scale}x~universal~anyany${dark}.png`, [2732, 2732]);
   }
   files.set('public/icons/icon-192.png', [192, 192]);
   files.set('public/icons/icon-512.png', [512, 512]);
@@ -66,10 +74,16 @@ export async function checkIconPicture(file: string): Promise<void> {
   try {
     ({ width, height } = await sharp(file, { failOn: 'error' }).rotate().metadata());
   } catch (error) {
-    throw new InputError(`--icon ${file} cannot be read as a picture (${messageOf(error).split('\n')[0]}).`);
+    throw new InputError(
+      `--icon ${file} cannot be read as a picture (${messageOf(error).split('\n')[0]}).`,
+    );
   }
-  if (width !== height) throw new InputError(`--icon ${file} is ${width} × ${height}: the icon must be square.`);
-  if (width < MIN_ICON_PX) throw new InputError(`--icon ${file} is ${width} × ${height}: the icon must be at least ${MIN_ICON_PX} × ${MIN_ICON_PX} (the App Store's size).`);
+  if (width !== height)
+    throw new InputError(`--icon ${file} is ${width} × ${height}: the icon must be square.`);
+  if (width < MIN_ICON_PX)
+    throw new InputError(
+      `--icon ${file} is ${width} × ${height}: the icon must be at least ${MIN_ICON_PX} × ${MIN_ICON_PX} (the App Store's size).`,
+    );
 }
 
 const png = (image: Sharp) => image.png({ compressionLevel: 9 });
@@ -103,44 +117,76 @@ async function withBleed(file: string, px: number, share: number): Promise<Sharp
   return sharp(extended);
 }
 
-async function splash(file: string, width: number, height: number, background: string): Promise<Sharp> {
+async function splash(
+  file: string,
+  width: number,
+  height: number,
+  background: string,
+): Promise<Sharp> {
   const icon = Math.round(Math.min(width, height) * SPLASH_ICON_SHARE);
   return sharp({ create: { width, height, channels: 4, background } }).composite([
-    { input: await square(file, icon), left: Math.round((width - icon) / 2), top: Math.round((height - icon) / 2) },
+    {
+      input: await square(file, icon),
+      left: Math.round((width - icon) / 2),
+      top: Math.round((height - icon) / 2),
+    },
   ]);
 }
 
 /** The image of one file of `appIconFiles()`. */
-async function render(file: string, target: string, [width, height]: [number, number], background: string): Promise<Sharp> {
+async function render(
+  file: string,
+  target: string,
+  [width, height]: [number, number],
+  background: string,
+): Promise<Sharp> {
   const name = path.posix.basename(target);
   if (name === 'ic_launcher.png') return masked(file, width, 'rounded');
   if (name === 'ic_launcher_round.png') return masked(file, width, 'circle');
   if (name === 'ic_launcher_background.png') return withBleed(file, width, 72 / 108);
   // The whole picture is the background layer: the foreground is left clear, so the
   // launcher's parallax does not pull the picture apart.
-  if (name === 'ic_launcher_foreground.png') return sharp({ create: { width, height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } });
+  if (name === 'ic_launcher_foreground.png')
+    return sharp({
+      create: { width, height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+    });
   if (name === 'icon-maskable-512.png') return withBleed(file, width, 0.8);
-  if (name === 'splash.png' || target.startsWith(IOS_SPLASH)) return splash(file, width, height, background);
+  if (name === 'splash.png' || target.startsWith(IOS_SPLASH))
+    return splash(file, width, height, background);
   // The App Store refuses an icon with an alpha channel; iOS draws the touch icon on black.
-  if (target === IOS_ICON || name === 'apple-touch-icon.png') return sharp(await square(file, width)).flatten({ background: '#ffffff' }).removeAlpha();
+  if (target === IOS_ICON || name === 'apple-touch-icon.png')
+    return sharp(await square(file, width))
+      .flatten({ background: '#ffffff' })
+      .removeAlpha();
   return sharp(await square(file, width));
 }
 
+/** Whether a file is shown while the phone's dark setting is on: Android's -night, iOS's -dark. */
+const isNightFile = (target: string) => /-night\b|-dark\.png$/.test(target);
+
 /**
  * Renders every icon and splash file from `file` under `stagingDir` (paths as in the
- * project); `splashBackground` is the splash screens' colour (ARGB, its alpha ignored).
+ * project); `splashBackground` is the splash screens' colour (ARGB, its alpha ignored),
+ * `nightSplashBackground` theirs while the phone's dark setting is on (the same by default).
  * Returns the paths.
  */
-export async function renderAppIcons(file: string, stagingDir: string, splashBackground: number, progress?: Pick<Progress, 'note'>): Promise<string[]> {
+export async function renderAppIcons(
+  file: string,
+  stagingDir: string,
+  splashBackground: number,
+  progress?: Pick<Progress, 'note'>,
+  nightSplashBackground = splashBackground,
+): Promise<string[]> {
   await checkIconPicture(file);
   progress?.note(`Making the icons and splash screens from ${path.basename(file)}`);
-  const background = `#${(splashBackground & 0xffffff).toString(16).padStart(6, '0')}`;
+  const css = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
   const files = appIconFiles();
   // sharp spreads the files over its thread pool; the largest, the splash screens, are a few dozen MB each.
   await Promise.all(
     [...files].map(async ([target, size]) => {
       const out = path.join(stagingDir, target);
       await mkdir(path.dirname(out), { recursive: true });
+      const background = css(isNightFile(target) ? nightSplashBackground : splashBackground);
       await png(await render(file, target, size, background)).toFile(out);
     }),
   );
@@ -148,7 +194,11 @@ export async function renderAppIcons(file: string, stagingDir: string, splashBac
 }
 
 /** Moves rendered files from the staging folder into the project at `outDir`. */
-export async function placeAppIcons(stagingDir: string, outDir: string, files: readonly string[]): Promise<void> {
+export async function placeAppIcons(
+  stagingDir: string,
+  outDir: string,
+  files: readonly string[],
+): Promise<void> {
   for (const file of files) {
     await mkdir(path.dirname(path.join(outDir, file)), { recursive: true });
     await rename(path.join(stagingDir, file), path.join(outDir, file));

@@ -14,7 +14,10 @@ export interface CapacitorRun {
   error?: Error | undefined;
 }
 
-export function runCapacitor(args: readonly string[], { env = {} }: { env?: Record<string, string> } = {}): CapacitorRun {
+export function runCapacitor(
+  args: readonly string[],
+  { env = {} }: { env?: Record<string, string> } = {},
+): CapacitorRun {
   const node = nodeForCapacitor();
   const result = spawnSync(node, [cli, ...args], {
     cwd: root,
@@ -23,7 +26,11 @@ export function runCapacitor(args: readonly string[], { env = {} }: { env?: Reco
     // A wait on the outside world has an end: a sync takes about a second here.
     timeout: 5 * 60_000,
   });
-  return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}`, error: result.error };
+  return {
+    status: result.status,
+    output: `${result.stdout ?? ''}${result.stderr ?? ''}`,
+    error: result.error,
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -21,7 +21,10 @@ describe('importedPackages', () => {
     ["const m = await import('@sentry/capacitor');", ['@sentry/capacitor']],
     ["import 'photoswipe/style.css';", ['photoswipe']],
     ["export { a } from '@scope/pkg/deep/path';", ['@scope/pkg']],
-    ["import {\n  AdMob,\n  BannerAdPosition,\n} from '@capacitor-community/admob';", ['@capacitor-community/admob']],
+    [
+      "import {\n  AdMob,\n  BannerAdPosition,\n} from '@capacitor-community/admob';",
+      ['@capacitor-community/admob'],
+    ],
     ["import { a } from './local'; import { b } from '../up'; import fs from 'node:fs';", []],
     ["import('./native/FirebaseAnalyticsSdk')", []],
   ])('%s', (source, expected) => {
@@ -97,7 +100,9 @@ describe('missingFromIos', () => {
 
   it('names symlinks as the CLI does', () => {
     expect(swiftPackageName('@capacitor-firebase/analytics')).toBe('CapacitorFirebaseAnalytics');
-    expect(swiftPackageName('@capawesome/capacitor-app-review')).toBe('CapawesomeCapacitorAppReview');
+    expect(swiftPackageName('@capawesome/capacitor-app-review')).toBe(
+      'CapawesomeCapacitorAppReview',
+    );
   });
 });
 
@@ -108,15 +113,24 @@ describe('missingLocalAndroidPlugins', () => {
     ['declared, not registered', [plugin], '', ['WallpaperSetter']],
     ['not declared', [], 'registerPlugin(WallpaperSetterPlugin.class);', ['WallpaperSetter']],
   ])('%s', (_, sources, mainActivity, missing) => {
-    expect(missingLocalAndroidPlugins(new Set(['WallpaperSetter']), sources, mainActivity)).toEqual(missing);
+    expect(missingLocalAndroidPlugins(new Set(['WallpaperSetter']), sources, mainActivity)).toEqual(
+      missing,
+    );
   });
 });
 
 it('unreferencedCatalogFiles names the pictures Contents.json leaves out', () => {
-  const contents = JSON.stringify({ images: [{ filename: 'Default@1x.png' }, { idiom: 'universal' }] });
-  expect(unreferencedCatalogFiles(contents, ['Contents.json', '.DS_Store', 'splash-2732x2732.png', 'Default@1x.png'])).toEqual([
-    'splash-2732x2732.png',
-  ]);
+  const contents = JSON.stringify({
+    images: [{ filename: 'Default@1x.png' }, { idiom: 'universal' }],
+  });
+  expect(
+    unreferencedCatalogFiles(contents, [
+      'Contents.json',
+      '.DS_Store',
+      'splash-2732x2732.png',
+      'Default@1x.png',
+    ]),
+  ).toEqual(['splash-2732x2732.png']);
 });
 
 it('warnings keeps the CLI warning lines, without colours', () => {
@@ -145,7 +159,9 @@ describe('the Node of the native steps', () => {
 
   it('covers what the installed CLI asks for', () => {
     // An upgrade of the CLI that needs a newer Node shows here before a native step fails.
-    const cli = readJsonFile(fileURLToPath(new URL('../../node_modules/@capacitor/cli/package.json', import.meta.url)));
+    const cli = readJsonFile(
+      fileURLToPath(new URL('../../node_modules/@capacitor/cli/package.json', import.meta.url)),
+    );
     const project = readJsonFile(fileURLToPath(new URL('../../package.json', import.meta.url)));
     const forNativeSteps = minimumMajor(stringAt(project, 'engines', 'node-for-native-steps'));
     expect(forNativeSteps).toBeGreaterThanOrEqual(minimumMajor(stringAt(cli, 'engines', 'node')));

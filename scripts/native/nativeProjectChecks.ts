@@ -11,7 +11,8 @@ export interface NativePlugin {
 
 /** "@scope/name/sub/path" -> "@scope/name"; "name/sub" -> "name"; relative paths -> undefined */
 export function packageName(specifier: string): string | undefined {
-  if (specifier.startsWith('.') || specifier.startsWith('/') || specifier.includes(':')) return undefined;
+  if (specifier.startsWith('.') || specifier.startsWith('/') || specifier.includes(':'))
+    return undefined;
   const parts = specifier.split('/');
   return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
@@ -35,16 +36,25 @@ export function importedPackages(source: string): Set<string> {
 
 /** The names given to `registerPlugin('Name')` / `registerPlugin<T>("Name")`. */
 export function registeredPluginNames(source: string): Set<string> {
-  return new Set([...source.matchAll(/\bregisterPlugin\s*(?:<[^>]*>)?\s*\(\s*['"]([^'"]+)['"]/g)].map((m) => m[1]));
+  return new Set(
+    [...source.matchAll(/\bregisterPlugin\s*(?:<[^>]*>)?\s*\(\s*['"]([^'"]+)['"]/g)].map(
+      (m) => m[1],
+    ),
+  );
 }
 
 /** Files whose content differs between two path -> hash maps (added, changed or removed). */
-export function changedFiles(before: ReadonlyMap<string, string>, after: ReadonlyMap<string, string>): string[] {
+export function changedFiles(
+  before: ReadonlyMap<string, string>,
+  after: ReadonlyMap<string, string>,
+): string[] {
   const paths = new Set([...before.keys(), ...after.keys()]);
   return [...paths]
     .filter((path) => before.get(path) !== after.get(path))
     .sort()
-    .map((path) => `${path} (${!before.has(path) ? 'new' : !after.has(path) ? 'removed' : 'changed'})`);
+    .map(
+      (path) => `${path} (${!before.has(path) ? 'new' : !after.has(path) ? 'removed' : 'changed'})`,
+    );
 }
 
 /**
@@ -52,7 +62,11 @@ export function changedFiles(before: ReadonlyMap<string, string>, after: Readonl
  * capacitor.settings.gradle points a Gradle project at its android folder and the app's
  * capacitor.build.gradle depends on that project.
  */
-export function missingFromAndroid(plugins: readonly NativePlugin[], settingsGradle: string, appBuildGradle: string): string[] {
+export function missingFromAndroid(
+  plugins: readonly NativePlugin[],
+  settingsGradle: string,
+  appBuildGradle: string,
+): string[] {
   return plugins
     .filter((plugin) => plugin.android)
     .filter((plugin) => {
@@ -85,20 +99,38 @@ export function missingFromIos(plugins: readonly NativePlugin[], packageSwift: s
  * and no package provides needs a `@CapacitorPlugin(name = "…")` class that MainActivity
  * registers.
  */
-export function missingLocalAndroidPlugins(names: Iterable<string>, javaSources: readonly string[], mainActivity: string): string[] {
+export function missingLocalAndroidPlugins(
+  names: Iterable<string>,
+  javaSources: readonly string[],
+  mainActivity: string,
+): string[] {
   return [...names].filter((name) => {
-    const source = javaSources.find((text) => new RegExp(`@CapacitorPlugin\\(\\s*name\\s*=\\s*"${escape(name)}"`).test(text));
+    const source = javaSources.find((text) =>
+      new RegExp(`@CapacitorPlugin\\(\\s*name\\s*=\\s*"${escape(name)}"`).test(text),
+    );
     const className = source && /\bclass\s+(\w+)\s+extends\s+Plugin\b/.exec(source)?.[1];
-    return !className || !new RegExp(`registerPlugin\\(\\s*${className}\\.class\\s*\\)`).test(mainActivity);
+    return (
+      !className ||
+      !new RegExp(`registerPlugin\\(\\s*${className}\\.class\\s*\\)`).test(mainActivity)
+    );
   });
 }
 
 /** Files of an asset-catalog set (`*.imageset`, `*.appiconset`) that its Contents.json does not name. */
-export function unreferencedCatalogFiles(contentsJson: string, fileNames: readonly string[]): string[] {
+export function unreferencedCatalogFiles(
+  contentsJson: string,
+  fileNames: readonly string[],
+): string[] {
   const images = valueAt(JSON.parse(contentsJson), 'images');
-  const named = new Set(Array.isArray(images) ? images.map((image: unknown) => valueAt(image, 'filename')).filter(Boolean) : []);
+  const named = new Set(
+    Array.isArray(images)
+      ? images.map((image: unknown) => valueAt(image, 'filename')).filter(Boolean)
+      : [],
+  );
   // Dot files (Finder's .DS_Store) are no pictures.
-  return fileNames.filter((name) => name !== 'Contents.json' && !name.startsWith('.') && !named.has(name)).sort();
+  return fileNames
+    .filter((name) => name !== 'Contents.json' && !name.startsWith('.') && !named.has(name))
+    .sort();
 }
 
 /** The CLI's warning lines, one per warning. */

@@ -113,8 +113,14 @@ describe('the phone projects', () => {
   it('name the signing team in both target configurations and the export options, in Xcode order, and drop it when empty', () => {
     const text = written(publisher);
     const project = text('ios/App/App.xcodeproj/project.pbxproj') ?? '';
-    expect(project.match(/CURRENT_PROJECT_VERSION = 20304;\n\t+DEVELOPMENT_TEAM = ABCDE12345;\n\t+INFOPLIST_FILE/g)).toHaveLength(2);
-    expect(text(EXPORT_OPTIONS)).toMatch(/<key>teamID<\/key>\n\t<string>ABCDE12345<\/string>\n<\/dict>/);
+    expect(
+      project.match(
+        /CURRENT_PROJECT_VERSION = 20304;\n\t+DEVELOPMENT_TEAM = ABCDE12345;\n\t+INFOPLIST_FILE/g,
+      ),
+    ).toHaveLength(2);
+    expect(text(EXPORT_OPTIONS)).toMatch(
+      /<key>teamID<\/key>\n\t<string>ABCDE12345<\/string>\n<\/dict>/,
+    );
     const none = writeValues({ ...publisher, appleTeamId: '' }, text);
     expect(none.get('ios/App/App.xcodeproj/project.pbxproj')).not.toContain('DEVELOPMENT_TEAM');
     expect(none.get(EXPORT_OPTIONS)).toBe(committed(EXPORT_OPTIONS));
@@ -136,8 +142,11 @@ describe('the phone projects', () => {
   });
 
   it('are not written where a value has no place, naming the file and the value', () => {
-    const text = (file: string) => (file === 'android/app/build.gradle' ? 'android {}' : committed(file));
-    expect(() => writeValues(sample, text)).toThrow('android/app/build.gradle: cannot write applicationId');
+    const text = (file: string) =>
+      file === 'android/app/build.gradle' ? 'android {}' : committed(file);
+    expect(() => writeValues(sample, text)).toThrow(
+      'android/app/build.gradle: cannot write applicationId',
+    );
   });
 
   it('cover every file the build settings reach', () => {

@@ -15,11 +15,22 @@ export interface ProjectSettings {
   appVersion: string;
 }
 
-export async function loadProjectSettings(root = REPO_ROOT, env: Record<string, string | undefined> = process.env): Promise<ProjectSettings> {
+export async function loadProjectSettings(
+  root = REPO_ROOT,
+  env: Record<string, string | undefined> = process.env,
+): Promise<ProjectSettings> {
   const generated = join(root, 'src/app/generated');
-  const defaults = JSON.parse(readFileSync(join(generated, 'settings.json'), 'utf8')) as Record<string, unknown>;
-  const module = (await import(pathToFileURL(join(generated, 'appDescription.ts')).href)) as { appDescription: { appVersion: string } };
-  return { settings: settingsFromEnvironment(defaults, env), appVersion: module.appDescription.appVersion };
+  const defaults = JSON.parse(readFileSync(join(generated, 'settings.json'), 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  const module = (await import(pathToFileURL(join(generated, 'appDescription.ts')).href)) as {
+    appDescription: { appVersion: string };
+  };
+  return {
+    settings: settingsFromEnvironment(defaults, env),
+    appVersion: module.appDescription.appVersion,
+  };
 }
 
 /** A file of the project as text; undefined when it is missing. */
@@ -29,7 +40,10 @@ export const projectText = (root: string) => (file: string) => {
 };
 
 /** Writes the build settings into the phone projects and capacitor.config.ts; returns the files it changed. */
-export async function writeNativeSettings(root = REPO_ROOT, env: Record<string, string | undefined> = process.env): Promise<{ values: NativeValues; changed: string[] }> {
+export async function writeNativeSettings(
+  root = REPO_ROOT,
+  env: Record<string, string | undefined> = process.env,
+): Promise<{ values: NativeValues; changed: string[] }> {
   const { settings, appVersion } = await loadProjectSettings(root, env);
   const values = nativeValues(settings, appVersion);
   const changed = writeValues(values, projectText(root));

@@ -7,7 +7,11 @@ import { writeNativeSettings } from './projectSettings.ts';
 try {
   const { values, changed } = await writeNativeSettings();
   const what = `${values.appId} "${values.appName}" ${values.versionName} (${values.buildNumber})`;
-  console.log(changed.length ? `Phone projects set to ${what}:\n  ${changed.join('\n  ')}` : `Phone projects already carry ${what}`);
+  console.log(
+    changed.length
+      ? `Phone projects set to ${what}:\n  ${changed.join('\n  ')}`
+      : `Phone projects already carry ${what}`,
+  );
 } catch (error) {
   console.error(messageOf(error));
   process.exit(1);

@@ -6,7 +6,9 @@ const GOOGLE_AUTHORITY = 'f08c47fec0942fa0';
 
 export function appAdsTxt(publisherId: string): string {
   if (!/^pub-\d+$/.test(publisherId)) {
-    throw new Error(`Build setting "admobPublisherId" must be pub-<digits>, not ${JSON.stringify(publisherId)}`);
+    throw new Error(
+      `Build setting "admobPublisherId" must be pub-<digits>, not ${JSON.stringify(publisherId)}`,
+    );
   }
   return `google.com, ${publisherId}, DIRECT, ${GOOGLE_AUTHORITY}\n`;
 }

@@ -10,7 +10,13 @@ import { messageOf } from '../errors.ts';
 import { includedProjectDirs, type LibraryManifest } from '../native/androidPermissions.ts';
 import { loadProjectSettings, projectText, REPO_ROOT } from '../native/projectSettings.ts';
 import { androidSigning, KEYSTORE_PROPERTIES } from './androidSigning.ts';
-import { releaseNotes, releaseProblems, type Problem, type ReleaseInputs } from './releaseChecks.ts';
+import {
+  releaseNotes,
+  releaseProblems,
+  type Problem,
+  type ReleaseInputs,
+} from './releaseChecks.ts';
+import { contentDigest } from './sampleIcons.ts';
 
 function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -27,12 +33,19 @@ export function mergedReleaseManifest(root: string): string | undefined {
   return found[0];
 }
 
-export async function gatherReleaseInputs(root: string, env: Record<string, string | undefined>): Promise<ReleaseInputs> {
+export async function gatherReleaseInputs(
+  root: string,
+  env: Record<string, string | undefined>,
+): Promise<ReleaseInputs> {
   const text = projectText(root);
   const { settings, appVersion } = await loadProjectSettings(root, env);
-  const libraries: LibraryManifest[] = includedProjectDirs(text('android/capacitor.settings.gradle') ?? '').flatMap((dir) => {
+  const libraries: LibraryManifest[] = includedProjectDirs(
+    text('android/capacitor.settings.gradle') ?? '',
+  ).flatMap((dir) => {
     const manifest = text(join('android', dir, 'src/main/AndroidManifest.xml'));
-    return manifest === undefined ? [] : [{ name: dir.replace(/^\.\.\/node_modules\//, ''), manifest }];
+    return manifest === undefined
+      ? []
+      : [{ name: dir.replace(/^\.\.\/node_modules\//, ''), manifest }];
   });
   const signing = androidSigning(env, text(KEYSTORE_PROPERTIES));
   const storeFile = signing.values.storeFile;
@@ -44,13 +57,23 @@ export async function gatherReleaseInputs(root: string, env: Record<string, stri
     libraries,
     mergedManifest: merged === undefined ? undefined : readFileSync(merged, 'utf8'),
     signing,
-    keystoreExists: storeFile === undefined ? undefined : existsSync(isAbsolute(storeFile) ? storeFile : join(root, 'android', storeFile)),
+    keystoreExists:
+      storeFile === undefined
+        ? undefined
+        : existsSync(isAbsolute(storeFile) ? storeFile : join(root, 'android', storeFile)),
+    digest: (file) => {
+      const path = join(root, file);
+      return existsSync(path) ? contentDigest(readFileSync(path)) : undefined;
+    },
   };
 }
 
 export function report(problems: readonly Problem[], notes: readonly string[]): string {
   const lines = problems.length
-    ? [`Release check: ${problems.length} ${problems.length === 1 ? 'problem' : 'problems'} before the stores.`, ...problems.map((p) => `✗ ${p.message}`)]
+    ? [
+        `Release check: ${problems.length} ${problems.length === 1 ? 'problem' : 'problems'} before the stores.`,
+        ...problems.map((p) => `✗ ${p.message}`),
+      ]
     : ['Release check passed.'];
   if (notes.length) lines.push('Notes:', ...notes.map((note) => `- ${note}`));
   return lines.join('\n');

@@ -4,9 +4,20 @@
 import type { BuildSettings } from '../../src/kernel/config/BuildSettings.ts';
 import { environmentVariableFor } from '../../src/kernel/config/settingsFromEnvironment.ts';
 import { settingProblems } from '../generator/validate.ts';
-import { effectivePermissions, permissionsOf, undeclaredPermissions, type LibraryManifest } from '../native/androidPermissions.ts';
-import { describeDisagreement, disagreements, nativeValues, NativeSettingsError } from '../native/nativeSettings.ts';
+import {
+  effectivePermissions,
+  permissionsOf,
+  undeclaredPermissions,
+  type LibraryManifest,
+} from '../native/androidPermissions.ts';
+import {
+  describeDisagreement,
+  disagreements,
+  nativeValues,
+  NativeSettingsError,
+} from '../native/nativeSettings.ts';
 import { describeMissingSigning, type SigningState } from './androidSigning.ts';
+import { SAMPLE_ICON_DIGESTS } from './sampleIcons.ts';
 
 export interface ReleaseInputs {
   settings: BuildSettings;
@@ -20,6 +31,8 @@ export interface ReleaseInputs {
   signing: SigningState;
   /** Whether the keystore file that the signing settings name exists. */
   keystoreExists?: boolean | undefined;
+  /** A project file's digest, as SAMPLE_ICON_DIGESTS gives them; undefined when it is missing. */
+  digest(file: string): string | undefined;
 }
 
 export type ProblemKind =
@@ -37,7 +50,8 @@ export type ProblemKind =
   | 'camera'
   | 'undeclared-permission'
   | 'example-host'
-  | 'placeholder';
+  | 'placeholder'
+  | 'sample-icons';
 
 export interface Problem {
   kind: ProblemKind;
@@ -60,13 +74,24 @@ const TEST_IDS: Record<string, { platform: 'Android' | 'iOS'; what: string }> = 
 };
 
 /** Prefixes of ids that templates and examples use; Google Play refuses com.example outright. */
-const EXAMPLE_ID_PREFIXES = ['com.example', 'org.example', 'net.example', 'io.ionic.starter', 'com.getcapacitor'];
+const EXAMPLE_ID_PREFIXES = [
+  'com.example',
+  'org.example',
+  'net.example',
+  'io.ionic.starter',
+  'com.getcapacitor',
+];
 
 /** Host names reserved for examples and tests: nothing real answers there. */
-const isReservedHost = (host: string) => /(^|\.)(example(\.(com|net|org))?|test|invalid|localhost)$/.test(host);
+const isReservedHost = (host: string) =>
+  /(^|\.)(example(\.(com|net|org))?|test|invalid|localhost)$/.test(host);
 
 const named = (name: keyof BuildSettings) => `${name} (${environmentVariableFor(name)})`;
-const publisherOf = (id: string) => /^ca-app-pub-(\d+)[~/]/.exec(id)?.[1] ?? /^pub-(\d+)$/.exec(id)?.[1];
+/** Where a publisher sets a build setting of their own. */
+const whereToSet = (name: keyof BuildSettings) =>
+  `set "${name}" in the description's settings (description/app.json; your next \`npm run generate -- --pictures …\` writes it into the app) or ${environmentVariableFor(name)} when you build`;
+const publisherOf = (id: string) =>
+  /^ca-app-pub-(\d+)[~/]/.exec(id)?.[1] ?? /^pub-(\d+)$/.exec(id)?.[1];
 
 type Platform = 'android' | 'ios';
 const PLATFORM_NAME: Record<Platform, 'Android' | 'iOS'> = { android: 'Android', ios: 'iOS' };
@@ -99,7 +124,7 @@ function adProblems(s: BuildSettings): Problem[] {
   const problems: Problem[] = [];
   for (const platform of ['android', 'ios'] as const) {
     const ids = adIds(platform);
-    for (const name of Object.values(ids)) {
+    for (const [role, name] of Object.entries(ids) as [keyof typeof ids, keyof BuildSettings][]) {
       const id = s[name];
       const test = TEST_IDS[id];
       if (test && test.platform !== PLATFORM_NAME[platform]) {
@@ -110,7 +135,7 @@ function adProblems(s: BuildSettings): Problem[] {
       } else if (publisherOf(id) === TEST_PUBLISHER) {
         problems.push({
           kind: 'test-ad-id',
-          message: `${named(name)} is one of Google's test ids (${id}): a store build would show only test ads and earn nothing. Set the ids of your own AdMob ${PLATFORM_NAME[platform]} app and its units.`,
+          message: `${named(name)} is one of Google's test ids (${id}): a store build would show only test ads and earn nothing. For your own AdMob ${PLATFORM_NAME[platform]} app's ${role === 'app' ? 'id' : `${role} unit`}, ${whereToSet(name)}.`,
         });
       }
     }
@@ -142,7 +167,7 @@ function adProblems(s: BuildSettings): Problem[] {
   if (publisherOf(s.admobPublisherId) === TEST_PUBLISHER) {
     problems.push({
       kind: 'test-ad-id',
-      message: `${named('admobPublisherId')} is Google's test publisher: app-ads.txt would name an account that is not yours. Set your AdMob publisher id (pub-…, in AdMob's account settings).`,
+      message: `${named('admobPublisherId')} is Google's test publisher: app-ads.txt would name an account that is not yours. For your AdMob publisher id (pub-…, in AdMob's account settings), ${whereToSet('admobPublisherId')}.`,
     });
   } else {
     for (const platform of ['android', 'ios'] as const) {
@@ -160,7 +185,12 @@ function adProblems(s: BuildSettings): Problem[] {
 
 function hostProblems(s: BuildSettings): Problem[] {
   const problems: Problem[] = [];
-  for (const name of ['privacyPolicyUrl', 'developerPageUrl', 'builderBaseUrl', 'sentryDsn'] as const) {
+  for (const name of [
+    'privacyPolicyUrl',
+    'developerPageUrl',
+    'builderBaseUrl',
+    'sentryDsn',
+  ] as const) {
     let host: string;
     try {
       host = new URL(s[name]).hostname;
@@ -175,7 +205,10 @@ function hostProblems(s: BuildSettings): Problem[] {
     }
   }
   if (/^0{8}-0{4}-[0-9a-f]0{3}-[0-9a-f]0{3}-0{12}$/.test(s.appUuid)) {
-    problems.push({ kind: 'placeholder', message: `${named('appUuid')} is the placeholder ${s.appUuid}: set the app's id on the builder platform.` });
+    problems.push({
+      kind: 'placeholder',
+      message: `${named('appUuid')} is the placeholder ${s.appUuid}: set the app's id on the builder platform.`,
+    });
   }
   return problems;
 }
@@ -196,12 +229,28 @@ function projectProblems(inputs: ReleaseInputs): Problem[] {
     // Malformed settings are listed on their own; a build number that cannot be derived is a problem of its own kind.
     return error.problems
       .filter((problem) => !problem.startsWith('settings.'))
-      .map((message) => ({ kind: /build number/.test(message) ? 'build-number' : 'version', message }));
+      .map((message) => ({
+        kind: /build number/.test(message) ? 'build-number' : 'version',
+        message,
+      }));
   }
-  return disagreements(values, inputs.text).map((d) => ({
-    kind: FIELD_KIND[d.name] ?? 'projects-stale',
-    message: `${describeDisagreement(d)}: run \`npm run native:sync\`.`,
-  }));
+  // One fix for all of them: one line.
+  const found = disagreements(values, inputs.text);
+  if (found.length === 0) return [];
+  if (found.length === 1)
+    return [
+      {
+        kind: FIELD_KIND[found[0].name] ?? 'projects-stale',
+        message: `${describeDisagreement(found[0])}: run \`npm run native:sync\`.`,
+      },
+    ];
+  const kinds = new Set(found.map((d) => FIELD_KIND[d.name] ?? 'projects-stale'));
+  return [
+    {
+      kind: kinds.size === 1 ? [...kinds][0] : 'projects-stale',
+      message: `The phone projects are behind the build settings in ${found.length} places; \`npm run native:sync\` writes them in: ${found.map(describeDisagreement).join('; ')}.`,
+    },
+  ];
 }
 
 function signingProblems(inputs: ReleaseInputs): Problem[] {
@@ -225,8 +274,14 @@ function signingProblems(inputs: ReleaseInputs): Problem[] {
 function permissionProblems(inputs: ReleaseInputs): Problem[] {
   const app = inputs.text('android/app/src/main/AndroidManifest.xml') ?? '';
   const problems: Problem[] = [];
-  const merged = inputs.mergedManifest === undefined ? [] : [{ name: "the last Gradle build's merged manifest", manifest: inputs.mergedManifest }];
-  const effective = inputs.mergedManifest === undefined ? effectivePermissions(app, inputs.libraries) : permissionsOf(inputs.mergedManifest).declared;
+  const merged =
+    inputs.mergedManifest === undefined
+      ? []
+      : [{ name: "the last Gradle build's merged manifest", manifest: inputs.mergedManifest }];
+  const effective =
+    inputs.mergedManifest === undefined
+      ? effectivePermissions(app, inputs.libraries)
+      : permissionsOf(inputs.mergedManifest).declared;
   if (effective.has('android.permission.CAMERA')) {
     problems.push({
       kind: 'camera',
@@ -244,9 +299,36 @@ function permissionProblems(inputs: ReleaseInputs): Problem[] {
   return problems;
 }
 
+/** The kinds of icon a store build ships, by their files' paths. */
+const ICON_KINDS: readonly { what: string; is(file: string): boolean }[] = [
+  { what: 'the launcher icons', is: (file) => /\/mipmap-[^/]+\/ic_launcher/.test(file) },
+  { what: 'the App Store icon', is: (file) => file.includes('/AppIcon.appiconset/') },
+  { what: 'the splash screens', is: (file) => /\/splash\.png$|\/Splash\.imageset\//.test(file) },
+  { what: "the web app's icons", is: (file) => file.startsWith('public/icons/') },
+];
+
+function iconProblems(inputs: ReleaseInputs): Problem[] {
+  const still = Object.entries(SAMPLE_ICON_DIGESTS).flatMap(([file, digest]) =>
+    inputs.digest(file) === digest ? [file] : [],
+  );
+  if (still.length === 0) return [];
+  const kinds = ICON_KINDS.filter((kind) => still.some(kind.is)).map((kind) => kind.what);
+  const listed =
+    kinds.length > 1 ? `${kinds.slice(0, -1).join(', ')} and ${kinds.at(-1)}` : kinds[0];
+  return [
+    {
+      kind: 'sample-icons',
+      message: `The sample's icons are still in place: ${listed} (${still.length} of ${Object.keys(SAMPLE_ICON_DIGESTS).length} files), so a store build would ship the template's icon. Add \`--icon FILE\` (your own square picture of at least 1024 px) to your \`npm run generate -- --pictures …\` run: it makes every one of them.`,
+    },
+  ];
+}
+
 /** Every problem, in the order a publisher would mend them. */
 export function releaseProblems(inputs: ReleaseInputs): Problem[] {
-  const malformed = settingProblems({ ...inputs.settings }).map((message): Problem => ({ kind: 'settings', message }));
+  const malformed = settingProblems({ ...inputs.settings }).map((message): Problem => ({
+    kind: 'settings',
+    message,
+  }));
   return [
     ...malformed,
     ...idProblems(inputs.settings),
@@ -255,6 +337,7 @@ export function releaseProblems(inputs: ReleaseInputs): Problem[] {
     ...projectProblems(inputs),
     ...signingProblems(inputs),
     ...permissionProblems(inputs),
+    ...iconProblems(inputs),
   ];
 }
 
@@ -262,10 +345,14 @@ export function releaseProblems(inputs: ReleaseInputs): Problem[] {
 export function releaseNotes(inputs: Pick<ReleaseInputs, 'text'>): string[] {
   const notes: string[] = [];
   if (inputs.text('android/app/google-services.json') === undefined) {
-    notes.push("android/app/google-services.json is missing: analytics stays off on Android (the Firebase project's own file goes there).");
+    notes.push(
+      "android/app/google-services.json is missing: analytics stays off on Android (the Firebase project's own file goes there).",
+    );
   }
   if (inputs.text('ios/App/App/GoogleService-Info.plist') === undefined) {
-    notes.push("ios/App/App/GoogleService-Info.plist is missing: analytics stays off on iOS (the Firebase project's own file, added to the App target in Xcode).");
+    notes.push(
+      "ios/App/App/GoogleService-Info.plist is missing: analytics stays off on iOS (the Firebase project's own file, added to the App target in Xcode).",
+    );
   }
   return notes;
 }

@@ -67,7 +67,8 @@ export const BannerSlot = memo(function BannerSlot({ config }: { config: Activit
         display: 'flex',
         justifyContent: 'center',
         position: 'relative',
-        // The 0.5 line above the banner, as thin as the screen can draw it.
+        // The 0.5 line above the banner, as thin as the screen can draw it: black, or the
+        // light text colour in a dark theme.
         '&::before': {
           content: '""',
           position: 'absolute',
@@ -75,7 +76,7 @@ export const BannerSlot = memo(function BannerSlot({ config }: { config: Activit
           left: 0,
           right: 0,
           height: hairline(0.5),
-          bgcolor: '#000',
+          bgcolor: 'text.primary',
         },
         pt: `calc(${hairline(0.5)} + 16px)`,
         pb: 'env(safe-area-inset-bottom, 0px)',

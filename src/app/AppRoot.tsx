@@ -1,10 +1,10 @@
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '../kernel/theme/ThemeProvider';
+import { AppThemeProvider } from '../kernel/theme/AppThemeProvider';
 import { useEffect, type ReactNode } from 'react';
 import { BannerManagerContext, type BannerManager } from '../ads';
 import { AppServicesContext, type AppServices } from '../kernel/AppServices';
-import { muiTheme } from '../kernel/theme/muiTheme';
 import { NavigatorView } from './NavigatorView';
+import { ThemeColorMeta } from './ThemeColorMeta';
 
 export interface AppRootProps {
   /** The screen tree's single instances, made once by start-up (createAppServices). */
@@ -42,11 +42,13 @@ export function AppRoot({ services, bannerManager, dialogs }: AppRootProps) {
   return (
     <AppServicesContext.Provider value={services}>
       <BannerManagerContext.Provider value={bannerManager}>
-        <ThemeProvider theme={muiTheme(config.theme)}>
-          <CssBaseline />
+        <AppThemeProvider record={config.theme}>
+          {/* The browser's own parts (scrollbars, form controls) follow a dark theme too. */}
+          <CssBaseline enableColorScheme={config.themeSetting === 'system'} />
+          <ThemeColorMeta />
           <NavigatorView navigator={navigator} />
           {dialogs}
-        </ThemeProvider>
+        </AppThemeProvider>
       </BannerManagerContext.Provider>
     </AppServicesContext.Provider>
   );

@@ -3,25 +3,12 @@
  * `.page` element; screens mark nothing special: a screen's landmark names it and
  * its controls are ordinary focusable elements.
  */
-
-const FOCUSABLE =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-function canTakeFocus(element: HTMLElement): boolean {
-  return (
-    element.isConnected &&
-    // A page under the top one is inert. Not any aria-hidden: a drawer still closing hides
-    // its page's app bar from screen readers until its slide has ended.
-    !element.closest('[inert], .page[aria-hidden="true"]') &&
-    // A closed drawer keeps its rows, hidden.
-    element.checkVisibility({ visibilityProperty: true })
-  );
-}
+import { canTakeFocus, firstFocusableControl } from '../kernel/focus/focusTargets';
 
 /** The page's first control in tab order, or its title when it has no control. */
 export function firstFocusTarget(page: HTMLElement): HTMLElement | undefined {
-  for (const element of page.querySelectorAll<HTMLElement>(FOCUSABLE))
-    if (canTakeFocus(element)) return element;
+  const control = firstFocusableControl(page);
+  if (control) return control;
   const title = page.querySelector<HTMLElement>('h1');
   if (!title) return undefined;
   title.tabIndex = -1;

@@ -1,8 +1,6 @@
 import { Button, Snackbar, SnackbarContent } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from '../kernel/store/useStore';
-import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
 import { logger } from '../kernel/logger';
 import type { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
@@ -24,7 +22,6 @@ export interface GalleryBodyProps {
 
 /** What the gallery shows for each state of its cubit, with the passing notices. */
 export function GalleryBody({ cubit, columnCount, offsets, viewer }: GalleryBodyProps) {
-  const theme = useTheme();
   const state = useStore(cubit);
   const scroller = useRef<HTMLDivElement>(null);
   // The last notice stays after it closes, so that it can slide out.
@@ -79,7 +76,7 @@ export function GalleryBody({ cubit, columnCount, offsets, viewer }: GalleryBody
           <SnackbarContent
             message={notice.message}
             sx={{
-              ...cssTextStyle(theme.app.textTheme.subtitle1),
+              typography: 'subtitle1',
               bgcolor: 'error.main',
               color: 'error.contrastText',
               whiteSpace: 'pre-line',
@@ -91,8 +88,9 @@ export function GalleryBody({ cubit, columnCount, offsets, viewer }: GalleryBody
             action={
               <Button
                 size="small"
-                // The secondary blue reads 1.8 : 1 on the dark bar; its light surface tint reads 9 : 1.
-                sx={{ color: cssColor(theme.app.colorScheme.surface) }}
+                // The secondary blue reads 1.8 : 1 on the dark bar; the surface colour 9 : 1, as
+                // does the dark theme's dark surface on its light bar.
+                sx={{ color: 'surface.main' }}
                 onClick={() => {
                   closeNotice();
                   void cubit.refresh();

@@ -1,14 +1,13 @@
 import { Box, Button, Link, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import type { TypographyVariant } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { useAppServices } from '../kernel/AppServices';
 import { useStore } from '../kernel/store/useStore';
 import type { AboutConfig } from '../kernel/config/ActivityConfig';
-import type { TextStyleName } from '../kernel/config/ThemeRecord';
-import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
 import { AlwaysShownScrollbar } from './frame/AlwaysShownScrollbar';
 import { launchExternalUrl } from './webPage/launchExternalUrl';
 import { ScreenFrame } from './frame/ScreenFrame';
+import { TextLine } from './TextLine';
 import { prefetchWebPageWhenIdle, WebPageScreen } from './webPage/WebPageScreen';
 
 export function AboutScreen({ config }: { config: AboutConfig }) {
@@ -19,6 +18,30 @@ export function AboutScreen({ config }: { config: AboutConfig }) {
   );
 }
 
+/** Every text of the screen is in the on-surface colour, whatever its style says. */
+const ON_SURFACE = 'surface.contrastText';
+
+/** The outlined buttons: a 1-wide outline and the label in the on-surface colour. */
+const outlinedButton = {
+  typography: 'button',
+  color: ON_SURFACE,
+  textTransform: 'none',
+  flexShrink: 0,
+  minWidth: 0,
+  padding: '20px 40px',
+  border: '1px solid',
+  borderColor: ON_SURFACE,
+  '&:hover': { border: '1px solid', borderColor: ON_SURFACE },
+} as const;
+
+const text = (variant: TypographyVariant) => ({
+  typography: variant,
+  color: ON_SURFACE,
+  minHeight: '1lh', // an empty line still takes its height
+  textAlign: 'center' as const,
+  maxWidth: '100%',
+});
+
 const gap = (height: number) => <Box aria-hidden sx={{ height, flexShrink: 0 }} />;
 /** Shares out the height the content leaves free; see the weights below. */
 const flexibleGap = (weight: number, name: string) => (
@@ -28,26 +51,7 @@ const flexibleGap = (weight: number, name: string) => (
 function AboutContent({ config }: { config: AboutConfig }) {
   const { config: appConfig, navigator, platform, privacyOptions } = useAppServices();
   const privacyOptionsRequired = useStore(privacyOptions);
-  const record = useTheme().app;
-  const onSurface = record.colorScheme.onSurface;
-  // The outlined buttons: a 1-wide outline and the label in the on-surface colour.
-  const outlinedButton = {
-    ...cssTextStyle({ ...record.textTheme.button, color: onSurface }),
-    textTransform: 'none',
-    flexShrink: 0,
-    minWidth: 0,
-    padding: '20px 40px',
-    border: `1px solid ${cssColor(onSurface)}`,
-    '&:hover': { border: `1px solid ${cssColor(onSurface)}` },
-  } as const;
   useEffect(() => prefetchWebPageWhenIdle(), []);
-  // Every text of the screen is in the on-surface colour, whatever its style says.
-  const text = (name: TextStyleName) => ({
-    ...cssTextStyle({ ...record.textTheme[name], color: onSurface }),
-    minHeight: '1lh', // an empty line still takes its height
-    textAlign: 'center' as const,
-    maxWidth: '100%',
-  });
 
   const openTerms = () =>
     navigator.pushPage('WebPageScreen', () => (
@@ -71,13 +75,11 @@ function AboutContent({ config }: { config: AboutConfig }) {
           {`VERSION ${appConfig.builderVersion} / ${appConfig.appVersion}`}
         </Typography>
         {gap(24)}
-        <Typography component="h2" sx={text('headline4')}>
+        <Typography component="h2" sx={text('h4')}>
           {appConfig.title}
         </Typography>
         {gap(4)}
-        <Typography data-line="subtitle" sx={text('headline5')}>
-          {appConfig.subtitle}
-        </Typography>
+        <TextLine text={appConfig.subtitle} data-line="subtitle" sx={text('h5')} />
         {flexibleGap(1, 'upper')}
         {gap(8)}
         <Button
@@ -104,9 +106,7 @@ function AboutContent({ config }: { config: AboutConfig }) {
           </>
         )}
         {gap(16)}
-        <Typography data-line="about-text" sx={text('bodyText2')}>
-          {config.aboutText}
-        </Typography>
+        <TextLine text={config.aboutText} data-line="about-text" sx={text('body2')} />
         {gap(32)}
         {flexibleGap(3, 'middle')}
         {flexibleGap(1, 'lower')}

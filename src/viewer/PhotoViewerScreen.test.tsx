@@ -35,6 +35,7 @@ function drawViewer() {
     wallpaperSetter: { available: true, setWallpaperFromAsset: never },
     displaySize: { current: async () => ({ width: 412, height: 892 }) },
     shareSheet: { shareFile: never },
+    network: { onChange: () => () => {} },
   };
   // The picture's bytes never come: the share stays under way.
   vi.stubGlobal('fetch', never);
@@ -60,7 +61,35 @@ describe('PhotoViewerScreen', () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
-  it('while a picture action runs, back does nothing and the pager takes no keys', async () => {
+  it('Escape closes the location dialog first, then leaves as back does', async () => {
+    const user = userEvent.setup();
+    const { navigator } = drawViewer();
+    await user.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(navigator.entries).toHaveLength(2);
+
+    await user.keyboard('{Escape}');
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('with the controls hidden, Escape brings them back on the zoom button and stays', async () => {
+    const user = userEvent.setup();
+    const { navigator } = drawViewer();
+    // Its description warns that Back goes too.
+    await user.click(screen.getByRole('button', { name: 'Zoom', description: /Back too/ }));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBe(document.activeElement);
+    expect(navigator.entries).toHaveLength(2);
+    await user.keyboard('{Escape}');
+    expect(navigator.entries).toHaveLength(1);
+  });
+
+  it('while a picture action runs, back and Escape do nothing and the pager takes no keys', async () => {
     const user = userEvent.setup();
     const { navigator, back } = drawViewer();
     await user.click(screen.getByRole('button', { name: 'Share' }));
@@ -68,6 +97,7 @@ describe('PhotoViewerScreen', () => {
     expect(pager.acceptsKeys()).toBe(false);
 
     await back();
+    await user.keyboard('{Escape}');
     expect(navigator.entries).toHaveLength(2);
     expect(screen.getByRole('dialog', { name: 'Sharing' })).toBeTruthy();
   });

@@ -1,11 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from '../kernel/store/useStore';
 import { useOwned } from '../kernel/useOwned';
 import { useAppServices } from '../kernel/AppServices';
-import { cssColor, cssTextStyle } from '../kernel/theme/muiTheme';
 import { useFavouritesStore } from '../kernel/favourites/useFavourites';
 import { useNavEntry } from '../kernel/navigation/NavEntryContext';
 import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
@@ -24,6 +22,8 @@ import { SaveButton } from './save/SaveButton';
 import { SetWallpaperButton } from './wallpaper/SetWallpaperButton';
 import { ShareButton } from './share/ShareButton';
 import type { ViewerActions } from './ViewerActions';
+import { useViewerKeys } from './useViewerKeys';
+import { ZoomButton } from './ZoomButton';
 import type { LocationChoice } from './wallpaper/runSetWallpaperAction';
 import { WallpaperLocationDialog } from './wallpaper/WallpaperLocationDialog';
 import {
@@ -62,12 +62,11 @@ function useFollowedList(
   return current;
 }
 
-const KEYS_THAT_SHOW_CONTROLS = new Set(['Tab', 'Enter', ' ', 'Escape']);
 /** The full-screen viewer: swipe through the gallery, zoom, share, set as wallpaper. */
 export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
   const { config, navigator, platform } = useAppServices();
   const favourites = useFavouritesStore();
-  const { entry } = useNavEntry();
+  const { entry, isTop } = useNavEntry();
   const viewer = useOwned(
     () => new PhotoViewerState(props.initialIndex),
     (owned) => owned.dispose(),
@@ -78,6 +77,7 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
   const [progress] = useState(() => new ProgressDialogController());
   const [snackBar] = useState(() => new SnackBarState());
   const pageControllerRef = useRef<PageController | null>(null);
+  const root = useRef<HTMLElement>(null);
   const buttonColumnTop = useRef<HTMLButtonElement>(null);
   const { currentIndex, controlsVisible } = useStore(viewer);
   const locationOpen = useStore(locationRequest);
@@ -141,33 +141,23 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
     [locationRequest, previewRequest, progress],
   );
 
-  // The zoom button hides the controls and the focus goes with them: for the keyboard,
-  // Tab, Enter, Space or Escape brings them back (a tap does too), on the zoom button.
-  const refocusZoom = useRef(false);
-  useEffect(() => {
-    if (controlsVisible) return;
-    const showControls = (event: KeyboardEvent) => {
-      if (!KEYS_THAT_SHOW_CONTROLS.has(event.key) || !pagerAcceptsKeys()) return;
-      event.preventDefault();
-      refocusZoom.current = true;
-      viewer.toggleControls();
-    };
-    document.addEventListener('keydown', showControls);
-    return () => document.removeEventListener('keydown', showControls);
-  }, [controlsVisible, viewer, pagerAcceptsKeys]);
-  useEffect(() => {
-    if (!controlsVisible || !refocusZoom.current) return;
-    refocusZoom.current = false;
-    buttonColumnTop.current?.focus();
-  }, [controlsVisible]);
+  const showControls = useCallback(() => viewer.toggleControls(), [viewer]);
+  useViewerKeys({
+    root,
+    controlsVisible,
+    isTop,
+    acceptsKeys: pagerAcceptsKeys,
+    showControls,
+    firstButton: buttonColumnTop,
+    leave,
+  });
 
-  const record = config.theme;
-  const appBar = record.appBarTheme;
-  const background = controlsVisible ? cssColor(record.colorScheme.background) : '#000';
+  const background = controlsVisible ? 'background.default' : 'common.black';
   const title = photos[currentIndex]?.title ?? '';
 
   return (
     <Box
+      ref={root}
       component="main"
       aria-label={title}
       className="photo-viewer"
@@ -177,14 +167,12 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
         inset: 0,
         isolation: 'isolate',
         bgcolor: background,
-        '& .pswp': {
-          '--pswp-bg': background,
+        '& .pswp': (theme) => ({
+          '--pswp-bg': controlsVisible ? theme.palette.background.default : '#000',
           '--pswp-root-z-index': 0,
-          // PhotoSwipe writes "cannot be loaded" in white: dark on the light background.
-          '--pswp-error-text-color': controlsVisible
-            ? cssColor(record.colorScheme.onBackground)
-            : '#fff',
-        },
+          // PhotoSwipe writes "cannot be loaded" in white: in the text colour on the background.
+          '--pswp-error-text-color': controlsVisible ? theme.palette.text.primary : '#fff',
+        }),
       }}
     >
       <PicturePager
@@ -193,18 +181,15 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
         viewer={viewer}
         pageControllerRef={pageControllerRef}
         acceptsKeys={pagerAcceptsKeys}
+        network={platform.network}
       />
       {controlsVisible && (
         <AppBar position="absolute" sx={{ zIndex: 1 }}>
           <Toolbar sx={{ minHeight: 56 }}>
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={leave}>
-              <ArrowBack sx={{ fontSize: appBar?.iconTheme.size }} />
+              <ArrowBack fontSize="appBar" />
             </IconButton>
-            <Typography
-              component="h1"
-              noWrap
-              sx={{ flex: 1, ml: 2, ...(appBar ? cssTextStyle(appBar.titleTextStyle) : {}) }}
-            >
+            <Typography component="h1" variant="appBarTitle" noWrap sx={{ flex: 1, ml: 2 }}>
               {title}
             </Typography>
           </Toolbar>
@@ -229,14 +214,7 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
             '& > *': { pointerEvents: 'auto' },
           }}
         >
-          <Fab
-            ref={buttonColumnTop}
-            color="primary"
-            aria-label="Zoom"
-            onClick={() => viewer.zoomToFill()}
-          >
-            <ZoomOutMap />
-          </Fab>
+          <ZoomButton ref={buttonColumnTop} onClick={() => viewer.zoomToFill()} />
           {favourites?.kind === 'ready' && photos[currentIndex] && (
             <FavouriteButton store={favourites.value} photo={photos[currentIndex]} />
           )}

@@ -1,9 +1,13 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import type { TypographyVariant } from '@mui/material/styles';
 import type { TextStyleRecord } from '../../kernel/config/ThemeRecord';
 import { cssColor, cssTextStyle } from '../../kernel/theme/muiTheme';
 import { assetUrl } from '../../kernel/assetUrl';
 import type { DashboardBlockLook } from './DashboardBlockLook';
+
+/** A text's style as the block configures it, or the theme's in the on-surface colour. */
+const style = (configured: TextStyleRecord | undefined, fallback: TypographyVariant) =>
+  configured ? cssTextStyle(configured) : { typography: fallback, color: 'surface.contrastText' };
 
 /** One dashboard block: the cover picture filling a card, the caption and the badge. */
 export function DashboardBlockCard({
@@ -18,11 +22,6 @@ export function DashboardBlockCard({
   onFocus: () => void;
   onOpen: () => void;
 }) {
-  const theme = useTheme();
-  const text = theme.app.textTheme;
-  const onSurface = theme.app.colorScheme.onSurface;
-  const style = (configured: TextStyleRecord | undefined, fallback: TextStyleRecord) =>
-    cssTextStyle(configured ?? { ...fallback, color: onSurface });
   const { margin } = look;
   return (
     <Box
@@ -103,7 +102,7 @@ export function DashboardBlockCard({
               sx={{
                 display: 'block',
                 overflowWrap: 'anywhere',
-                ...style(look.titleStyle, text.headline6),
+                ...style(look.titleStyle, 'h6'),
               }}
             >
               {look.title}
@@ -111,7 +110,7 @@ export function DashboardBlockCard({
             <Box sx={{ height: '2.5px' }} />
             <Typography
               component="span"
-              sx={{ display: 'block', ...style(look.subtitleStyle, text.subtitle2) }}
+              sx={{ display: 'block', ...style(look.subtitleStyle, 'subtitle2') }}
             >
               {look.subtitle}
             </Typography>
@@ -123,7 +122,7 @@ export function DashboardBlockCard({
               top: 0,
               left: 0,
               p: '15px',
-              ...style(look.badgeStyle, text.subtitle2),
+              ...style(look.badgeStyle, 'subtitle2'),
             }}
           >
             {look.badge}

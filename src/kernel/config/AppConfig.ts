@@ -3,7 +3,7 @@ import type { BannerAdConfig, InterstitialAdConfig } from './AdPlacementConfig';
 import type { DrawerConfig } from './DrawerConfig';
 import type { Features } from './Features';
 import type { BuilderServiceConfig, ErrorReportingConfig, RateAppConfig } from './ServiceConfigs';
-import type { ThemeRecord } from './ThemeRecord';
+import type { ThemeRecord, ThemeSetting } from './ThemeRecord';
 
 /** A further service that start-up adds and starts; none exists in this build. */
 export interface OtherService {
@@ -32,4 +32,6 @@ export interface AppConfig {
   readonly errorReporting: ErrorReportingConfig;
   /** The description's options (favourites, preview, …); all off in the sample app. */
   readonly features: Features;
+  /** Light only, or following the phone's dark setting ("system"); `theme` is the light theme. */
+  readonly themeSetting: ThemeSetting;
 }

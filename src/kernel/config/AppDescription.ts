@@ -1,5 +1,6 @@
 import type { FocalPoint } from '../photos/FocalPoint';
 import type { FeaturesDescription } from './Features';
+import type { ThemeSetting } from './ThemeRecord';
 
 /**
  * The shape of the generated description of one app: everything that differs
@@ -130,6 +131,8 @@ export interface AppDescription {
   rateApp: { enabled: boolean; minDays: number; remindDays: number; message: string };
   /** Options beyond the base app; absent: all off. */
   features?: FeaturesDescription;
+  /** "system": a dark theme while the phone's dark setting is on; absent: light only. */
+  theme?: ThemeSetting;
 }
 
 /** Every gallery of the description, in order. */

@@ -92,3 +92,10 @@ export interface ThemeRecord {
   cardTheme: CardThemeRecord | undefined;
   appBarTheme: AppBarThemeRecord | undefined;
 }
+
+/**
+ * Which themes the app shows: "light" (and absent) only the light one; "system" follows
+ * the phone's dark setting with a dark theme derived from the app's colours.
+ */
+export const THEME_SETTINGS = ['light', 'system'] as const;
+export type ThemeSetting = (typeof THEME_SETTINGS)[number];

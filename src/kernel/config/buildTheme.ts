@@ -51,12 +51,18 @@ function linear(channel: number): number {
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 }
 
-/** Whether text on this colour should be dark (light colour) or light (dark colour). */
-export function estimateBrightness(color: Argb): Brightness {
-  const luminance =
+/** The WCAG relative luminance of a colour, its alpha ignored: 0 for black, 1 for white. */
+export function relativeLuminance(color: Argb): number {
+  return (
     0.2126 * linear((color >>> 16) & 0xff) +
     0.7152 * linear((color >>> 8) & 0xff) +
-    0.0722 * linear(color & 0xff);
+    0.0722 * linear(color & 0xff)
+  );
+}
+
+/** Whether text on this colour should be dark (light colour) or light (dark colour). */
+export function estimateBrightness(color: Argb): Brightness {
+  const luminance = relativeLuminance(color);
   return (luminance + 0.05) * (luminance + 0.05) > 0.15 ? 'light' : 'dark';
 }
 

@@ -35,7 +35,8 @@ import {
   FAVOURITES_ROUTE_ID,
   FAVOURITES_TITLE,
 } from './favouritesSettings';
-import { lazy } from '../lazy';
+import type { ThemeSetting } from './ThemeRecord';
+import { once } from '../once';
 
 /**
  * The ad units of the platform the app runs on: a unit belongs to one platform's app, and
@@ -64,6 +65,8 @@ export interface ConfigurationInputs {
   actions?: readonly AppBarAction[];
   /** Options switched on or off over the description's (the simulated device's test switch). */
   features?: FeaturesDescription;
+  /** The theme setting over the description's (the simulated device's test switch). */
+  theme?: ThemeSetting;
 }
 
 /**
@@ -77,17 +80,17 @@ export interface ConfigurationInputs {
 export function createConfiguration(inputs: ConfigurationInputs) {
   const { description, settings } = inputs;
   const actions = inputs.actions ?? [aboutAction];
-  const features = lazy(() => buildFeatures(description.features, inputs.features));
+  const features = once(() => buildFeatures(description.features, inputs.features));
 
-  const colorScheme = lazy(() => buildColorScheme(description));
-  const appTheme = lazy(() => buildAppTheme(colorScheme(), description, inputs.platform));
-  const galleryTheme = lazy(() =>
+  const colorScheme = once(() => buildColorScheme(description));
+  const appTheme = once(() => buildAppTheme(colorScheme(), description, inputs.platform));
+  const galleryTheme = once(() =>
     buildActivityTheme(appTheme(), colorScheme(), {
       withCardTheme: true,
       cardBorderColor: description.cardBorderColor,
     }),
   );
-  const dashboardTheme = lazy(() =>
+  const dashboardTheme = once(() =>
     buildActivityTheme(appTheme(), colorScheme(), {
       withCardTheme: false,
       cardBorderColor: description.cardBorderColor,
@@ -135,7 +138,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
             features().focalPoints ? p.focalPoint : undefined,
           ),
       );
-    const config = lazy(
+    const config = once(
       () =>
         new PhotoGalleryConfig(
           // The pictures' titles join these once their list is here (see `keywords`).
@@ -153,7 +156,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
           gallery.coverImage,
         ),
     );
-    return lazy((): PhotoGalleryActivity => ({
+    return once((): PhotoGalleryActivity => ({
       kind: 'PhotoGalleryActivity',
       config: config(),
       dashboardBlocks: new Map([
@@ -163,7 +166,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
   };
   // The favourites of every gallery, with the option: shown like a gallery (its theme,
   // banners and interstitials), with a block and a drawer entry after the galleries'.
-  const favouritesActivity = lazy((): FavouritesActivity | undefined => {
+  const favouritesActivity = once((): FavouritesActivity | undefined => {
     if (!features().favourites) return undefined;
     const first = description.gallery;
     const config = new FavouritesConfig(
@@ -199,7 +202,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
     ...(features().favourites ? [FAVOURITES_ROUTE_ID] : []),
   ];
 
-  const dashboardConfig = lazy(
+  const dashboardConfig = once(
     () =>
       new DashboardConfig(
         common(description.dashboard, settings.plainTitle, [], dashboardTheme()),
@@ -211,13 +214,13 @@ export function createConfiguration(inputs: ConfigurationInputs) {
         description.dashboard.columnCount,
       ),
   );
-  const dashboardActivity = lazy((): DashboardActivity => ({
+  const dashboardActivity = once((): DashboardActivity => ({
     kind: 'DashboardActivity',
     config: dashboardConfig(),
     dashboardBlocks: new Map(),
   }));
 
-  const aboutConfig = lazy(
+  const aboutConfig = once(
     () =>
       new AboutConfig(
         common(description.about, 'About', [], undefined),
@@ -227,25 +230,25 @@ export function createConfiguration(inputs: ConfigurationInputs) {
         undefined,
       ),
   );
-  const aboutActivity = lazy((): AboutActivity => ({
+  const aboutActivity = once((): AboutActivity => ({
     kind: 'AboutActivity',
     config: aboutConfig(),
     dashboardBlocks: new Map(),
   }));
 
-  const activities = lazy((): readonly Activity[] => [
+  const activities = once((): readonly Activity[] => [
     ...listedActivities(),
     dashboardActivity(),
     aboutActivity(),
   ]);
   const adUnits = adUnitIdsFor(settings, inputs.platform);
-  const bannerAds = lazy(() =>
+  const bannerAds = once(() =>
     description.bannerAds.map((name) => new BannerAdConfig(name, adUnits.banner)),
   );
-  const interstitialAds = lazy(() =>
+  const interstitialAds = once(() =>
     description.interstitialAds.map((name) => new InterstitialAdConfig(name, adUnits.interstitial)),
   );
-  const drawer = lazy((): DrawerConfig => ({
+  const drawer = once((): DrawerConfig => ({
     entries: [
       { kind: 'entry', activity: dashboardConfig() },
       { kind: 'divider', height: 10, thickness: 1, indent: 15 },
@@ -255,15 +258,15 @@ export function createConfiguration(inputs: ConfigurationInputs) {
     subheading: description.drawer.subheading,
     headerImage: description.drawer.headerImage,
   }));
-  const otherServices = lazy((): readonly OtherService[] => []);
-  const builderService = lazy(() => ({
+  const otherServices = once((): readonly OtherService[] => []);
+  const builderService = once(() => ({
     baseUrl: settings.builderBaseUrl,
     appUuid: settings.appUuid,
     serviceKey: settings.serviceKey,
     enabled: true,
   }));
 
-  const appConfig = lazy((): AppConfig => {
+  const appConfig = once((): AppConfig => {
     // The order in which the pieces are first read is the order they are built in.
     const builtActivities = activities();
     const theme = appTheme();
@@ -294,6 +297,7 @@ export function createConfiguration(inputs: ConfigurationInputs) {
       },
       errorReporting: { appId: settings.appId, dsn: settings.sentryDsn },
       features: features(),
+      themeSetting: inputs.theme ?? description.theme ?? 'light',
     });
   });
 

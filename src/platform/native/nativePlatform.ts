@@ -1,9 +1,9 @@
 import { AdMob } from '@capacitor-community/admob';
 import { Capacitor } from '@capacitor/core';
 import { thisBuildSettings } from '../../kernel/config/thisBuildSettings';
-import { CapacitorPreferencesStore } from '../web/CapacitorPreferencesStore';
+import { CapacitorPreferencesStore } from '../shared/CapacitorPreferencesStore';
 import { DeferredAnalytics } from './DeferredAnalytics';
-import { FetchHttpClient } from '../web/FetchHttpClient';
+import { FetchHttpClient } from '../shared/FetchHttpClient';
 import { CapgoInAppWebView } from './CapgoInAppWebView';
 import { CapacitorShareSheet } from './CapacitorShareSheet';
 import { AdMobConsent } from './AdMobConsent';
@@ -20,8 +20,8 @@ import { NativeUrlLauncher } from './NativeUrlLauncher';
 import { NativeWallpaperSetter } from './NativeWallpaperSetter';
 import type { PlatformKind } from '../PlatformKind';
 import type { PlatformServices } from '../PlatformServices';
-import { ProbeHostLookup } from '../web/ProbeHostLookup';
-import { DeferredErrorReporting } from '../web/DeferredErrorReporting';
+import { ProbeHostLookup } from '../shared/ProbeHostLookup';
+import { DeferredErrorReporting } from '../shared/DeferredErrorReporting';
 
 /** The Capacitor plugins of the native shell; a piece of its own, which a browser never fetches. */
 export function nativePlatform(): PlatformServices {
@@ -36,7 +36,7 @@ export function nativePlatform(): PlatformServices {
     systemBack: new NativeSystemBack(),
     http: new FetchHttpClient(),
     errorReporting: new DeferredErrorReporting(() =>
-      import('../web/SentryErrorReporting').then((m) =>
+      import('../shared/SentryErrorReporting').then((m) =>
         m.nativeErrorReporting([thisBuildSettings.serviceKey]),
       ),
     ),

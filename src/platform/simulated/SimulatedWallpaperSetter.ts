@@ -25,7 +25,7 @@ export class SimulatedWallpaperSetter implements WallpaperSetter {
     private readonly behaviour: SimulatedWallpaperBehaviour,
     private readonly record: (request: WallpaperRequest) => void,
     private readonly showResult?: (request: WallpaperRequest) => void,
-    /** False when the simulated phone is an iPhone, which has no wallpaper setter. */
+    /** False on a simulated iPhone, which has no wallpaper setter, and in a plain browser. */
     readonly available: boolean = true,
   ) {}
 

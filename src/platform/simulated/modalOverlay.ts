@@ -1,3 +1,8 @@
+import {
+  canTakeFocus,
+  firstFocusableControl,
+  focusableControls,
+} from '../../kernel/focus/focusTargets';
 import type { SystemBack } from '../SystemBack';
 
 export interface ModalOverlayOptions {
@@ -16,13 +21,16 @@ export interface ModalOverlay {
 /**
  * A full-screen layer over the app, as a phone's own window over it (an ad, a consent
  * form): the app below takes no input meanwhile, otherwise an open drawer's focus trap
- * would pull the focus away from the layer's buttons.
+ * would pull the focus away from the layer's buttons. Tab goes round the layer's own
+ * controls; when it closes, the focus goes back where it was, or to the screen's first
+ * control.
  */
 export function openModalOverlay(
   doc: Document,
   systemBack: SystemBack | undefined,
   options: ModalOverlayOptions,
 ): ModalOverlay {
+  const focusBefore = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
   const element = doc.createElement('div');
   element.className = options.className;
   element.setAttribute('role', 'dialog');
@@ -38,13 +46,35 @@ export function openModalOverlay(
     options.onBack();
     return true;
   });
+  const keepTabInside = (event: KeyboardEvent) => {
+    // A layer opened over this one makes it inert: the Tab is that layer's.
+    if (event.key === 'Tab' && !element.inert) tabWithin(element, event);
+  };
+  doc.addEventListener('keydown', keepTabInside);
   doc.body.append(element);
   return {
     element,
     close: () => {
       stopBack?.();
+      doc.removeEventListener('keydown', keepTabInside);
       for (const child of covered) child.inert = false;
       element.remove();
+      const back =
+        focusBefore && focusBefore !== doc.body && canTakeFocus(focusBefore)
+          ? focusBefore
+          : firstFocusableControl(doc.body);
+      back?.focus({ preventScroll: true });
     },
   };
+}
+
+/** Tab from the layer's last control goes to its first, Shift+Tab from the first to the last. */
+function tabWithin(layer: HTMLElement, event: KeyboardEvent): void {
+  const controls = focusableControls(layer);
+  const at = controls.indexOf(layer.ownerDocument.activeElement as HTMLElement);
+  const edge = event.shiftKey ? 0 : controls.length - 1;
+  // Between the layer's own controls the browser's Tab does.
+  if (at !== -1 && at !== edge) return;
+  event.preventDefault();
+  controls[event.shiftKey ? controls.length - 1 : 0]?.focus();
 }

@@ -1,11 +1,11 @@
 import { thisBuildSettings } from '../../kernel/config/thisBuildSettings';
-import { CapacitorPreferencesStore } from '../web/CapacitorPreferencesStore';
-import { FetchHttpClient } from '../web/FetchHttpClient';
+import { CapacitorPreferencesStore } from '../shared/CapacitorPreferencesStore';
+import { FetchHttpClient } from '../shared/FetchHttpClient';
 import { FRAMED_WEB_VIEW } from './FramedWebView';
 import type { PlatformServices } from '../PlatformServices';
 import { BrowserHistoryBack } from './BrowserHistoryBack';
 import { BrowserUrlLauncher } from './BrowserUrlLauncher';
-import { ProbeHostLookup } from '../web/ProbeHostLookup';
+import { ProbeHostLookup } from '../shared/ProbeHostLookup';
 import { BrowserNetworkMonitor } from './BrowserNetworkMonitor';
 import { ConsoleAnalytics } from './ConsoleAnalytics';
 import { PageVisibilityLifecycle } from './PageVisibilityLifecycle';
@@ -22,7 +22,7 @@ import { WebShareSheet } from './WebShareSheet';
 import { SimulatedStoreReview } from './SimulatedStoreReview';
 import { SimulatedConsent } from './SimulatedConsent';
 import { TestAdNetwork } from './TestAdNetwork';
-import { DeferredErrorReporting } from '../web/DeferredErrorReporting';
+import { DeferredErrorReporting } from '../shared/DeferredErrorReporting';
 
 /** The simulated device of a browser: stand-ins for the phone's services, driven by the address. */
 export function simulatedPlatform(): PlatformServices {
@@ -56,7 +56,7 @@ export function simulatedPlatform(): PlatformServices {
     systemBack,
     http: new FetchHttpClient(),
     errorReporting: new DeferredErrorReporting(() =>
-      import('../web/SentryErrorReporting').then((m) =>
+      import('../shared/SentryErrorReporting').then((m) =>
         m.browserErrorReporting([thisBuildSettings.serviceKey]),
       ),
     ),
@@ -69,7 +69,8 @@ export function simulatedPlatform(): PlatformServices {
           (request) =>
             void import('./WallpaperPreview').then((module) => module.showWallpaperPreview(request))
         : undefined,
-      device.kind !== 'ios',
+      // An iPhone lets no app set its wallpaper, and a plain browser cannot at all.
+      device.kind === 'android',
     ),
     displaySize: new SimulatedDisplaySize(screenSizeFromQuery(device.params)),
     shareSheet:

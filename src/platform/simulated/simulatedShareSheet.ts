@@ -15,7 +15,7 @@ function sizeText(bytes: number): string {
  * screen: the chooser's title and the file (a preview, its name, type and size).
  * Nothing leaves the browser: a tap anywhere, Escape or back closes it, and the share
  * call returns then, as a phone's does when its sheet is closed. The focus is on
- * "Close" while it is up and goes back to where it was.
+ * "Close" while it is up (and goes back to where it was, as with every layer).
  */
 export function showSimulatedShareSheet(
   doc: Document,
@@ -23,7 +23,6 @@ export function showSimulatedShareSheet(
   request: ShareFileRequest,
 ): Promise<void> {
   return new Promise((resolve) => {
-    const focusBefore = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
     const preview = URL.createObjectURL(
       new Blob([request.bytes as Uint8Array<ArrayBuffer>], { type: request.mimeType }),
     );
@@ -34,7 +33,6 @@ export function showSimulatedShareSheet(
       doc.removeEventListener('keydown', onKey, true);
       overlay.close();
       URL.revokeObjectURL(preview);
-      if (focusBefore?.isConnected) focusBefore.focus();
       resolve();
     };
     const onKey = (event: KeyboardEvent) => {

@@ -1,5 +1,4 @@
 import { Box, List, SwipeableDrawer } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useAppServices } from '../../kernel/AppServices';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
 import { ABOUT_ROUTE_ID } from '../../kernel/config/AppBarAction';
@@ -10,10 +9,9 @@ import { useOverlay } from '../../kernel/overlays/useOverlay';
 import { ActionIcon } from '../frame/ActionIcon';
 import { DrawerDividerLine } from './DrawerDividerLine';
 import { DrawerHeader } from './DrawerHeader';
-import { drawerLook } from './drawerLook';
+import { DRAWER_LOOK } from './drawerLook';
 import { DrawerRow } from './DrawerRow';
 import { FontAwesomeGlyph } from './FontAwesomeGlyph';
-import { cssColor } from '../../kernel/theme/muiTheme';
 
 export interface AppDrawerProps {
   /** The screen the drawer belongs to. */
@@ -44,8 +42,6 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
   const { config: appConfig, navigator, gate } = useAppServices();
   const { isTop } = useNavEntry();
   useOverlay(open);
-  const record = useTheme().app;
-  const look = drawerLook(record);
   const drawer = appConfig.drawer;
   const entries = shownEntries(drawer.entries, favouritePhotos(useFavourites()).length > 0);
 
@@ -55,7 +51,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
       open={open}
       onOpen={onOpen}
       onClose={onClose}
-      elevation={look.elevation}
+      elevation={DRAWER_LOOK.elevation}
       // A page under the top one must not open its drawer from the edge.
       disableSwipeToOpen={!isTop}
       // Stays inside its page, so a page below the top one keeps it hidden and inert.
@@ -66,7 +62,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
           sx: {
             // In landscape a notch may sit at the left edge: the header runs under it,
             // the rows (SAFE_LEFT) start beside it.
-            width: `calc(${look.width}px + env(safe-area-inset-left, 0px))`,
+            width: `calc(${DRAWER_LOOK.width}px + env(safe-area-inset-left, 0px))`,
             maxWidth: 'calc(100% - 56px)',
             display: 'flex',
             flexDirection: 'column',
@@ -75,7 +71,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
         },
       }}
     >
-      <DrawerHeader drawer={drawer} record={record} look={look} />
+      <DrawerHeader drawer={drawer} />
       {/* Rows and dividers, not a list of items: a plain block. */}
       <List
         component="div"
@@ -89,32 +85,28 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
               height={item.height}
               thickness={item.thickness}
               indent={item.indent}
-              color={look.dividerColor}
+              color="drawerDivider"
             />
           ) : (
             <DrawerRow
               key={index}
-              icon={<FontAwesomeGlyph icon={item.activity.icon} theme={record.iconTheme} />}
+              icon={<FontAwesomeGlyph icon={item.activity.icon} />}
               title={item.activity.title}
-              record={record}
-              look={look}
               onClick={() => gate.openActivityFromDrawer(navigator, item.activity)}
             />
           ),
         )}
       </List>
       <DrawerDividerLine
-        height={look.dividerSpace}
-        thickness={look.aboutDividerThickness}
-        indent={look.dividerIndent}
-        color={look.aboutDividerColor}
+        height={DRAWER_LOOK.dividerSpace}
+        thickness={DRAWER_LOOK.aboutDividerThickness}
+        indent={DRAWER_LOOK.dividerIndent}
+        color="text.primary"
       />
-      <Box sx={{ color: cssColor(look.aboutIconColor), flexShrink: 0, ...SAFE_LEFT }}>
+      <Box sx={{ color: 'primary.dark', flexShrink: 0, ...SAFE_LEFT }}>
         <DrawerRow
-          icon={<ActionIcon codePoint={ABOUT_ICON_CODE_POINT} size={look.iconSize} />}
+          icon={<ActionIcon codePoint={ABOUT_ICON_CODE_POINT} size="body" />}
           title="About"
-          record={record}
-          look={look}
           onClick={() => {
             // No ad hook for About: close and open it directly.
             onClose();

@@ -1,13 +1,12 @@
 import { Box } from '@mui/material';
-import { cssColor } from '../../kernel/theme/muiTheme';
-import type { Argb } from '../../kernel/config/ThemeRecord';
 
 /** A horizontal line of `thickness` centred in `height`, starting `indent` from the leading edge. */
 export function DrawerDividerLine(props: {
   height: number;
   thickness: number;
   indent: number;
-  color: Argb;
+  /** A colour of the theme's palette, such as "drawerDivider". */
+  color: string;
 }) {
   return (
     <Box
@@ -19,7 +18,7 @@ export function DrawerDividerLine(props: {
           flex: 1,
           marginInlineStart: `${props.indent}px`,
           height: `${props.thickness}px`,
-          bgcolor: cssColor(props.color),
+          bgcolor: props.color,
         }}
       />
     </Box>

@@ -1,28 +1,27 @@
+import { Box } from '@mui/material';
 import type { IconSpec } from '../../kernel/config/IconSpec';
-import type { IconThemeRecord } from '../../kernel/config/ThemeRecord';
-import { cssColor } from '../../kernel/theme/muiTheme';
 
-/** A Font Awesome solid glyph by code point, sized and coloured by an icon theme. */
-export function FontAwesomeGlyph({ icon, theme }: { icon: IconSpec; theme: IconThemeRecord }) {
+/** A Font Awesome solid glyph by code point, in the theme's icon size and colour. */
+export function FontAwesomeGlyph({ icon }: { icon: IconSpec }) {
   return (
-    <span
+    <Box
+      component="span"
       aria-hidden
       data-code-point={icon.codePoint.toString(16)}
-      style={{
+      sx={(theme) => ({
         fontFamily: 'FontAwesome5_Solid',
         fontWeight: 900,
-        fontSize: theme.size,
+        fontSize: theme.iconSize.body,
         lineHeight: 1,
-        width: theme.size,
-        height: theme.size,
+        width: theme.iconSize.body,
+        height: theme.iconSize.body,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: cssColor(theme.color),
-        opacity: theme.opacity,
-      }}
+        color: theme.palette.icon,
+      })}
     >
       {String.fromCodePoint(icon.codePoint)}
-    </span>
+    </Box>
   );
 }

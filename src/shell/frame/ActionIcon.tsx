@@ -6,8 +6,11 @@ const MATERIAL_ICONS: Record<number, SvgIconComponent> = {
   0xe7da: InfoOutlined,
 };
 
-/** An action's icon at its own size; the colour comes from the button around it. */
-export function ActionIcon({ codePoint, size }: { codePoint: number; size: number }) {
+/**
+ * An action's icon at its own size, or at one of the theme's icon sizes ("body");
+ * the colour comes from the button around it.
+ */
+export function ActionIcon({ codePoint, size }: { codePoint: number; size: number | 'body' }) {
   const Icon = MATERIAL_ICONS[codePoint] ?? InfoOutlined;
-  return <Icon sx={{ fontSize: size }} />;
+  return typeof size === 'number' ? <Icon sx={{ fontSize: size }} /> : <Icon fontSize={size} />;
 }

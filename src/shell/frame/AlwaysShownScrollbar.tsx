@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollThumb, type ThumbGeometry } from './scrollThumb';
 import './alwaysShownScrollbar.css';
@@ -40,7 +41,8 @@ export function AlwaysShownScrollbar({ children }: { children: ReactNode }) {
             right: 2,
             width: 4,
             borderRadius: 2,
-            bgcolor: 'rgba(0, 0, 0, 0.4)',
+            // The text colour at 40 %: dark on a light theme, light on a dark one.
+            bgcolor: (theme) => alpha(theme.palette.text.primary, 0.4),
             pointerEvents: 'none',
           }}
           style={{ top: thumb.top, height: thumb.height }}

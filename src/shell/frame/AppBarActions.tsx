@@ -3,14 +3,14 @@ import { IconButton } from '@mui/material';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useAppServices } from '../../kernel/AppServices';
 import type { ActionContext, AppBarAction } from '../../kernel/config/AppBarAction';
-import type { ThemeRecord } from '../../kernel/config/ThemeRecord';
-import { cssColor } from '../../kernel/theme/muiTheme';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
 import { ActionIcon } from './ActionIcon';
 
 /** From this many actions on, the bar shows the first two and a menu with the rest. */
 const OVERFLOW_FROM = 4;
 const SHOWN_WITH_OVERFLOW = 2;
+/** The actions' icons in their theme's colour. */
+const ACTION_COLOUR = { color: 'appBar.actions' } as const;
 
 // The menu's code comes only to a bar that has one: this build's bars have none.
 const OverflowMenu = lazy(() =>
@@ -20,12 +20,10 @@ const OverflowMenu = lazy(() =>
 /** The app bar's actions: icon buttons in order, with an overflow menu when there are many. */
 export function AppBarActions({
   actions,
-  theme,
   context,
   allowOverflow = true,
 }: {
   actions: readonly AppBarAction[];
-  theme: ThemeRecord;
   context: ActionContext;
   /** The dashboard header shows every action as an icon. */
   allowOverflow?: boolean;
@@ -45,14 +43,12 @@ export function AppBarActions({
   const overflow = allowOverflow && actions.length >= OVERFLOW_FROM;
   const shown = overflow ? actions.slice(0, SHOWN_WITH_OVERFLOW) : actions;
   const rest = overflow ? actions.slice(SHOWN_WITH_OVERFLOW) : [];
-  const iconTheme = theme.appBarTheme?.actionsIconTheme;
-  const color = iconTheme ? cssColor(iconTheme.color) : 'inherit';
   return (
     <>
       {shown.map((action, index) => (
         <IconButton
           key={index}
-          sx={{ color }}
+          sx={ACTION_COLOUR}
           aria-label={action.label}
           onClick={() => action.onSelected(context)}
         >
@@ -63,18 +59,17 @@ export function AppBarActions({
         <>
           <IconButton
             edge="end"
-            sx={{ color }}
+            sx={ACTION_COLOUR}
             aria-label="Show menu"
             aria-haspopup="menu"
             aria-expanded={menuOpen}
             onClick={(event) => setMenuAnchor(event.currentTarget)}
           >
-            <MoreVert sx={{ fontSize: iconTheme?.size ?? 24 }} />
+            <MoreVert fontSize="appBarActions" />
           </IconButton>
           <Suspense fallback={null}>
             <OverflowMenu
               actions={rest}
-              theme={theme}
               context={context}
               anchor={menuAnchor}
               onClose={() => setMenuAnchor(null)}

@@ -4,7 +4,6 @@ import { useAppServices } from '../../kernel/AppServices';
 import type { DashboardConfig } from '../../kernel/config/ActivityConfig';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
 import { AppBarActions } from './AppBarActions';
-import { appBarElevation } from './appBarElevation';
 import { attachBouncingOverscroll } from './bouncingOverscroll';
 import { FrameScaffold } from './FrameScaffold';
 import { LeadingButton } from './LeadingButton';
@@ -31,10 +30,9 @@ export function DashboardFrame({
   config: DashboardConfig;
   children?: ReactNode;
 }) {
-  const { config: appConfig, navigator } = useAppServices();
+  const { navigator } = useAppServices();
   const { canPop } = useNavEntry();
   const { mode, search, modeState, searchState } = useFrameSearch();
-  const theme = config.theme ?? appConfig.theme;
   const header = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
@@ -101,7 +99,8 @@ export function DashboardFrame({
           >
             <AppBar
               position="static"
-              elevation={scrolledUnder ? appBarElevation(theme) : 0}
+              // The theme's elevation once the blocks scroll under it.
+              elevation={scrolledUnder ? undefined : 0}
               sx={{ pt: 'env(safe-area-inset-top, 0px)' }}
             >
               <Toolbar
@@ -117,14 +116,12 @@ export function DashboardFrame({
                 <LeadingButton
                   config={config}
                   canPop={canPop}
-                  iconTheme={theme.appBarTheme?.iconTheme}
                   onOpenDrawer={openDrawer}
                   onBack={() => navigator.pop()}
                 />
-                <AppBarTitle title={config.title} theme={theme} indent={hasLeading} />
+                <AppBarTitle title={config.title} indent={hasLeading} />
                 <AppBarActions
                   actions={config.appBarActions()}
-                  theme={theme}
                   allowOverflow={false}
                   context={{ push: (routeId) => navigator.push(routeId) }}
                 />

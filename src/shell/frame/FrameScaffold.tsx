@@ -1,11 +1,10 @@
 import { Box } from '@mui/material';
-import { ThemeProvider } from '../../kernel/theme/ThemeProvider';
 import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BannerSlot } from '../../ads';
 import { useAppServices } from '../../kernel/AppServices';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
 import { loadOnce } from '../../kernel/loadOnce';
-import { cssColor, muiTheme } from '../../kernel/theme/muiTheme';
+import { AppThemeProvider } from '../../kernel/theme/AppThemeProvider';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
 import type { AppDrawerProps } from '../drawer/AppDrawer';
 import { watchEdgeSwipe } from '../drawer/watchEdgeSwipe';
@@ -67,7 +66,7 @@ export function FrameScaffold({
   }, [drawerOpen, navigator, entry.key]);
 
   return (
-    <ThemeProvider theme={muiTheme(record)}>
+    <AppThemeProvider record={record}>
       {/* Each screen is one landmark, named by its title. */}
       <Box
         component="main"
@@ -78,7 +77,7 @@ export function FrameScaffold({
           display: 'flex',
           flexDirection: 'column',
           height: '100%',
-          bgcolor: cssColor(record.scaffoldBackgroundColor),
+          bgcolor: 'background.default',
         }}
       >
         {children(() => setDrawerOpen(true))}
@@ -92,6 +91,6 @@ export function FrameScaffold({
           />
         )}
       </Box>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -2,8 +2,9 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
-import type { IconThemeRecord } from '../../kernel/config/ThemeRecord';
-import { cssColor } from '../../kernel/theme/muiTheme';
+
+/** The app bar's icons in their theme's colour. */
+const ICON_COLOUR = { color: 'appBar.contrastText' } as const;
 
 /**
  * The app bar's leading button by navigation mode: the drawer button with a drawer,
@@ -12,34 +13,30 @@ import { cssColor } from '../../kernel/theme/muiTheme';
 export function LeadingButton({
   config,
   canPop,
-  iconTheme,
   onOpenDrawer,
   onBack,
 }: {
   config: ActivityConfig;
   canPop: boolean;
-  iconTheme: IconThemeRecord | undefined;
   onOpenDrawer(): void;
   onBack(): void;
 }) {
-  const sx = { fontSize: iconTheme?.size ?? 24 };
-  const color = iconTheme ? cssColor(iconTheme.color) : 'inherit';
   if (config.navigation === 'drawer') {
     return (
       <IconButton
         edge="start"
-        sx={{ color }}
+        sx={ICON_COLOUR}
         aria-label="Open navigation menu"
         onClick={onOpenDrawer}
       >
-        <MenuIcon sx={sx} />
+        <MenuIcon fontSize="appBar" />
       </IconButton>
     );
   }
   if (config.navigation === 'none' || !canPop) return null;
   return (
-    <IconButton edge="start" sx={{ color }} aria-label="Back" onClick={onBack}>
-      <ArrowBack sx={{ ...sx, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+    <IconButton edge="start" sx={ICON_COLOUR} aria-label="Back" onClick={onBack}>
+      <ArrowBack fontSize="appBar" sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
     </IconButton>
   );
 }

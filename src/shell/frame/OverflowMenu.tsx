@@ -1,19 +1,16 @@
 import { Menu, MenuItem } from '@mui/material';
 import type { ActionContext, AppBarAction } from '../../kernel/config/AppBarAction';
-import type { ThemeRecord } from '../../kernel/config/ThemeRecord';
-import { cssColor } from '../../kernel/theme/muiTheme';
 import { useOverlay } from '../../kernel/overlays/useOverlay';
 
 export interface OverflowMenuProps {
   actions: readonly AppBarAction[];
-  theme: ThemeRecord;
   context: ActionContext;
   anchor: HTMLElement | null;
   onClose(): void;
 }
 
 /** The app bar's menu of the actions that do not fit as icons. */
-export function OverflowMenu({ actions, theme, context, anchor, onClose }: OverflowMenuProps) {
+export function OverflowMenu({ actions, context, anchor, onClose }: OverflowMenuProps) {
   useOverlay(anchor !== null);
   return (
     <Menu
@@ -24,7 +21,7 @@ export function OverflowMenu({ actions, theme, context, anchor, onClose }: Overf
       anchorOrigin={{ vertical: 50, horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       slotProps={{
-        paper: { sx: { bgcolor: cssColor(theme.colorScheme.background) } },
+        paper: { sx: { bgcolor: 'background.default' } },
       }}
     >
       {actions.map((action, index) => (

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useAppServices } from '../../kernel/AppServices';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
 import { attachBouncingOverscroll } from './bouncingOverscroll';
 import { FrameScaffold } from './FrameScaffold';
@@ -20,9 +19,7 @@ export function ScreenFrame({
   config: ActivityConfig;
   children?: ReactNode;
 }) {
-  const { config: appConfig } = useAppServices();
   const { mode, search, modeState, searchState } = useFrameSearch();
-  const theme = config.theme ?? appConfig.theme;
   const panel = useRef<HTMLDivElement>(null);
   // The results list scrolls as on iOS, whatever the device: it bounces past its ends.
   useEffect(() => (panel.current ? attachBouncingOverscroll(panel.current) : undefined), []);
@@ -32,7 +29,6 @@ export function ScreenFrame({
         <>
           <SearchAppBar
             config={config}
-            theme={theme}
             mode={mode}
             modeState={modeState}
             onSearchChanged={(text) => search.search(text)}

@@ -1,16 +1,11 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
 import { IconButton, InputBase } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { cssColor } from '../../kernel/theme/muiTheme';
 import type { SearchBarMode, SearchBarState } from './SearchBarMode';
 
-/** Colour with its alpha scaled (the hint is the on-background colour at 70 %). */
-function withOpacity(argb: number, opacity: number): number {
-  const alpha = Math.round(((argb >>> 24) & 0xff) * opacity);
-  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
-}
+/** The buttons' icons, in the on-background colour. */
+const ICON_COLOUR = { color: 'text.primary' } as const;
 
 /**
  * The search text field. Every change of the text goes to `onChanged`; whenever the
@@ -28,7 +23,6 @@ export function SearchField({
   shown: boolean;
   onChanged(text: string): void;
 }) {
-  const scheme = useTheme().app.colorScheme;
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const changed = useRef(onChanged);
@@ -61,7 +55,6 @@ export function SearchField({
     change('');
     mode.add('CloseSearchBar');
   };
-  const iconColor = cssColor(scheme.onBackground);
   return (
     <InputBase
       inputRef={input}
@@ -75,23 +68,20 @@ export function SearchField({
       fullWidth
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
       sx={{
-        bgcolor: cssColor(scheme.background),
+        bgcolor: 'background.default',
         borderRadius: '4px',
-        color: cssColor(scheme.onBackground),
-        '& input::placeholder': {
-          color: cssColor(withOpacity(scheme.onBackground, 0.7)),
-          opacity: 1,
-        },
+        color: 'text.primary',
+        '& input::placeholder': { color: 'text.hint', opacity: 1 },
       }}
       startAdornment={
-        <IconButton aria-label="Close search" sx={{ color: iconColor }} onClick={close}>
+        <IconButton aria-label="Close search" sx={ICON_COLOUR} onClick={close}>
           <ArrowBack sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
       }
       endAdornment={
         <IconButton
           aria-label="Done"
-          sx={{ color: iconColor }}
+          sx={ICON_COLOUR}
           onClick={() => {
             onChanged(text);
             mode.add('CloseSearchBar');

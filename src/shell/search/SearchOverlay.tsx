@@ -1,9 +1,7 @@
 import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { hairline } from '../../kernel/theme/hairline';
 import { useOverlay } from '../../kernel/overlays/useOverlay';
-import { cssColor } from '../../kernel/theme/muiTheme';
 import type { SearchBarMode, SearchBarState } from './SearchBarMode';
 import { SearchField } from './SearchField';
 
@@ -26,7 +24,6 @@ export function SearchOverlay({
   onChanged(text: string): void;
   height?: number;
 }) {
-  const scheme = useTheme().app.colorScheme;
   // Drawn closed first: a strip whose code arrives after the search was opened still
   // reveals itself instead of appearing at full width.
   const [drawn, setDrawn] = useState(false);
@@ -102,7 +99,7 @@ export function SearchOverlay({
             width: 'calc(100cqw + 1px)',
             height: '100%',
             boxSizing: 'border-box',
-            bgcolor: '#ffffff',
+            bgcolor: 'searchStrip',
             position: 'relative',
             // The 0.3 line under the strip, as thin as the screen can draw it.
             '&::after': {
@@ -112,7 +109,7 @@ export function SearchOverlay({
               right: 0,
               bottom: 0,
               height: hairline(0.3),
-              bgcolor: cssColor(scheme.onBackground),
+              bgcolor: 'text.primary',
             },
             display: 'flex',
             alignItems: 'center',

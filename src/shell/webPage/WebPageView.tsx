@@ -1,9 +1,8 @@
 import { Box, LinearProgress, Link } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { decomposeColor, useTheme, type Theme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import errorPageHtml from '../../../public/assets/error_page.html?raw';
 import { useAppServices } from '../../kernel/AppServices';
-import type { ThemeRecord } from '../../kernel/config/ThemeRecord';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
 import { isWebUrl } from '../../platform/UrlLauncher';
 import { checkPageReachable } from './checkPageReachable';
@@ -41,19 +40,22 @@ function ErrorPageFrame({ title }: { title: string }) {
 }
 
 const FILL = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
-/** `#rrggbb` of a colour: a native bar is opaque. */
-const opaqueHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+/** `#rrggbb` of a CSS colour, its alpha dropped: a native bar is opaque. */
+function opaqueHex(color: string): string {
+  const [r, g, b] = decomposeColor(color).values;
+  return `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+}
 
 /**
  * The native bar in the app bar's colours: its background and its title's colour
- * (the plugin tints the title and the back arrow alike, in the system font), or
- * the primary colours where the theme has no app-bar theme.
+ * (the plugin tints the title and the back arrow alike, in the system font).
  */
-function nativeBarColours(theme: ThemeRecord) {
-  const appBar = theme.appBarTheme;
+function nativeBarColours(theme: Theme) {
   return {
-    barColor: opaqueHex(appBar?.color ?? theme.primaryColor),
-    barTextColor: opaqueHex(appBar?.titleTextStyle.color ?? theme.colorScheme.onPrimary),
+    barColor: opaqueHex(theme.palette.appBar.main),
+    barTextColor: opaqueHex(
+      theme.typography.appBarTitle.color ?? theme.palette.appBar.contrastText,
+    ),
   };
 }
 
@@ -66,7 +68,13 @@ function nativeBarColours(theme: ThemeRecord) {
 function NativeWebPage({ url, title, barTitle }: WebPageViewProps) {
   const { platform, navigator } = useAppServices();
   const { entry } = useNavEntry();
-  const { barColor, barTextColor } = nativeBarColours(useTheme().app);
+  // The bar takes the theme's colours as the page opens: a change of the phone's dark
+  // setting meanwhile does not close and reload the page.
+  const colours = nativeBarColours(useTheme());
+  const barColours = useRef(colours);
+  useLayoutEffect(() => {
+    barColours.current = colours;
+  });
   const [failed, setFailed] = useState(() => !isWebUrl(url));
 
   useEffect(() => {
@@ -79,7 +87,7 @@ function NativeWebPage({ url, title, barTitle }: WebPageViewProps) {
     };
     platform.inAppWebView
       .open(
-        { url, title: barTitle, barColor, barTextColor },
+        { url, title: barTitle, ...barColours.current },
         {
           onLoadError: () => {
             close();
@@ -102,7 +110,7 @@ function NativeWebPage({ url, title, barTitle }: WebPageViewProps) {
         },
       );
     return close;
-  }, [url, barTitle, barColor, barTextColor, platform, navigator, entry]);
+  }, [url, barTitle, platform, navigator, entry]);
 
   return <Box sx={FILL}>{failed && <ErrorPageFrame title={title} />}</Box>;
 }

@@ -2,6 +2,7 @@ import { Store } from '../../kernel/store/Store';
 
 export interface SnackMessage {
   readonly text: string;
+  /** Colours of the theme's palette ("primary.main") or CSS colours. */
   readonly background: string;
   readonly color: string;
   readonly id: number;

@@ -5,16 +5,7 @@ import { useRef, useState } from 'react';
 import type { FavouritesStore } from '../../kernel/favourites/FavouritesStore';
 import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
 import { useStore } from '../../kernel/store/useStore';
-
-/** Heard, not seen. Out of the column's flow, so it takes no room between the buttons. */
-const HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
+import { HEARD_NOT_SEEN } from '../heardNotSeen';
 
 /**
  * The heart: adds the picture on screen to the favourites or removes it. Its name
@@ -42,7 +33,7 @@ export function FavouriteButton({ store, photo }: { store: FavouritesStore; phot
       >
         {favourite ? <Favorite /> : <FavoriteBorder />}
       </Fab>
-      <Box component="span" role="status" sx={HIDDEN}>
+      <Box component="span" role="status" sx={HEARD_NOT_SEEN}>
         {said}
       </Box>
     </>

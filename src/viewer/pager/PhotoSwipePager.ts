@@ -32,6 +32,8 @@ export class PhotoSwipePager implements PageController {
   private readonly pswp: PhotoSwipe;
   private readonly stopZoomWatch: () => void;
   private zoomPoint: Point | undefined;
+  /** Set while failed pictures load again: PhotoSwipe reports that as a page change. */
+  private reloading = false;
 
   constructor(private readonly options: PhotoSwipePagerOptions) {
     const { photos, zoomController } = options;
@@ -89,10 +91,13 @@ export class PhotoSwipePager implements PageController {
         slide.zoomTo(slide.zoomLevels.secondary, undefined, 0);
     });
     this.pswp.on('change', () => {
+      if (this.reloading) return this.markHero();
       // The new page opens fitted, whatever the page before was zoomed to.
       zoomController.setQuietly('fitted');
       options.onPageChange(this.pswp.currIndex);
       this.markHero();
+      // A picture that failed (offline) gets another go when the user comes back to it.
+      this.reloadFailedPictures();
     });
     this.pswp.on('contentAppend', () => queueMicrotask(() => this.markHero()));
     this.pswp.on('zoomPanUpdate', ({ slide }) =>
@@ -128,6 +133,35 @@ export class PhotoSwipePager implements PageController {
       },
       shownWidth: slide.width * zoom,
     };
+  }
+
+  /**
+   * Loads again every picture that failed to load, as when the network is back: the
+   * pages in view at once, the others when they next come into view.
+   */
+  reloadFailedPictures(): void {
+    const { pswp } = this;
+    const inView = new Set<number>();
+    this.reloading = true;
+    try {
+      for (const { slide } of pswp.mainScroll.itemHolders) {
+        if (!slide) continue;
+        inView.add(slide.index);
+        if (!slide.content.isError()) continue;
+        // The page that failed could not zoom: the new one opens fitted.
+        if (slide === pswp.currSlide) this.options.zoomController.setQuietly('fitted');
+        pswp.refreshSlideContent(slide.index);
+      }
+    } finally {
+      this.reloading = false;
+    }
+    // Pictures loaded ahead of the pages keep their failure too until dropped.
+    for (let index = 0; index < this.options.photos.length; index++) {
+      const content = pswp.contentLoader.getContentByIndex(index);
+      if (!content?.isError() || inView.has(index)) continue;
+      pswp.contentLoader.removeByIndex(index);
+      content.destroy();
+    }
   }
 
   destroy(): void {

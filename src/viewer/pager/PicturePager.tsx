@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
+import type { NetworkMonitor } from '../../platform/NetworkMonitor';
 import type { PageController } from './PageController';
 import { PhotoSwipePager } from './PhotoSwipePager';
 import type { PhotoViewerState } from '../PhotoViewerState';
@@ -11,12 +12,15 @@ export function PicturePager({
   viewer,
   pageControllerRef,
   acceptsKeys,
+  network,
 }: {
   photos: readonly GalleryPhoto[];
   initialIndex: number;
   viewer: PhotoViewerState;
   pageControllerRef: RefObject<PageController | null>;
   acceptsKeys(): boolean;
+  /** When the device is online again, pictures that failed to load are loaded again. */
+  network: NetworkMonitor;
 }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -33,10 +37,14 @@ export function PicturePager({
       acceptsKeys,
     });
     pageControllerRef.current = pager;
+    const stopNetworkWatch = network.onChange((kind) => {
+      if (kind !== 'none') pager.reloadFailedPictures();
+    });
     return () => {
+      stopNetworkWatch();
       pageControllerRef.current = null;
       pager.destroy();
     };
-  }, [photos, initialIndex, viewer, pageControllerRef, acceptsKeys]);
+  }, [photos, initialIndex, viewer, pageControllerRef, acceptsKeys, network]);
   return <div ref={host} className="photo-viewer-pager" aria-label="Pictures" role="region" />;
 }

@@ -14,13 +14,13 @@ export function SaveButton({
   actions: ViewerActions;
   snackBar: SnackBarState;
 }) {
-  const { config, platform } = useAppServices();
+  const { platform } = useAppServices();
   const save = () =>
     runSaveAction({
       progress: actions.progress,
       pictureToActOn: actions.pictureToActOn,
       saver: platform.pictureSaver,
-      showResult: (text) => showActionResult(snackBar, config.theme.colorScheme, text),
+      showResult: (text) => showActionResult(snackBar, text),
     });
   return (
     <Fab color="primary" aria-label="Save" onClick={() => void save()}>

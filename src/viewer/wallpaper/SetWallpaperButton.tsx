@@ -72,7 +72,7 @@ export function SetWallpaperButton({
           { decode: (path) => decodePictureSize(path), setter: platform.wallpaperSetter },
           framing(picture),
         ),
-      showResult: (text) => showActionResult(snackBar, config.theme.colorScheme, text),
+      showResult: (text) => showActionResult(snackBar, text),
     });
   return (
     <Fab variant="extended" color="primary" onClick={() => void run()}>

@@ -33,7 +33,7 @@ function ScreenMockup({
 }) {
   const { crop, picture, screen, imageUrl } = subject;
   // Two mock-ups side by side, as large as the dialog allows, in the display's shape.
-  const width = `min(calc((100vw - 72px) / 2), calc((100dvh - 196px) * ${screen.width / screen.height}))`;
+  const width = `min(calc((100vw - 72px) / 2), calc((100dvh - 212px) * ${screen.width / screen.height}))`;
   return (
     <Box component="figure" sx={{ m: 0, textAlign: 'center' }}>
       <Box
@@ -150,7 +150,16 @@ export function WallpaperPreviewDialog({
           </ScreenMockup>
         </DialogContent>
       )}
-      <DialogActions onKeyDown={moveFocusByArrowKeys}>
+      {/* The inset of a dialog's title and content: the paper here is the whole screen. */}
+      <DialogActions
+        onKeyDown={moveFocusByArrowKeys}
+        sx={{
+          pt: 1,
+          pr: 'calc(24px + env(safe-area-inset-right, 0px))',
+          pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+          pl: 'calc(24px + env(safe-area-inset-left, 0px))',
+        }}
+      >
         <Button onClick={cancel}>Cancel</Button>
         <Button variant="contained" autoFocus onClick={() => request.answer('set')}>
           Set

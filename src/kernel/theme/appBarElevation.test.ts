@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppBarThemeRecord, ThemeRecord } from '../../kernel/config/ThemeRecord';
+import type { AppBarThemeRecord, ThemeRecord } from '../config/ThemeRecord';
 import { appBarElevation, DEFAULT_APP_BAR_ELEVATION } from './appBarElevation';
 
 const theme = (primaryColor: number, appBarColor?: number) =>

@@ -1,5 +1,5 @@
 /** A shared constant built on first use and returned as the same object afterwards. */
-export function lazy<T>(build: () => T): () => T {
+export function once<T>(build: () => T): () => T {
   let built = false;
   let value: T;
   return () => {

@@ -1,4 +1,4 @@
-import type { ThemeRecord } from '../../kernel/config/ThemeRecord';
+import type { ThemeRecord } from '../config/ThemeRecord';
 
 /** The toolkit's default app-bar elevation. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;
