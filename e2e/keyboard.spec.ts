@@ -429,8 +429,14 @@ test('Escape leaves the viewer as back does, after the dialog it closes first', 
 }) => {
   await page.goto('/photogallery_1620536197_b36935a487?ads=fail');
   const gallery = topPage(page);
-  const tile = gallery.getByRole('button', { name: `${PICTURES[1].title}, 2 of 214` });
-  await tabTo(page, tile);
+  const cell = (index: number) =>
+    gallery.getByRole('gridcell', {
+      name: `${PICTURES[index].title}, picture ${index + 1} of 214`,
+    });
+  const tile = cell(1);
+  await tabTo(page, cell(0));
+  await page.keyboard.press('ArrowRight');
+  await expect(tile).toBeFocused();
   await page.keyboard.press('Enter');
   const viewer = topPage(page);
   await expect(viewer.getByRole('main', { name: PICTURES[1].title })).toBeVisible();
