@@ -88,6 +88,8 @@ const CPU_SLOWDOWN = 4;
 const FLING_SPEED = 3000; // px/s, a brisk but steady finger
 // The gallery's dashboard block, whatever the gallery's size.
 const BLOCK = /^Wallpapers, [\d,]+ pictures$/;
+// The grid's tiles: list items in earlier builds, grid cells now (a build of either is measured).
+const TILES = '[aria-label="Pictures"] > li, [aria-label="Pictures"] [role="gridcell"]';
 
 /** Installed before the app's first script: frame, long-task, paint and input recorders. */
 function recorders() {
@@ -124,9 +126,9 @@ function recorders() {
     },
     tilesPainted() {
       const top = document.querySelector('.page[aria-hidden="false"]');
-      const cells = [...(top?.querySelectorAll('ul[aria-label="Pictures"] > li') ?? [])].filter(
-        onScreen,
-      );
+      // TILES, written out: this function runs in the page.
+      const tiles = '[aria-label="Pictures"] > li, [aria-label="Pictures"] [role="gridcell"]';
+      const cells = [...(top?.querySelectorAll(tiles) ?? [])].filter(onScreen);
       return (
         cells.length > 0 && cells.every((cell) => [...cell.querySelectorAll('img')].some(shown))
       );
@@ -473,44 +475,61 @@ export async function probeLayout(browser: Browser, baseUrl: string): Promise<La
     await touchTap(cdp, at.x, at.y);
     await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
     const scroller = page.locator(`${topPage} [data-key="galleryPhotosGridView"]`);
-    const grid = await scroller.evaluate(async (element): Promise<Layout['grid']> => {
-      const b = element.getBoundingClientRect();
-      const tiles = new Map<number, ImageSources>();
-      let total = 0;
-      const read = () => {
-        for (const cell of element.querySelectorAll('li[aria-posinset]')) {
-          total = Number(cell.getAttribute('aria-setsize'));
-          const img = cell.querySelector('img');
-          if (!img) continue;
-          tiles.set(Number(cell.getAttribute('aria-posinset')), {
-            src: img.getAttribute('src'),
-            srcset: img.getAttribute('srcset') ?? undefined,
-            sizes: img.getAttribute('sizes') ?? undefined,
-          });
+    const grid = await scroller.evaluate(
+      async (element, tilesSelector): Promise<Layout['grid']> => {
+        const b = element.getBoundingClientRect();
+        const tiles = new Map<number, ImageSources>();
+        let total = 0;
+        // A tile tells its place as a list item (aria-posinset of aria-setsize) or in its name
+        // ("…, picture 5 of 214"): the bench measures builds of either.
+        const place = (cell: Element) => {
+          const named = /picture (\d+) of (\d+)$/.exec(cell.getAttribute('aria-label') ?? '');
+          return named
+            ? { at: Number(named[1]), of: Number(named[2]) }
+            : {
+                at: Number(cell.getAttribute('aria-posinset')),
+                of: Number(cell.getAttribute('aria-setsize')),
+              };
+        };
+        const read = () => {
+          for (const cell of element.querySelectorAll(tilesSelector)) {
+            const { at, of } = place(cell);
+            total = of;
+            const img = cell.querySelector('img');
+            if (!img) continue;
+            tiles.set(at, {
+              src: img.getAttribute('src'),
+              srcset: img.getAttribute('srcset') ?? undefined,
+              sizes: img.getAttribute('sizes') ?? undefined,
+            });
+          }
+        };
+        const cells = [...element.querySelectorAll(tilesSelector)].map((cell) =>
+          cell.getBoundingClientRect(),
+        );
+        const first = cells[0];
+        const columns = cells.filter((c) => Math.abs(c.top - first.top) < 1).length;
+        const second = cells.find((c) => Math.abs(c.top - first.top) < 1 && c.left > first.left);
+        const spacing = second ? Math.round(second.left - first.right) : 0;
+        for (;;) {
+          read();
+          if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) break;
+          element.scrollTop += element.clientHeight * 0.8;
+          await new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(resolve)),
+          );
         }
-      };
-      const cells = [...element.querySelectorAll('li[aria-posinset]')].map((cell) =>
-        cell.getBoundingClientRect(),
-      );
-      const first = cells[0];
-      const columns = cells.filter((c) => Math.abs(c.top - first.top) < 1).length;
-      const second = cells.find((c) => Math.abs(c.top - first.top) < 1 && c.left > first.left);
-      const spacing = second ? Math.round(second.left - first.right) : 0;
-      for (;;) {
-        read();
-        if (element.scrollTop + element.clientHeight >= element.scrollHeight - 2) break;
-        element.scrollTop += element.clientHeight * 0.8;
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      }
-      return {
-        box: { x: b.x, y: b.y, width: b.width, height: b.height },
-        cellSize: first.width,
-        columns,
-        spacing,
-        total,
-        tiles: [...tiles.entries()].sort((a, b) => a[0] - b[0]).map(([, tile]) => tile),
-      };
-    });
+        return {
+          box: { x: b.x, y: b.y, width: b.width, height: b.height },
+          cellSize: first.width,
+          columns,
+          spacing,
+          total,
+          tiles: [...tiles.entries()].sort((a, b) => a[0] - b[0]).map(([, tile]) => tile),
+        };
+      },
+      TILES,
+    );
     if (grid.tiles.length !== grid.total)
       throw new Error(`The probe saw ${grid.tiles.length} of ${grid.total} tiles`);
     return { cover, grid };
@@ -578,7 +597,13 @@ export async function measureApp(
     Object.assign(out, frameFigures('viewer.idle', idleFrames, false));
     intervals.idle = idleFrames.intervals;
 
-    const tile = page.locator(`${topPage} ul[aria-label="Pictures"] > li`).first();
+    const tile = page
+      .locator(
+        TILES.split(', ')
+          .map((tiles) => `${topPage} ${tiles}`)
+          .join(', '),
+      )
+      .first();
     const openAndClose = async () => {
       const tileAt = await centre(tile);
       const recorder = new Recorder(page);

@@ -313,7 +313,9 @@ test.describe('names', () => {
     await expect(topPage(page).getByRole('main', { name: 'Wallpapers HD' })).toBeVisible();
     await galleryBlock(page).click();
     await expect(topPage(page).getByRole('main', { name: 'Wallpapers' })).toBeVisible();
-    const tile = topPage(page).getByRole('button', { name: `${PICTURES[2].title}, 3 of 214` });
+    const tile = topPage(page).getByRole('gridcell', {
+      name: `${PICTURES[2].title}, picture 3 of 214`,
+    });
     await tile.click();
     const viewer = topPage(page).getByRole('main', { name: PICTURES[2].title });
     await expect(viewer).toBeVisible();
@@ -526,7 +528,9 @@ test.describe('reduced motion', () => {
       await page.keyboard.press('Escape');
 
       await page.goto(`${GALLERY}?ads=fail`);
-      const tile = topPage(page).getByRole('button', { name: `${PICTURES[0].title}, 1 of 214` });
+      const tile = topPage(page).getByRole('gridcell', {
+        name: `${PICTURES[0].title}, picture 1 of 214`,
+      });
       await expect(tile.getByRole('img')).toBeVisible();
       // A tile whose picture has finished fading in drops its transition: a copy of the
       // tile still loading shows what the fade is.

@@ -13,7 +13,7 @@ const GALLERIES = [
 
 const blocks = (page: Page) => topPage(page).locator('[data-key="dashboard"]').getByRole('button');
 const drawer = (page: Page) => topPage(page).getByRole('dialog', { name: 'Navigation menu' });
-const grid = (page: Page) => topPage(page).getByRole('list', { name: 'Pictures' });
+const grid = (page: Page) => topPage(page).getByRole('grid', { name: 'Pictures' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad' });
 
 test.beforeEach(async ({ page }) => {
@@ -63,12 +63,12 @@ test('each block opens its own gallery through the gate, with its pictures and i
   const gallery = GALLERIES[1];
   await expect(page).toHaveURL(new RegExp(`${gallery.route}\\?galleries=3$`));
   await expect(topPage(page).getByRole('heading', { name: gallery.title })).toBeVisible();
-  const cells = grid(page).getByRole('listitem');
-  await expect(cells.first()).toHaveAttribute('aria-setsize', String(gallery.count));
+  const cells = grid(page).getByRole('gridcell');
+  await expect(cells.first()).toHaveAccessibleName(new RegExp(`, picture 1 of ${gallery.count}$`));
   const picture = appPictures[gallery.first];
   await expect(cells.first().getByRole('img', { name: picture.title })).toBeVisible();
 
-  await cells.first().getByRole('button').click();
+  await cells.first().click();
   await expect(topPage(page).getByRole('heading', { name: picture.title })).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: 'Share' })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -91,8 +91,8 @@ test('the drawer lists the dashboard and every gallery, and opens each', async (
   await rows.nth(3).click();
   const gallery = GALLERIES[2];
   await expect(page).toHaveURL(new RegExp(`${gallery.route}\\?galleries=3&ads=fail$`));
-  const cells = grid(page).getByRole('listitem');
-  await expect(cells.first()).toHaveAttribute('aria-setsize', String(gallery.count));
+  const cells = grid(page).getByRole('gridcell');
+  await expect(cells.first()).toHaveAccessibleName(new RegExp(`, picture 1 of ${gallery.count}$`));
   await expect(
     cells.first().getByRole('img', { name: appPictures[gallery.first].title }),
   ).toBeVisible();

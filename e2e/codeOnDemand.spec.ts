@@ -46,7 +46,7 @@ test('a grid whose code could not be fetched keeps its frame and comes with "Try
 
   code.networkBack();
   await tryAgain(page).click();
-  await expect(topPage(page).getByRole('list', { name: 'Pictures' })).toBeVisible();
+  await expect(topPage(page).getByRole('grid', { name: 'Pictures' })).toBeVisible();
   await expect(panel(page)).toHaveCount(0);
   expect(code.asked.at(-1)).toMatch(/^\?retry=\d+$/);
 });
@@ -73,7 +73,7 @@ test('a tile whose viewer\'s code could not be fetched opens a page that says so
   await expect(panel(page)).toBeVisible();
   // Back leaves it for the grid, and the next tap asks again.
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page).getByRole('list', { name: 'Pictures' })).toBeVisible();
+  await expect(topPage(page).getByRole('grid', { name: 'Pictures' })).toBeVisible();
   await topPage(page).getByRole('img', { name: appPictures[2].title, exact: true }).click();
   await expect(panel(page)).toBeVisible();
 
@@ -137,5 +137,5 @@ test("two taps on a tile while the viewer's code is on its way open one viewer",
   await expect(page.locator('.page')).toHaveCount(pages + 1);
   // One back leaves the viewer for the grid.
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page).getByRole('list', { name: 'Pictures' })).toBeVisible();
+  await expect(topPage(page).getByRole('grid', { name: 'Pictures' })).toBeVisible();
 });

@@ -38,7 +38,7 @@ test('shows one block, full width and twice as high, with the cover picture', as
 test('a tap on the block opens the gallery', async ({ page }) => {
   await block(page).click();
   await expect(page).toHaveURL(new RegExp(`${GALLERY}\\?ads=fail$`));
-  await expect(topPage(page).getByRole('list', { name: 'Pictures' })).toBeVisible();
+  await expect(topPage(page).getByRole('grid', { name: 'Pictures' })).toBeVisible();
 });
 
 test('the header scrolls away with the content and comes back only at the top', async ({

@@ -15,7 +15,7 @@ const heading = (page: Page) => topPage(page).getByRole('heading', { level: 1 })
 const blocks = (page: Page) => topPage(page).locator('[data-key="dashboard"]').getByRole('button');
 const drawer = (page: Page) => topPage(page).getByRole('dialog', { name: 'Navigation menu' });
 const tiles = (page: Page) =>
-  topPage(page).getByRole('list', { name: 'Pictures' }).getByRole('button');
+  topPage(page).getByRole('grid', { name: 'Pictures' }).getByRole('gridcell');
 const said = (page: Page) => topPage(page).locator('.photo-viewer [role="status"]');
 const stored = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as unknown, STORED);
@@ -148,7 +148,7 @@ test('the Favourites screen: newest first, and the viewer and its actions over t
   await expect(tiles(page)).toHaveCount(3);
   for (const [place, index] of [10, 5, 0].entries()) {
     await expect(tiles(page).nth(place)).toHaveAccessibleName(
-      `${pictures[index].title}, ${place + 1} of 3`,
+      `${pictures[index].title}, picture ${place + 1} of 3`,
     );
   }
   await tiles(page).nth(1).click();
@@ -166,6 +166,7 @@ test('the Favourites screen: newest first, and the viewer and its actions over t
     .toEqual([pictures[0].fileName]);
   // The phone's sheet shows what is shared; closing it ends the share.
   await page.getByRole('dialog', { name: 'Share' }).getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await button(page, 'SET AS WALLPAPER').click();
   await page.getByRole('button', { name: 'Home screen' }).click();
   await expect(page.locator('.MuiSnackbarContent-root')).toHaveText('Wallpaper set');
@@ -200,8 +201,8 @@ test('removing a favourite in the viewer shows the next, or the one before the l
   await button(page, 'Back').click();
   await expect(heading(page)).toHaveText('Favourites');
   await expect(tiles(page)).toHaveCount(2);
-  await expect(tiles(page).nth(0)).toHaveAccessibleName(`${pictures[20].title}, 1 of 2`);
-  await expect(tiles(page).nth(1)).toHaveAccessibleName(`${pictures[5].title}, 2 of 2`);
+  await expect(tiles(page).nth(0)).toHaveAccessibleName(`${pictures[20].title}, picture 1 of 2`);
+  await expect(tiles(page).nth(1)).toHaveAccessibleName(`${pictures[5].title}, picture 2 of 2`);
   expect(await stored(page)).toEqual([pictures[20].image, pictures[5].image]);
 });
 
@@ -244,7 +245,7 @@ test('the stored list survives a reload, in its order, from every gallery', asyn
   await expect(tiles(page)).toHaveCount(3);
   for (const [place, picture] of added.entries()) {
     await expect(tiles(page).nth(place)).toHaveAccessibleName(
-      `${picture.title}, ${place + 1} of 3`,
+      `${picture.title}, picture ${place + 1} of 3`,
     );
   }
 });
@@ -256,8 +257,8 @@ test('a gallery that changed: favourites it no longer has are dropped, the rest 
   const gone = 'downloaded_assets/photogallery_1620536197_b36935a487/file_1000000000000.jpg';
   await startWith(page, [pictures[7].image, gone, pictures[1].image], `/favourites?${ON}`);
   await expect(tiles(page)).toHaveCount(2);
-  await expect(tiles(page).nth(0)).toHaveAccessibleName(`${pictures[7].title}, 1 of 2`);
-  await expect(tiles(page).nth(1)).toHaveAccessibleName(`${pictures[1].title}, 2 of 2`);
+  await expect(tiles(page).nth(0)).toHaveAccessibleName(`${pictures[7].title}, picture 1 of 2`);
+  await expect(tiles(page).nth(1)).toHaveAccessibleName(`${pictures[1].title}, picture 2 of 2`);
   await expect.poll(() => stored(page)).toEqual([pictures[7].image, pictures[1].image]);
   expect(lines).toContain('Dropped 1 favourite no longer in the app');
 });

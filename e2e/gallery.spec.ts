@@ -6,12 +6,17 @@ const GALLERY = '/photogallery_1620536197_b36935a487';
 const PICTURES = appPictures;
 
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
-const grid = (page: Page) => topPage(page).getByRole('list', { name: 'Pictures' });
+const grid = (page: Page) => topPage(page).getByRole('grid', { name: 'Pictures' });
+/** The tile of the picture at `index`, by the place its name tells. */
+const tile = (page: Page, index: number) =>
+  grid(page).getByRole('gridcell', { name: `, picture ${index + 1} of ` });
 const scroller = (page: Page) => topPage(page).locator('[data-key="galleryPhotosGridView"]');
 
-/** Only rows near the screen exist; every item tells the size of the whole list. */
+/** Only rows near the screen exist; every tile tells the size of the whole gallery. */
 const expectListSize = (page: Page, size: number) =>
-  expect(grid(page).getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(size));
+  expect(grid(page).getByRole('gridcell').first()).toHaveAccessibleName(
+    new RegExp(`, picture \\d+ of ${size}$`),
+  );
 
 test.beforeEach(async ({ page }) => {
   // Nothing leaves the machine: every outside host is refused.
@@ -62,7 +67,7 @@ test('shows the spinner, then 214 square tiles in two columns in source order', 
 }) => {
   await recordAppearances(page, {
     spinner: '[aria-label="Loading pictures"]',
-    grid: 'ul[aria-label="Pictures"]',
+    grid: '[role="grid"][aria-label="Pictures"]',
   });
   await page.goto(GALLERY);
   await expectListSize(page, 214);
@@ -70,7 +75,7 @@ test('shows the spinner, then 214 square tiles in two columns in source order', 
 
   const viewportWidth = page.viewportSize()!.width;
   const [first, second, third] = await Promise.all(
-    [0, 1, 2].map((i) => grid(page).getByRole('listitem').nth(i).boundingBox()),
+    [0, 1, 2].map((i) => grid(page).getByRole('gridcell').nth(i).boundingBox()),
   );
   expect(first!.width).toBeCloseTo(first!.height, 0);
   expect(first!.width * 2 + 4).toBeCloseTo(viewportWidth, 0);
@@ -84,11 +89,14 @@ test('shows the spinner, then 214 square tiles in two columns in source order', 
   for (let step = 0; step < 100 && titles.size < 214; step++) {
     await expect(grid(page).getByRole('img').first()).toBeVisible();
     const built = await grid(page).evaluate((list) =>
-      [...list.children].map((li) => ({
-        index: Number(li.getAttribute('aria-posinset')) - 1,
-        size: Number(li.getAttribute('aria-setsize')),
-        title: li.querySelector('img')?.alt ?? null,
-      })),
+      [...list.querySelectorAll('[role="gridcell"]')].map((cell) => {
+        const [, place, size] = /picture (\d+) of (\d+)$/.exec(cell.ariaLabel ?? '') ?? [];
+        return {
+          index: Number(place) - 1,
+          size: Number(size),
+          title: cell.querySelector('img')?.alt ?? null,
+        };
+      }),
     );
     expect(built.every((item) => item.size === 214)).toBe(true);
     built.forEach(({ index, title }) => title !== null && titles.set(index, title));
@@ -183,7 +191,7 @@ test('a picture that cannot load shows the broken-picture icon and still opens',
     await page.route(`**/${path}`, (route) => route.fulfill({ status: 404 }));
   }
   await page.goto(GALLERY);
-  const cells = grid(page).getByRole('listitem');
+  const cells = grid(page).getByRole('gridcell');
   const broken = cells
     .first()
     .getByRole('img', { name: `${PICTURES[0].title} could not be shown` });
@@ -192,10 +200,10 @@ test('a picture that cannot load shows the broken-picture icon and still opens',
   await expect(cells.nth(1).getByRole('img', { name: PICTURES[1].title })).toBeVisible();
   await expectListSize(page, 214);
 
-  await cells.first().getByRole('button').click();
+  await cells.first().click();
   await expect(topPage(page).getByRole('heading', { name: PICTURES[0].title })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await cells.nth(2).getByRole('button').click();
+  await cells.nth(2).click();
   await expect(topPage(page).getByRole('heading', { name: PICTURES[2].title })).toBeVisible();
   await expect(topPage(page).getByRole('img', { name: PICTURES[2].title })).toBeVisible();
 });
@@ -206,11 +214,11 @@ test("while its thumbnail loads, a tile shows the picture's colour behind the sp
   // The first picture's thumbnails never arrive.
   for (const { path } of PICTURES[0].thumbnails) await page.route(`**/${path}`, () => {});
   await page.goto(GALLERY);
-  const tile = grid(page).getByRole('listitem').first().getByRole('button');
-  await expect(tile.getByRole('progressbar', { name: 'Loading picture' })).toBeVisible();
+  const first = tile(page, 0);
+  await expect(first.getByRole('progressbar', { name: 'Loading picture' })).toBeVisible();
   const { color } = PICTURES[0];
   const rgb = [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff];
-  await expect(tile).toHaveCSS('background-color', `rgb(${rgb.join(', ')})`);
+  await expect(first).toHaveCSS('background-color', `rgb(${rgb.join(', ')})`);
 });
 
 test('builds only the rows near the screen and keeps its place while a picture is open', async ({
@@ -219,11 +227,11 @@ test('builds only the rows near the screen and keeps its place while a picture i
   await page.goto(GALLERY);
   await expectListSize(page, 214);
   await scroller(page).evaluate((element) => element.scrollTo(0, 10_000));
-  const cell = grid(page).locator('li[aria-posinset="101"]');
+  const cell = tile(page, 100);
   await expect(cell.getByRole('img', { name: PICTURES[100].title })).toBeVisible();
-  expect(await grid(page).getByRole('listitem').count()).toBeLessThan(60);
+  expect(await grid(page).getByRole('gridcell').count()).toBeLessThan(60);
 
-  await cell.getByRole('button').click();
+  await cell.click();
   await expect(topPage(page).getByRole('heading', { name: PICTURES[100].title })).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(cell.getByRole('img', { name: PICTURES[100].title })).toBeVisible();
@@ -243,7 +251,7 @@ test.describe('when fetching pictures goes wrong', () => {
         const top = document.querySelector('.page[aria-hidden="false"]');
         if (top?.querySelector('[aria-label="Loading pictures"]')) return 'spinner';
         if (top?.querySelector('[role="alertdialog"]')) return 'panel';
-        if (top?.querySelector('ul[aria-label="Pictures"]')) return 'grid';
+        if (top?.querySelector('[role="grid"][aria-label="Pictures"]')) return 'grid';
         return undefined;
       };
       new MutationObserver(() => {
@@ -378,7 +386,7 @@ test('a picture flies from its tile into the viewer and back into its tile, by e
   await expectListSize(page, 214);
   const list = await grid(page).elementHandle();
   await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  const picture = grid(page).locator('li[aria-posinset="213"] img');
+  const picture = tile(page, 212).locator('img');
   await expect(picture).toBeVisible();
   const tag = await picture.evaluate(async (img: HTMLImageElement) => {
     await img.decode();
@@ -414,7 +422,7 @@ test('a picture flies from its tile into the viewer and back into its tile, by e
   };
 
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  await grid(page).locator('li[aria-posinset="213"]').getByRole('button').click();
+  await tile(page, 212).click();
   await expect.poll(flight).toBe(true);
   await land();
   await expect(topPage(page).getByRole('heading', { name: PICTURES[212].title })).toBeVisible();
@@ -425,7 +433,7 @@ test('a picture flies from its tile into the viewer and back into its tile, by e
   await land();
 
   // The system back (here the browser's) flies home the same way.
-  await grid(page).locator('li[aria-posinset="213"]').getByRole('button').click();
+  await tile(page, 212).click();
   await expect(topPage(page).getByRole('heading', { name: PICTURES[212].title })).toBeVisible();
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await page.goBack();

@@ -88,7 +88,7 @@ test('offline, the gallery shows its thumbnails and a picture viewed before stil
   // Interstitials fail at once (no ad network offline anyway), so none waits in front.
   await page.goto('/?ads=fail');
   await topPage(page).getByRole('button', { name: 'Wallpapers, 214 pictures' }).click();
-  const grid = topPage(page).getByRole('list', { name: 'Pictures' });
+  const grid = topPage(page).getByRole('grid', { name: 'Pictures' });
   const tile = grid.getByRole('img', { name: viewed.title });
   await expect(tile).toBeVisible();
   await expect.poll(() => decoded(tile)).toBe(true);

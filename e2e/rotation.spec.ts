@@ -12,7 +12,7 @@ const SPACING = 4;
 const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
 const title = (page: Page) => topPage(page).getByRole('heading');
 const tile = (page: Page, index: number) =>
-  topPage(page).getByRole('list').getByRole('img', { name: pictures[index].title });
+  topPage(page).getByRole('grid').getByRole('img', { name: pictures[index].title });
 
 /** Size on screen of the picture being shown (the current page's image). */
 async function currentPictureSize(page: Page) {

@@ -71,7 +71,7 @@ test.describe('photo viewer', () => {
     page,
   }) => {
     await page.goto(GALLERY);
-    const grid = topPage(page).getByRole('list');
+    const grid = topPage(page).getByRole('grid');
     await grid.getByRole('img', { name: pictures[3].title }).click();
     await expect(title(page)).toHaveText(pictures[3].title);
     await topPage(page).getByRole('button', { name: 'Back' }).click();

@@ -144,7 +144,7 @@ async function sampleShots(browser: Browser, base: string, gallery: string) {
     await shoot(page, 'dashboard');
 
     await page.goto(`${base}${gallery}?ads=fail`);
-    const tiles = top.getByRole('list', { name: 'Pictures' }).getByRole('img');
+    const tiles = top.getByRole('grid', { name: 'Pictures' }).getByRole('img');
     await tiles.first().waitFor();
     await page.waitForFunction(() => {
       const visible = [...document.querySelectorAll<HTMLImageElement>('.photo-tile img')].filter(

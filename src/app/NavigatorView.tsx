@@ -4,7 +4,7 @@ import { useAppServices, type Page } from '../kernel/AppServices';
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
 import type { NavEntry, Navigator } from '../kernel/navigation/Navigator';
 import { NavEntryContext } from '../kernel/navigation/NavEntryContext';
-import { focusPage, screenTitle } from './pageFocus';
+import { focusHolder, focusPage, screenTitle } from './pageFocus';
 
 const PageHost = memo(function PageHost({
   entry,
@@ -56,7 +56,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator<Page> }) {
       // first, and back can come before the drawer has finished closing.
       if (target.closest?.('.MuiModal-root')) return;
       const page = target.closest?.<HTMLElement>('.page[data-entry-key]');
-      if (page) lastFocused.current.set(Number(page.dataset.entryKey), target);
+      if (page) lastFocused.current.set(Number(page.dataset.entryKey), focusHolder(target));
     };
     document.addEventListener('focusin', remember);
     return () => document.removeEventListener('focusin', remember);

@@ -11,7 +11,7 @@ import type { AppConfig } from '../kernel/config/AppConfig';
 import type { PrivacyOptionsPort } from '../kernel/PrivacyOptionsPort';
 import { pageTimers } from '../kernel/withTimeout';
 import type { PlatformServices } from '../platform/PlatformServices';
-import { startAdsAndService } from './startAdsAndService';
+import { afterFirstFrame } from './afterFirstFrame';
 
 /** The ads and the builder service as the rest of start-up sees them. */
 export interface AdsAndService {
@@ -55,8 +55,13 @@ export function wireAdsAndService(
   return {
     bannerManager,
     privacyOptions: adStart,
-    start: (config) =>
-      startAdsAndService(config, {
+    // The interstitials and the builder service's client are fetched once the first
+    // screen is drawn: until their start registers the managers, the gate lets every
+    // navigation through and frames show no banner.
+    start: async (config) => {
+      await afterFirstFrame();
+      const { startAdsAndService } = await import('./startAdsAndService');
+      return startAdsAndService(config, {
         platform: platform.kind,
         deviceInfo,
         gate,
@@ -70,6 +75,7 @@ export function wireAdsAndService(
         timers: pageTimers,
         random: Math.random,
         log,
-      }),
+      });
+    },
   };
 }

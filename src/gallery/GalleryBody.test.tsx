@@ -71,13 +71,19 @@ describe('GalleryBody', () => {
     await user.click(screen.getByRole('button', { name: 'p1' }));
     await user.click(screen.getByRole('button', { name: 'p2' }));
     expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith(services.navigator, photos, photos[1], undefined);
+    expect(open).toHaveBeenCalledWith(services.navigator, photos, photos[1], {
+      live: undefined,
+      onLeave: undefined,
+    });
 
     // Once that viewer is on (and has been left), the next tap opens the next one.
     await pageIsOn();
     await user.click(screen.getByRole('button', { name: 'p2' }));
     expect(open).toHaveBeenCalledTimes(2);
-    expect(open).toHaveBeenLastCalledWith(services.navigator, photos, photos[2], undefined);
+    expect(open).toHaveBeenLastCalledWith(services.navigator, photos, photos[2], {
+      live: undefined,
+      onLeave: undefined,
+    });
   });
 
   it('tells of a page that failed to load, then offers REFRESH once the network is back', async () => {

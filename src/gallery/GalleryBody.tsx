@@ -3,7 +3,6 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from '../kernel/store/useStore';
 import { logger } from '../kernel/logger';
 import type { GalleryCubit } from './GalleryCubit';
-import type { GalleryPhoto } from '../kernel/photos/GalleryPhoto';
 import type { GalleryState } from './GalleryState';
 import { MessagePanel } from '../kernel/MessagePanel';
 import { GallerySpinner } from './GallerySpinner';
@@ -120,7 +119,7 @@ function StateBody({
   columnCount: number;
   offsets: ScrollOffsets;
   scroller: React.RefObject<HTMLDivElement | null>;
-  openViewer: (photo: GalleryPhoto, photos: readonly GalleryPhoto[]) => void;
+  openViewer: ReturnType<typeof useViewerOpener>;
 }) {
   switch (state.kind) {
     case 'GalleryInitial':
@@ -150,7 +149,7 @@ function StateBody({
           scrollerRef={scroller}
           onRefresh={() => cubit.refresh()}
           onEndReached={() => void cubit.loadMore()}
-          onOpen={(photo) => openViewer(photo, photos)}
+          onOpen={(photo, returnTo) => openViewer(photo, photos, returnTo)}
           loadingMore={state.kind === 'GalleryLoadingMore'}
         />
       );

@@ -36,6 +36,8 @@ export interface PhotoViewerScreenProps {
   /** May change while the viewer is open (a favourite removed): the viewer follows it. */
   photos: readonly GalleryPhoto[];
   initialIndex: number;
+  /** Told, as the viewer leaves, the picture it was showing. */
+  onLeave?: (photo: GalleryPhoto) => void;
 }
 
 /**
@@ -84,13 +86,19 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
   const { features } = config;
   const offersPreview = features.wallpaperPreview && platform.wallpaperSetter.available;
 
-  // Every way out (app-bar Back, the phone's back, the browser's back) flies the picture home.
+  // Every way out (app-bar Back, the phone's back, the browser's back) flies the picture
+  // home, to its tile, which the gallery makes the one its focus comes back to (in the
+  // same commit as the pop, so that the picture finds the tile built).
+  const { onLeave } = props;
   const leave = useCallback(() => {
     const photo = photos[viewer.state.currentIndex];
     const back = () => void navigator.popEntry(entry);
-    if (photo) flyHero(photo, back);
-    else back();
-  }, [photos, viewer, navigator, entry]);
+    if (!photo) return back();
+    flyHero(photo, () => {
+      onLeave?.(photo);
+      back();
+    });
+  }, [photos, viewer, navigator, entry, onLeave]);
   useEffect(
     () =>
       navigator.addBackInterceptor(entry.key, () => {

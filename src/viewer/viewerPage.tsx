@@ -44,20 +44,34 @@ function ViewerUnavailable({ onRetry }: { onRetry(): void }) {
  * an address that opens the viewer at start, the page is on while the code arrives.
  * Chosen once per page, so the screen is never mounted twice.
  */
-export function viewerPage(photos: readonly GalleryPhoto[], initialIndex: number): Page {
+export function viewerPage(
+  photos: readonly GalleryPhoto[],
+  initialIndex: number,
+  onLeave?: (photo: GalleryPhoto) => void,
+): Page {
   const module = loadViewer.loaded();
   if (module) {
     const { PhotoViewerScreen } = module;
-    return () => <PhotoViewerScreen photos={photos} initialIndex={initialIndex} />;
+    return () => (
+      <PhotoViewerScreen photos={photos} initialIndex={initialIndex} onLeave={onLeave} />
+    );
   }
-  return () => <ViewerWhenHere photos={photos} initialIndex={initialIndex} />;
+  return () => <ViewerWhenHere photos={photos} initialIndex={initialIndex} onLeave={onLeave} />;
 }
 
 /**
  * The viewer over a list that changes while it is open: it follows the list, and
  * leaves once nothing is left to show.
  */
-function FollowingViewer({ list, initialIndex }: { list: PhotoList; initialIndex: number }) {
+function FollowingViewer({
+  list,
+  initialIndex,
+  onLeave,
+}: {
+  list: PhotoList;
+  initialIndex: number;
+  onLeave?: (photo: GalleryPhoto) => void;
+}) {
   const photos = useSyncExternalStore(list.subscribe, list.getSnapshot);
   const { navigator } = useAppServices();
   const { entry } = useNavEntry();
@@ -65,7 +79,9 @@ function FollowingViewer({ list, initialIndex }: { list: PhotoList; initialIndex
   useEffect(() => {
     if (empty) void navigator.popEntry(entry);
   }, [empty, navigator, entry]);
-  return empty ? null : <ViewerWhenHere photos={photos} initialIndex={initialIndex} />;
+  return empty ? null : (
+    <ViewerWhenHere photos={photos} initialIndex={initialIndex} onLeave={onLeave} />
+  );
 }
 
 /**
@@ -73,19 +89,22 @@ function FollowingViewer({ list, initialIndex }: { list: PhotoList; initialIndex
  * Settles once the page is on. Its code is usually here already (fetched while the
  * gallery was idle); when it cannot be fetched the page opens all the same, with
  * the message panel and "Try again". With `live`, the list of which `photos` is the
- * current state, the viewer follows the list as it changes.
+ * current state, the viewer follows the list as it changes; `onLeave` hears the
+ * picture it leaves on.
  */
 export async function openViewer(
   navigator: Navigator<Page>,
   photos: readonly GalleryPhoto[],
   photo: GalleryPhoto,
-  live?: PhotoList,
+  { live, onLeave }: { live?: PhotoList; onLeave?: (photo: GalleryPhoto) => void } = {},
 ): Promise<void> {
   const index = photos.indexOf(photo);
   const page = () =>
     navigator.pushPage(
       'PhotoViewerScreen',
-      live ? () => <FollowingViewer list={live} initialIndex={index} /> : viewerPage(photos, index),
+      live
+        ? () => <FollowingViewer list={live} initialIndex={index} onLeave={onLeave} />
+        : viewerPage(photos, index, onLeave),
     );
   await loadViewer().then(
     () => flyHero(photo, page),

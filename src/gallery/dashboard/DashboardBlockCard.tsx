@@ -12,9 +12,14 @@ const style = (configured: TextStyleRecord | undefined, fallback: TypographyVari
 /** One dashboard block: the cover picture filling a card, the caption and the badge. */
 export function DashboardBlockCard({
   look,
+  tabbable,
+  onFocus,
   onOpen,
 }: {
   look: DashboardBlockLook;
+  /** Whether the Tab key reaches this block (the dashboard's one Tab stop). */
+  tabbable: boolean;
+  onFocus: () => void;
   onOpen: () => void;
 }) {
   const { margin } = look;
@@ -41,11 +46,16 @@ export function DashboardBlockCard({
       >
         <CardActionArea
           aria-label={look.label}
+          data-block
+          tabIndex={tabbable ? 0 : -1}
+          onFocus={onFocus}
           onClick={onOpen}
           sx={{
             height: '100%',
             position: 'relative',
             display: 'block',
+            // Scrolled into view with its margin and border, as the block shows them.
+            scrollMarginTop: `${margin.top + look.borderWidth}px`,
             // Material's focus highlight only darkens the cover a little; the ring of the
             // gallery's tiles shows on any picture. Drawn above the cover and the caption.
             '&.Mui-focusVisible::before': {

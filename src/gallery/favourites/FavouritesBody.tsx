@@ -58,7 +58,7 @@ function FavouritesGrid({
       scrollerRef={scroller}
       onRefresh={nothingToRefresh}
       onEndReached={noFurtherPage}
-      onOpen={(photo) => openViewer(photo, photos)}
+      onOpen={(photo, returnTo) => openViewer(photo, photos, returnTo)}
       loadingMore={false}
     />
   );

@@ -12,6 +12,7 @@ import { useRowWindow } from './useRowWindow';
 import { useScrollRestoration, type ScrollOffsets } from './useScrollRestoration';
 import { useScrollViewport } from './useScrollViewport';
 import { useThumbnailPrefetch } from './useThumbnailPrefetch';
+import { useTileFocus } from './useTileFocus';
 
 export type { ScrollOffsets } from './useScrollRestoration';
 
@@ -26,7 +27,11 @@ export interface PhotoGridProps {
   scrollerRef: React.RefObject<HTMLDivElement | null>;
   onRefresh: () => Promise<void>;
   onEndReached: () => void;
-  onOpen: (photo: GalleryPhoto) => void;
+  /**
+   * A tap, Enter or Space on a tile. `returnTo` makes a picture's tile the one the
+   * page's focus comes back to (the viewer calls it with the picture it leaves on).
+   */
+  onOpen: (photo: GalleryPhoto, returnTo: (photo: GalleryPhoto) => void) => void;
   /** Shown under the last row while the next page loads. */
   loadingMore: boolean;
 }
@@ -42,8 +47,10 @@ const PREFETCH = 2;
  * The picture grid: square cells in `columnCount` columns, pull-to-refresh at the
  * top and a call when the end is reached while scrolling towards it. Only the rows
  * near the screen exist, so a gallery of thousands costs what a screenful does;
- * each item tells its place in the whole list for assistive technology. Each
- * concern is a hook of its own, all reading the scroller through one viewport.
+ * rows and tiles tell their place in the whole gallery for assistive technology,
+ * and the keyboard reaches the grid with one Tab and moves in it by the arrow
+ * keys. Each concern is a hook of its own, all reading the scroller through one
+ * viewport.
  */
 export function PhotoGrid(props: PhotoGridProps) {
   const { photos, columnCount, offsets, scrollerRef, onRefresh, onEndReached, onOpen } = props;
@@ -74,12 +81,17 @@ export function PhotoGrid(props: PhotoGridProps) {
   useScrollRestoration(viewport, offsets, GRID_KEY, layout);
   const { pullOffset, refreshing } = usePullToRefresh(scrollerRef, onRefresh);
 
-  const open = useRef(onOpen);
-  useLayoutEffect(() => {
-    open.current = onOpen;
+  const grid = useRef<HTMLDivElement>(null);
+  const openTile = (photo: GalleryPhoto) => onOpen(photo, focus.returnTo);
+  const focus = useTileFocus({
+    photos,
+    columnCount,
+    layout,
+    viewport,
+    range,
+    grid,
+    onOpen: openTile,
   });
-  // One function for every tile, so tiles skip rebuilding when the screen rebuilds.
-  const openTile = useCallback((photo: GalleryPhoto) => open.current(photo), []);
   // Whether a cell is within the screen, from what the viewport last read: a tile
   // asks when its picture arrives, and measuring it would lay out the grid.
   const latestLayout = useRef(layout);
@@ -96,34 +108,50 @@ export function PhotoGrid(props: PhotoGridProps) {
   );
 
   // One memoised row per grid row: moving the range builds only the rows coming in.
-  const rows: React.ReactNode[] = [];
   const columns = Math.max(1, columnCount);
-  for (let start = range.start; start < range.end; start += columns) {
-    const row = Math.floor(start / columns);
-    rows.push(
+  const rowNumbers: number[] = [];
+  for (let start = range.start; start < range.end; start += columns)
+    rowNumbers.push(start / columns);
+  const { keptRow, tabStop } = focus;
+  if (keptRow !== undefined) {
+    if (keptRow < (rowNumbers[0] ?? 0)) rowNumbers.unshift(keptRow);
+    else rowNumbers.push(keptRow);
+  }
+  const rows = rowNumbers.map((row) => {
+    const start = row * columns;
+    const end = Math.min(photos.length, start + columns);
+    return (
       <PhotoGridRow
         key={photos[start].heroTag}
         photos={photos}
         start={start}
-        end={Math.min(range.end, start + columns)}
+        end={end}
         row={row}
         rowPitch={layout.rowPitch}
         cellSize={layout.cellSize}
-        onOpen={openTile}
+        tabStop={tabStop >= start && tabStop < end ? tabStop : -1}
         cellOnScreen={cellOnScreen}
         readyAtStart={prefetch.readyAtStart}
-      />,
+      />
     );
-  }
+  });
+  // A tap anywhere on a tile opens its picture: one listener for the grid.
+  const tapped = (event: React.MouseEvent) => {
+    const cell = (event.target as Element).closest<HTMLElement>('[data-index]');
+    const photo = cell ? photos[Number(cell.dataset.index)] : undefined;
+    if (photo) openTile(photo);
+  };
 
   const indicatorTop = refreshing ? INDICATOR_REST_OFFSET : pullOffset - 40;
   return (
     <div className="photo-grid-frame">
       <div ref={scrollerRef} data-key={GRID_KEY} className="photo-grid-scroller">
         <div ref={content}>
-          <ul
-            role="list"
+          <div
+            ref={grid}
+            role="grid"
             aria-label="Pictures"
+            aria-rowcount={Math.ceil(photos.length / columns)}
             className="photo-grid"
             style={
               {
@@ -131,9 +159,11 @@ export function PhotoGrid(props: PhotoGridProps) {
                 '--photo-tile-spinner-color': theme.palette.primary.main,
               } as React.CSSProperties
             }
+            onClick={tapped}
+            {...focus.handlers}
           >
             {rows}
-          </ul>
+          </div>
           {props.loadingMore && (
             <div className="photo-grid-loading-more">
               <CircularProgress aria-label="Loading more pictures" thickness={4.4} />
@@ -175,7 +205,7 @@ export function PhotoGrid(props: PhotoGridProps) {
   );
 }
 
-/** The cells of one grid row; rebuilt only when its pictures or the cell size change. */
+/** One grid row and its tiles; rebuilt only when its pictures, the cell size or its tab stop change. */
 const PhotoGridRow = memo(function PhotoGridRow(props: {
   photos: readonly GalleryPhoto[];
   start: number;
@@ -183,35 +213,38 @@ const PhotoGridRow = memo(function PhotoGridRow(props: {
   row: number;
   rowPitch: number;
   cellSize: number;
-  onOpen: (photo: GalleryPhoto) => void;
+  /** The tile of this row the Tab key reaches, or -1. */
+  tabStop: number;
   cellOnScreen: (index: number) => boolean;
   readyAtStart: (photo: GalleryPhoto) => boolean;
 }) {
-  const { photos, start, end, row, rowPitch, cellSize, onOpen, cellOnScreen, readyAtStart } = props;
-  const cells: React.ReactNode[] = [];
+  const { photos, start, end, row, rowPitch, cellSize, tabStop, cellOnScreen, readyAtStart } =
+    props;
+  const tiles: React.ReactNode[] = [];
   for (let index = start; index < end; index++) {
     const photo = photos[index];
-    cells.push(
-      <li
+    tiles.push(
+      <PhotoTile
         key={photo.heroTag}
-        className="photo-grid-cell"
-        aria-setsize={photos.length}
-        aria-posinset={index + 1}
-        style={{
-          width: cellSize,
-          height: cellSize,
-          transform: `translate(${(index - start) * rowPitch}px, ${row * rowPitch}px)`,
-        }}
-      >
-        <PhotoTile
-          photo={photo}
-          position={`${index + 1} of ${photos.length}`}
-          onOpen={onOpen}
-          onScreen={() => cellOnScreen(index)}
-          readyAtStart={readyAtStart}
-        />
-      </li>,
+        photo={photo}
+        index={index}
+        count={photos.length}
+        size={cellSize}
+        left={(index - start) * rowPitch}
+        tabbable={index === tabStop}
+        cellOnScreen={cellOnScreen}
+        readyAtStart={readyAtStart}
+      />,
     );
   }
-  return <>{cells}</>;
+  return (
+    <div
+      role="row"
+      aria-rowindex={row + 1}
+      className="photo-grid-row"
+      style={{ height: cellSize, transform: `translateY(${row * rowPitch}px)` }}
+    >
+      {tiles}
+    </div>
+  );
 });

@@ -7,23 +7,31 @@ import { thumbnailSources } from './thumbnailSources';
 type LoadStatus = 'loading' | 'ready' | 'failed';
 
 /**
- * A square grid tile: the picture's thumbnail covering the cell; a tap opens the
- * viewer. Plain elements with CSS-only spinner and fade: a fling builds dozens of
- * these per second on a phone.
+ * A square grid tile, the grid's cell itself: the picture's thumbnail covering it.
+ * The grid opens it on a tap and moves the keyboard focus between tiles (`tabbable`
+ * is the grid's one Tab stop). Plain elements with CSS-only spinner and fade: a fling
+ * builds dozens of these per second on a phone.
  */
 export const PhotoTile = memo(function PhotoTile({
   photo,
-  position,
-  onOpen,
-  onScreen,
+  index,
+  count,
+  size,
+  left,
+  tabbable,
+  cellOnScreen,
   readyAtStart,
 }: {
   photo: GalleryPhoto;
-  /** Where the tile is in the gallery, as a screen reader says it: "3 of 214". */
-  position: string;
-  onOpen: (photo: GalleryPhoto) => void;
-  /** Whether the tile is within the screen now, from what the grid knows (no measuring). */
-  onScreen: () => boolean;
+  /** Its place in the gallery, from 0, of `count`. */
+  index: number;
+  count: number;
+  /** The side of the square, and its place in the row, in px. */
+  size: number;
+  left: number;
+  tabbable: boolean;
+  /** Whether a tile is within the screen now, from what the grid knows (no measuring). */
+  cellOnScreen: (index: number) => boolean;
   /** Whether the picture is decoded already (fetched ahead): then the tile is built showing it. */
   readyAtStart?: (photo: GalleryPhoto) => boolean;
 }) {
@@ -35,15 +43,21 @@ export const PhotoTile = memo(function PhotoTile({
   // with neither.
   const [spinnerGone, setSpinnerGone] = useState(() => status === 'ready');
   return (
-    <button
-      type="button"
+    <div
+      role="gridcell"
       className="photo-tile"
+      data-index={index}
+      tabIndex={tabbable ? 0 : -1}
       data-status={status}
       data-instant={status === 'ready' && spinnerGone ? '' : undefined}
-      aria-label={`${photo.title}, ${position}`}
-      // The picture's own colour shows behind the spinner until the thumbnail is in.
-      style={photo.placeholderColor ? { backgroundColor: photo.placeholderColor } : undefined}
-      onClick={() => onOpen(photo)}
+      aria-label={`${photo.title}, picture ${index + 1} of ${count}`}
+      style={{
+        width: size,
+        height: size,
+        transform: `translateX(${left}px)`,
+        // The picture's own colour shows behind the spinner until the thumbnail is in.
+        backgroundColor: photo.placeholderColor,
+      }}
       data-hero={status === 'failed' ? photo.heroTag : undefined}
     >
       {status !== 'failed' && (
@@ -64,7 +78,7 @@ export const PhotoTile = memo(function PhotoTile({
             setStatus('ready');
             // A picture ready before its row scrolls into view shows at once: a fade
             // nobody sees would still cost every frame of a fling its restyle.
-            if (!onScreen()) setSpinnerGone(true);
+            if (!cellOnScreen(index)) setSpinnerGone(true);
           }}
           onError={() => setStatus('failed')}
         />
@@ -84,6 +98,6 @@ export const PhotoTile = memo(function PhotoTile({
           sx={{ position: 'absolute', top: 'calc(50% - 12px)', left: 'calc(50% - 12px)' }}
         />
       )}
-    </button>
+    </div>
   );
 });

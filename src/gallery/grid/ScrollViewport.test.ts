@@ -24,7 +24,15 @@ function fakeScroller() {
     top = offset;
     listener?.();
   };
-  return { element, scroll, reads: () => reads, attached: () => listener !== undefined };
+  return {
+    element,
+    scroll,
+    reads: () => reads,
+    attached: () => listener !== undefined,
+    /** Where the scroller is, without counting a read; and the event a write of it sends. */
+    top: () => top,
+    fire: () => listener?.(),
+  };
 }
 
 function viewportWithFrames() {
@@ -66,6 +74,29 @@ describe('ScrollViewport', () => {
     viewport.jumpTo(8000);
     expect(seen).toEqual([[5000, 'jump']]);
     expect(viewport.offset).toBe(5000);
+  });
+
+  it.each([
+    // offset, content top and bottom → the offset after (the screen is 700 high)
+    ['already on screen: stays', 1000, 1200, 1400, 1000],
+    ['below the screen: its bottom at the screen’s bottom (a pixel spare)', 1000, 1800, 2000, 1301],
+    ['above the screen: its top at the screen’s top', 1000, 600, 800, 600],
+    ['partly above: its top at the top', 1000, 900, 1100, 900],
+    ['just below, by a fraction: whole pixels', 1000, 1500.5, 1699.5, 1001],
+    ['taller than the screen: its top at the top', 1000, 1500, 2500, 1500],
+  ])('reveals content %s, as a user’s scroll would', (_, offset, top, bottom, after) => {
+    const scroller = fakeScroller();
+    const { viewport, seen, drawFrame } = viewportWithFrames();
+    viewport.attach(scroller.element);
+    viewport.measure();
+    scroller.scroll(offset);
+    drawFrame();
+    viewport.reveal(top, bottom);
+    expect(scroller.top()).toBe(after);
+    scroller.fire();
+    drawFrame();
+    const move = after > offset ? 'down' : 'up';
+    expect(seen.slice(1)).toEqual(after === offset ? [] : [[after, move]]);
   });
 
   it('keeps its last sizes while the scroller measures nothing (a hidden page)', () => {

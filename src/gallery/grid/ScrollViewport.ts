@@ -71,6 +71,21 @@ export class ScrollViewport {
     this.tell(this.offset, 'jump');
   }
 
+  /**
+   * Scrolls the least distance that shows the content from `top` to `bottom` (its top
+   * when it is taller than the screen), from the offset last read. As a user's scroll
+   * would: the scroll event follows, and listeners hear a move up or down.
+   */
+  reveal(top: number, bottom: number): void {
+    const element = this.element;
+    if (!element) return;
+    const shown = this.offset;
+    // The height read is rounded to a whole pixel: the scroller may show up to one less.
+    const height = this.height - 1;
+    if (top < shown || bottom - top > height) element.scrollTop = Math.floor(top);
+    else if (bottom > shown + height) element.scrollTop = Math.ceil(bottom - height);
+  }
+
   onScroll(listener: ScrollListener): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);

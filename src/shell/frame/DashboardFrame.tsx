@@ -69,15 +69,9 @@ export function DashboardFrame({
     return () => detach.forEach((d) => d?.());
   }, []);
 
+  const headerHeight = `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`;
   const spacer = (
-    <Box
-      aria-hidden
-      sx={{
-        flexShrink: 0,
-        height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`,
-        transition: HEADER_ANIMATION,
-      }}
-    />
+    <Box aria-hidden sx={{ flexShrink: 0, height: headerHeight, transition: HEADER_ANIMATION }} />
   );
   return (
     <FrameScaffold config={config}>
@@ -138,6 +132,9 @@ export function DashboardFrame({
             searchState={searchState}
             bodyRef={body}
             panelRef={panel}
+            // A block the keyboard reaches is scrolled to below the header, not under it:
+            // the header stays while the block's top is on screen.
+            coveredTop={headerHeight}
             onLayerScroll={(event) => {
               if (event.currentTarget === (showResults ? panel.current : body.current))
                 follow(event.currentTarget);

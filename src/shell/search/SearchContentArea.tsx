@@ -19,6 +19,7 @@ export function SearchContentArea({
   bodyRef,
   panelRef,
   onLayerScroll,
+  coveredTop,
 }: {
   searchState: ActivitySearchState;
   body: ReactNode;
@@ -26,6 +27,11 @@ export function SearchContentArea({
   bodyRef?: Ref<HTMLDivElement>;
   panelRef?: Ref<HTMLDivElement>;
   onLayerScroll?(event: UIEvent<HTMLDivElement>): void;
+  /**
+   * How much of the layers' top a header lying over them covers (a CSS length):
+   * what the browser scrolls into view, a control the keyboard reaches, lands below it.
+   */
+  coveredTop?: string;
 }) {
   const showResults = searchState.kind === 'ActivitySearchResults';
   // While fading back to the body, the panel keeps showing the last results.
@@ -37,6 +43,7 @@ export function SearchContentArea({
     overflowX: 'hidden',
     overflowY: 'auto',
     overscrollBehavior: 'contain',
+    scrollPaddingTop: coveredTop,
     transition: FADE,
   } as const;
   return (
