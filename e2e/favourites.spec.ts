@@ -178,6 +178,12 @@ test('the Favourites screen: newest first, and the viewer and its actions over t
 test('removing a favourite in the viewer shows the next, or the one before the last; the grid follows', async ({
   page,
 }) => {
+  // The grid under the viewer gets shorter with each removal: nothing may throw meanwhile.
+  const thrown: string[] = [];
+  page.on('pageerror', (error) => thrown.push(error.message));
+  page.on('console', (line) => {
+    if (line.type() === 'error' && /Error:/.test(line.text())) thrown.push(line.text());
+  });
   await addFavourites(page, [0, 5, 10, 20]);
   await page.goto(`/favourites?${ON}`);
   // Newest first: 20, 10, 5, 0.
@@ -204,6 +210,7 @@ test('removing a favourite in the viewer shows the next, or the one before the l
   await expect(tiles(page).nth(0)).toHaveAccessibleName(`${pictures[20].title}, picture 1 of 2`);
   await expect(tiles(page).nth(1)).toHaveAccessibleName(`${pictures[5].title}, picture 2 of 2`);
   expect(await stored(page)).toEqual([pictures[20].image, pictures[5].image]);
+  expect(thrown).toEqual([]);
 });
 
 test('an address straight to the empty screen says how to add one; Back goes to the dashboard', async ({
