@@ -59,23 +59,22 @@ export async function followDarkSetting(page: Page): Promise<void> {
 }
 
 /**
- * Pulls the top page's grid down by mouse far enough to refresh, and lets go. A drag
- * that the page did not take up as a pull (the indicator never showed) is let go and
- * made again, so that a test about what a refresh does never runs without one.
+ * Pulls the top page's grid down by mouse far enough to refresh, and lets go; for a
+ * gallery whose fetches are answered by `?photos=`. A drag that started no fetch (the
+ * page did not take it up as a pull) is made again, so that a test about what a
+ * refresh does never runs without one, nor with two: a drag while a refresh runs
+ * starts none.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
   const top = page.locator('.page[aria-hidden="false"]');
+  const fetches = () => page.evaluate(() => window.__photoFetches?.length ?? 0);
+  const before = await fetches();
   await expect(async () => {
     await page.mouse.move(100, 250);
     await page.mouse.down();
     await page.mouse.move(100, 500, { steps: 12 });
-    try {
-      await expect(top.getByLabel('Pull to refresh')).toBeVisible({ timeout: 1000 });
-    } catch (error) {
-      await page.mouse.up();
-      throw error;
-    }
-  }).toPass({ timeout: 10_000 });
-  await page.mouse.up();
+    await page.mouse.up();
+    await expect.poll(fetches, { timeout: 3000 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 20_000 });
   await expect(top.getByLabel('Refreshing')).toHaveCount(0);
 }

@@ -152,6 +152,16 @@ test.describe('pull to refresh', () => {
     await expect(page.locator('.page')).toHaveCount(2);
   });
 
+  test('by mouse drag over tiles that something had selected', async ({ page }) => {
+    // Pressed on a selection, the browser would drag it out and take the pointer from the pull.
+    await grid(page).evaluate((element) => window.getSelection()?.selectAllChildren(element));
+    await page.mouse.move(100, 250);
+    await page.mouse.down();
+    await page.mouse.move(100, 500, { steps: 12 });
+    await page.mouse.up();
+    await expectRefreshed(page);
+  });
+
   test('a short pull does not refresh', async ({ page }) => {
     await page.mouse.move(100, 250);
     await page.mouse.down();

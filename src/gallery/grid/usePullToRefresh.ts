@@ -83,6 +83,13 @@ export function usePullToRefresh(
     const pointerUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') finish(false);
     };
+    // A pointer the browser took (a native drag, a lost window) ends the pull unrefreshed,
+    // or the next press would start from a pull still open.
+    const pointerCancel = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') finish(true);
+    };
+    // Nothing in the grid is dragged out: a drag would take the pointer from the pull.
+    const dragStart = (e: DragEvent) => e.preventDefault();
     const click = (e: MouseEvent) => {
       if (!swallowClick) return;
       swallowClick = false;
@@ -100,6 +107,8 @@ export function usePullToRefresh(
     element.addEventListener('pointerdown', pointerDown);
     window.addEventListener('pointermove', pointerMove);
     window.addEventListener('pointerup', pointerUp);
+    window.addEventListener('pointercancel', pointerCancel);
+    element.addEventListener('dragstart', dragStart);
     element.addEventListener('click', click, true);
     return () => {
       element.removeEventListener('touchstart', touchStart);
@@ -109,6 +118,8 @@ export function usePullToRefresh(
       element.removeEventListener('pointerdown', pointerDown);
       window.removeEventListener('pointermove', pointerMove);
       window.removeEventListener('pointerup', pointerUp);
+      window.removeEventListener('pointercancel', pointerCancel);
+      element.removeEventListener('dragstart', dragStart);
       element.removeEventListener('click', click, true);
     };
   }, [scroller]);

@@ -7,13 +7,21 @@ import type { AssetPhotoSource } from '../../kernel/photos/PhotoSource';
 const ANSWERS = ['pictures', 'empty', 'timeout', 'socket', 'error', 'pending'] as const;
 type Answer = (typeof ANSWERS)[number];
 
+declare global {
+  interface Window {
+    /** The answer given to each of the gallery's fetches, in order. */
+    __photoFetches?: Answer[];
+  }
+}
+
 /**
  * For browser tests only: `?photos=A,B,...` answers the gallery's fetches in turn,
  * the last answer repeating, so that the empty, failed and restored-network screens
  * can be seen in a build whose bundled pictures never fail. Answers: `pictures` (the
  * bundled list), `empty`, `timeout`, `socket`, `error`, `pending` (never answers, so
- * the loading screen stays). Without the parameter, or
- * with an answer it does not know, answers undefined.
+ * the loading screen stays). Each answer given is kept in `window.__photoFetches`, so
+ * that a test knows a refresh has asked. Without the parameter, or with an answer it
+ * does not know, answers undefined.
  */
 export function testPhotoRepositoryFromQuery(
   search: string,
@@ -28,6 +36,7 @@ export function testPhotoRepositoryFromQuery(
   return {
     async fetchPhotos() {
       const answer = answers[Math.min(calls++, answers.length - 1)];
+      (window.__photoFetches ??= []).push(answer);
       switch (answer) {
         case 'pictures':
           return new PhotoBatch(await source.photos());
