@@ -1,5 +1,5 @@
 // Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--app-id ID] [--icon FILE] [--description FILE] [--out DIR] …
-// Defaults: description/app.json with its sample art, writing into this repo.
+// Defaults: description/app.json (the --out project's own, where it has one) with its sample art, writing into this repo.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';

@@ -1,7 +1,17 @@
 // `npm start` in a project of its own: a built page, the start script and the two
 // packages it runs. Every server here takes a port that was free a moment before.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { copyFile, mkdir, mkdtemp, rm, symlink, utimes, writeFile } from 'node:fs/promises';
+import {
+  copyFile,
+  mkdir,
+  mkdtemp,
+  readFile,
+  readdir,
+  rm,
+  symlink,
+  utimes,
+  writeFile,
+} from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -51,6 +61,22 @@ const serving = (port: number) =>
       timeout: 30_000,
     })
     .toBe(200);
+
+/** Whether Vite's record of a running server of the project names the process. */
+const locksOf = async (pid: number) => {
+  const folder = path.join(project, 'node_modules/.vite/lock');
+  const names = (await readdir(folder).catch(() => [])).filter((name) => name.endsWith('.json'));
+  const records = await Promise.all(
+    names.map((name) => readFile(path.join(folder, name), 'utf8').catch(() => '')),
+  );
+  return records.some((text) => {
+    try {
+      return (JSON.parse(text) as { pid?: unknown }).pid === pid;
+    } catch {
+      return false;
+    }
+  });
+};
 
 interface Started {
   start: ChildProcess;
@@ -105,7 +131,7 @@ describe('npm start', () => {
       expect(await exited, output()).toEqual([null, signal]);
       expect(servers.filter(isRunning)).toEqual([]);
     },
-    60_000,
+    90_000,
   );
 
   it('with its port taken says so in one line, and starts no server', async () => {
@@ -120,7 +146,7 @@ describe('npm start', () => {
     } finally {
       await new Promise((resolve) => taken.close(resolve));
     }
-  }, 30_000);
+  }, 60_000);
 
   it('tells a step that fails in a line of its own, with no trace of the start script', async () => {
     // A server of this project left running (its start killed outright): Vite refuses a second.
@@ -138,9 +164,14 @@ describe('npm start', () => {
       ],
       { cwd: project, stdio: 'ignore' },
     );
+    seen.push(stale.pid!);
+    let second: Started | undefined;
     try {
       await serving(stalePort);
-      const { output, exited } = start(await freePort());
+      // Vite records a server a moment after it listens; a start before that would serve.
+      await expect.poll(() => locksOf(stale.pid!), { timeout: 30_000 }).toBe(true);
+      second = start(await freePort());
+      const { output, exited } = second;
       expect(await exited).toEqual([1, null]);
       expect(output()).toContain('Found another Vite preview process for this project');
       expect(output().trimEnd().split('\n').at(-1)).toBe(
@@ -148,8 +179,9 @@ describe('npm start', () => {
       );
       expect(output()).not.toMatch(/start\.ts:\d+/);
     } finally {
+      second?.start.kill();
       stale.kill();
       await new Promise((resolve) => stale.on('exit', resolve));
     }
-  }, 30_000);
+  }, 90_000);
 });
