@@ -1,10 +1,13 @@
 import { spawn, spawnSync, type SpawnSyncReturns } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import {
+  cp,
   mkdir,
   mkdtemp,
   readFile,
   readdir,
+  rename,
   rm,
   stat,
   symlink,
@@ -16,7 +19,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp, { type Sharp } from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { assetTimestamps } from './generator/picturesFolder.ts';
+import { assetNumbers } from './generator/picturesFolder.ts';
 import { tidyTitle, uniqueTitles } from './generator/titles.ts';
 import { planGallery, TITLE_FORMS } from './generator/plan.ts';
 import { SETTING_NAMES, validateDescription } from './generator/validate.ts';
@@ -651,6 +654,7 @@ describe('generation run with the sample art', () => {
 describe('generation run with a folder of pictures', () => {
   const BASE = Date.UTC(2026, 0, 10, 12);
   let folder: string;
+  let description: string;
   let out: string;
   let result: SpawnSyncReturns<string>;
   let gallery: GeneratedModule['appDescription'];
@@ -692,7 +696,7 @@ describe('generation run with a folder of pictures', () => {
     await at(file('leaf.png'), BASE + 1000);
     await at(file('small: grey?.webp'), BASE + 1000);
     await at(file('notes.txt'), BASE + 5000);
-    const description = await writeDescription('mine.json', small(2));
+    description = await writeDescription('mine.json', small(2));
     result = run(
       '--description',
       description,
@@ -730,7 +734,7 @@ describe('generation run with a folder of pictures', () => {
     expect(result.stdout).not.toContain('.DS_Store');
   });
 
-  it('orders newest first, then by name, with names from the file times and titles from the file names', () => {
+  it('orders newest first, then by name, with names from the contents and titles from the file names', async () => {
     const { pictures } = gallery.gallery;
     expect(pictures.map((p) => p.title)).toEqual(['Turned', 'Wide in P3', 'Leaf', 'Small grey']);
     expect(pictures.map((p) => p.fileName)).toEqual([
@@ -739,12 +743,14 @@ describe('generation run with a folder of pictures', () => {
       'Leaf.png',
       'Small grey.jpg',
     ]);
-    expect(pictures.map((p) => stamp(p.image))).toEqual([
-      BASE + 3000,
-      BASE + 2000,
-      BASE + 1000,
-      BASE + 999,
-    ]);
+    const digests = await Promise.all(
+      ['turned.jpg', 'wide in P3.jpg', 'leaf.png', 'small: grey?.webp'].map(async (name) =>
+        createHash('sha256')
+          .update(await readFile(path.join(folder, name)))
+          .digest('hex'),
+      ),
+    );
+    expect(pictures.map((p) => stamp(p.image))).toEqual(assetNumbers(digests));
     for (const p of pictures)
       expect(p.image).toMatch(new RegExp(`^${GALLERY}/file_\\d{13}\\.(jpg|png)$`));
   });
@@ -824,6 +830,31 @@ describe('generation run with a folder of pictures', () => {
     );
     expect(spawnSync('ls', [path.join(other, 'public')]).status).not.toBe(0);
   });
+
+  it('run again on a copy of the folder (new file times, one renamed, one gone) keeps the asset paths', async () => {
+    const copied = path.join(work, 'my pictures, copied');
+    await cp(folder, copied, { recursive: true });
+    await rm(path.join(copied, 'leaf.png'));
+    await rename(path.join(copied, 'wide in P3.jpg'), path.join(copied, 'red.jpg'));
+    // A copy gets the time of the copy: here in another order than before.
+    await at(path.join(copied, 'small: grey?.webp'), BASE + 60_000);
+    await at(path.join(copied, 'turned.jpg'), BASE + 50_000);
+    await at(path.join(copied, 'red.jpg'), BASE + 40_000);
+    const leaf = picture('Leaf');
+    // Into a copy of the app: a module once imported stays as it was in this process.
+    const app = path.join(work, 'my-app, again');
+    await cp(out, app, { recursive: true });
+    const again = run('--description', description, '--pictures', copied, '--out', app);
+    expect(again.stderr).toBe('');
+    const after = (await loadModule(app)).appDescription.gallery.pictures;
+    expect(after.map((p) => [p.title, p.image])).toEqual([
+      ['Small grey', picture('Small grey').image],
+      ['Turned', picture('Turned').image],
+      ['Red', picture('Wide in P3').image],
+    ]);
+    // Only the files of the picture that is gone go.
+    expect(again.stdout).toContain(`, ${1 + leaf.thumbnails.length} stale files removed)`);
+  }, 60_000);
 });
 
 describe('names for a folder of pictures', () => {
@@ -854,23 +885,38 @@ describe('names for a folder of pictures', () => {
     expect(uniqueTitles(titles)).toEqual(expected);
   });
 
-  it.each([
-    [
-      'distinct times keep their own milliseconds',
-      [5_000_000_000_000.9, 4_000_000_000_000],
-      undefined,
-      [5_000_000_000_000, 4_000_000_000_000],
-    ],
-    ['equal times step down by one', [5e12, 5e12, 5e12], undefined, [5e12, 5e12 - 1, 5e12 - 2]],
-    ['a time taken by the cover is stepped around', [5e12, 4e12], 4e12, [5e12, 4e12 - 1]],
-    [
-      'times before 2001 still give 13 digits',
-      [0, 0],
-      undefined,
-      [1_000_000_000_002, 1_000_000_000_000],
-    ],
-  ])('%s', (_name, mtimes, avoid, expected) => {
-    expect(assetTimestamps(mtimes, avoid)).toEqual(expected);
+  describe('the numbers of the asset names', () => {
+    /** A digest whose number is 1 000 000 000 000 + `offset`: its first 64 bits are read modulo 9 × 10¹². */
+    const digestFor = (offset: bigint) => offset.toString(16).padStart(16, '0') + 'e'.repeat(48);
+    const sha = (text: string) => createHash('sha256').update(text).digest('hex');
+
+    it('are 13 digits, one per picture, the same for the same digest in any order or company', () => {
+      const digests = ['a', 'b', 'c', 'd'].map(sha);
+      const numbers = assetNumbers(digests);
+      expect(numbers.every((n) => /^\d{13}$/.test(String(n)))).toBe(true);
+      expect(new Set(numbers).size).toBe(4);
+      expect(assetNumbers([...digests].reverse())).toEqual([...numbers].reverse());
+      expect(assetNumbers([digests[2], digests[0]])).toEqual([numbers[2], numbers[0]]);
+      // The lowest and the highest number a digest can give are still 13 digits.
+      expect(assetNumbers([digestFor(0n), digestFor(8_999_999_999_999n)])).toEqual([
+        1_000_000_000_000, 9_999_999_999_999,
+      ]);
+    });
+
+    it('step around a number the cover or the drawer header takes', () => {
+      const [number] = assetNumbers([digestFor(5n)], [1_000_000_000_005, 1_000_000_000_006]);
+      expect(String(number)).toMatch(/^\d{13}$/);
+      expect([1_000_000_000_005, 1_000_000_000_006]).not.toContain(number);
+    });
+
+    it('give two digests of one number the smaller digest its own, the other its next, in any order', () => {
+      const digests = [digestFor(9_000_000_000_005n), digestFor(5n)];
+      const [moved, kept] = assetNumbers(digests);
+      expect(kept).toBe(1_000_000_000_005);
+      expect(String(moved)).toMatch(/^\d{13}$/);
+      expect(moved).not.toBe(kept);
+      expect(assetNumbers([...digests].reverse())).toEqual([kept, moved]);
+    });
   });
 });
 

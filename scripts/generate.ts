@@ -1,6 +1,7 @@
 // Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--app-id ID] [--icon FILE] [--description FILE] [--out DIR] …
-// Defaults: description/app.json with its sample art, writing into this repo.
+// Defaults: description/app.json (the --out project's own, where it has one) with its sample art, writing into this repo.
 
+import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,10 +33,12 @@ const USAGE = `Usage: npm run generate -- [--pictures DIR] [--title TEXT] [--out
   --max-side N          the longest side of a picture in pixels (default 3200)
   --quality Q           JPEG quality, 1 to 100 (default 86): lower makes a smaller app
   --strict              warnings are errors: copies, small pictures, unreadable files, size
-  --description FILE    the app description (default: description/app.json)
+  --description FILE    the app description (default: description/app.json of the
+                        --out project when it has one, else of this checkout)
   --out DIR             a project of the app's own: a new or empty folder gets this
                         template's files with the app's pictures and modules, a project
-                        made so before gets them anew (default: this checkout)
+                        made so before gets them anew, its own description and settings
+                        kept (default: this checkout)
 An app made with --pictures has every option on; these turn one off:
   --no-set-what-you-see SET AS WALLPAPER takes the centred crop even when zoomed
   --no-preview          no preview in the wallpaper dialog
@@ -127,9 +130,14 @@ const { InputError } = await import('./generator/inputError.ts');
 const { findingsText, megabytes, plural } = await import('./generator/summary.ts');
 
 const resolved = (p: string | undefined) => (p === undefined ? undefined : path.resolve(p));
-const descriptionPath =
-  resolved(options.description) ?? path.join(repoRoot, 'description', 'app.json');
 const outDir = resolved(options.out) ?? repoRoot;
+const descriptionIn = (project: string) => path.join(project, 'description', 'app.json');
+/** A project's own description: its settings (the app's ids, links, ads) are the publisher's. */
+const ownDescription =
+  existsSync(path.join(outDir, 'package.json')) && existsSync(descriptionIn(outDir))
+    ? descriptionIn(outDir)
+    : undefined;
+const descriptionPath = resolved(options.description) ?? ownDescription ?? descriptionIn(repoRoot);
 const shown = (p: string) => {
   const relative = path.relative(process.cwd(), p);
   return relative && !relative.startsWith('..') ? relative.split(path.sep).join('/') : p;
@@ -166,6 +174,28 @@ function nextSteps(result: { newProject: boolean; icons: boolean }): string[] {
   return lines;
 }
 
+/** The store id the app in `outDir` has now, from the last run's settings. */
+function currentStoreId(): string | undefined {
+  try {
+    const settings: unknown = JSON.parse(
+      readFileSync(path.join(outDir, 'src', 'app', 'generated', 'settings.json'), 'utf8'),
+    );
+    const id = (settings as { storeId?: unknown }).storeId;
+    return typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** An app id that changes: the stores take the app for another one, so it is said. */
+function storeIdChange(before: string | undefined, after: string | undefined): string[] {
+  if (before === undefined || after === undefined || before === after) return [];
+  return [
+    `The app id changes from ${before} (the last run's) to ${after}: the stores take it for another app. To keep it, give --app-id ${before} or set "storeId" in ${shown(descriptionPath)}.`,
+  ];
+}
+
+const storeIdBefore = currentStoreId();
 try {
   const result = await generate({
     descriptionPath,
@@ -202,7 +232,9 @@ try {
         : []),
       `  ${shown(result.assetsDir) || '.'}`,
       `  ${shown(result.generatedDir) || '.'}`,
+      `  the description and its settings (the app's ids, ads, links) from ${shown(descriptionPath)}`,
       ...nextSteps(result),
+      ...storeIdChange(storeIdBefore, currentStoreId()),
       findingsText(result.findings),
     ]
       .filter(Boolean)

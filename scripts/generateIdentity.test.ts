@@ -2,7 +2,7 @@
 // the phone projects. Small galleries, so that a run takes a moment.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -133,4 +133,41 @@ describe('npm run generate', () => {
     },
     60_000,
   );
+
+  it("a run again with --out into the project reads the project's description, its settings kept; --description still wins", async () => {
+    const pictures = path.join(work, 'pictures');
+    await mkdir(pictures);
+    await sharp({ create: { width: 90, height: 160, channels: 3, background: '#c03030' } })
+      .jpeg()
+      .toFile(path.join(pictures, 'red.jpg'));
+    const out = path.join(work, 'own settings');
+    const first = run('--pictures', pictures, '--out', out, '--app-id', 'com.acme.walls');
+    expect(first.stderr).toBe('');
+    expect(first.stdout).toContain(
+      "  the description and its settings (the app's ids, ads, links) from description/app.json\n",
+    );
+    // The publisher sets their own ids where release:check says.
+    const own = path.join(out, 'description/app.json');
+    const d = JSON.parse(await readFile(own, 'utf8'));
+    d.settings.admobPublisherId = 'pub-1234567890123456';
+    await writeFile(own, JSON.stringify(d, null, 2));
+
+    const again = run('--pictures', pictures, '--out', out);
+    expect(again.stderr).toBe('');
+    expect(again.stdout).toContain(`ads, links) from ${own}\n`);
+    expect(await settingsOf(out)).toMatchObject({
+      admobPublisherId: 'pub-1234567890123456',
+      storeId: 'com.example.wallpapers',
+    });
+    // --app-id was the command's, not the description's: the run says the id changes.
+    expect(again.stdout).toContain(
+      `The app id changes from com.acme.walls (the last run's) to com.example.wallpapers: the stores take it for another app. To keep it, give --app-id com.acme.walls or set "storeId" in ${own}.`,
+    );
+
+    const given = run('--description', description, '--pictures', pictures, '--out', out);
+    expect(given.stderr).toBe('');
+    expect(given.stdout).toContain(`ads, links) from ${description}\n`);
+    expect((await settingsOf(out)).admobPublisherId).toBe('pub-3940256099942544');
+    expect(given.stdout).not.toContain('The app id changes');
+  }, 120_000);
 });

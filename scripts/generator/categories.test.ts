@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { REPO_ROOT } from '../native/projectSettings.ts';
@@ -11,8 +12,8 @@ const { description } = validateDescription(
 );
 if (!description) throw new Error('the app description has problems');
 
-/** A picture of the folder as the scan reads it; equal `digest`s are copies of one file. */
-const picture = (name: string, digest: string, mtimeMs = 0): ReadablePicture => ({
+/** A picture of the folder as the scan reads it; equal `content`s are copies of one file. */
+const picture = (name: string, content: string, mtimeMs = 0): ReadablePicture => ({
   file: name,
   name,
   folder: name.includes('/') ? name.split('/')[0] : '',
@@ -21,7 +22,7 @@ const picture = (name: string, digest: string, mtimeMs = 0): ReadablePicture => 
   hasAlpha: false,
   width: 1080,
   height: 1920,
-  digest,
+  digest: createHash('sha256').update(content).digest('hex'),
 });
 const titlesOf = (plan: ReturnType<typeof planFolderGalleries>) =>
   plan.galleries.map((g) => [g.title, g.pictures.map((p) => p.title)]);
@@ -75,6 +76,51 @@ describe('the galleries of a folder', () => {
     );
     expect(titlesOf(plan)).toEqual(expected);
     if (firstRoute) expect(plan.galleries[0].routeId).toBe(firstRoute);
+  });
+
+  it('keeps each picture its asset path when the folder is copied, a picture goes, the titles file is reordered', () => {
+    const assets = (plan: ReturnType<typeof planFolderGalleries>) =>
+      new Map(
+        plan.galleries.flatMap((g) => g.pictures.map((p) => [p.title, [p.image, p.thumbnails]])),
+      );
+    const first = assets(
+      planFolderGalleries(
+        description,
+        [
+          picture('dunes.jpg', 'dunes', 3),
+          picture('sea.jpg', 'sea', 2),
+          picture('wood.jpg', 'wood', 1),
+          picture('Dark side/night.jpg', 'night', 4),
+          picture('Dark side/moon.jpg', 'moon', 5),
+        ],
+        new Map([
+          ['dunes.jpg', 'Dunes'],
+          ['sea.jpg', 'Sea'],
+          ['Dark side/night.jpg', 'Night'],
+        ]),
+      ),
+    );
+    // Copied (one time for all), the first titled picture gone, the titles in another order.
+    const again = assets(
+      planFolderGalleries(
+        description,
+        [
+          picture('sea.jpg', 'sea', 9),
+          picture('wood.jpg', 'wood', 9),
+          picture('Dark side/night.jpg', 'night', 9),
+          picture('Dark side/moon.jpg', 'moon', 9),
+        ],
+        new Map([
+          ['Dark side/night.jpg', 'Night'],
+          ['sea.jpg', 'Sea'],
+        ]),
+      ),
+    );
+    expect(again.size).toBe(4);
+    for (const [title, paths] of again) expect(paths).toEqual(first.get(title));
+    const numbers = [...first.values()].map(([image]) => /file_(\d+)\./.exec(image as string)?.[1]);
+    expect(numbers.every((n) => n?.length === 13)).toBe(true);
+    expect(new Set(numbers).size).toBe(5);
   });
 
   it('draws a vector picture at the longest side allowed, whatever its nominal size', () => {

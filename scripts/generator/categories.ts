@@ -5,7 +5,7 @@
 
 import { createHash } from 'node:crypto';
 import path from 'node:path';
-import { byNewest, assetTimestamps, type ReadablePicture } from './picturesFolder.ts';
+import { assetNumbers, byNewest, type ReadablePicture } from './picturesFolder.ts';
 import { thumbnailFiles, type FileSource, type GalleryPlan, type PlannedPicture } from './plan.ts';
 import { tidyTitle, uniqueTitles } from './titles.ts';
 import type { Titles } from './titlesFile.ts';
@@ -56,6 +56,12 @@ function categoryRoute(galleryRoute: string, key: string, taken: ReadonlySet<str
     if (!taken.has(route)) return route;
   }
 }
+
+/** The number in an asset's name "file_" + 13 digits + extension; undefined for another name. */
+const assetNumber = (name: string): number | undefined => {
+  const digits = /^file_(\d{13})\./.exec(name)?.[1];
+  return digits === undefined ? undefined : Number(digits);
+};
 
 /** A picture's size as the app gets it: a vector one is drawn at `maxSide` on its long side, whatever its nominal size. */
 export function drawnSize(
@@ -142,8 +148,17 @@ export function planFolderGalleries(
   );
   const taken = new Set([description.gallery.routeId]);
   const coverName = path.posix.basename(description.gallery.coverImage);
-  const coverTimestamp = Number(coverName.slice(5, 18));
   const p = description.pictures;
+  // Unique across the app, so a favourite's path names one picture even were it moved.
+  const kept = groups.flatMap((group) => group.pictures);
+  const numbers = new Map(
+    assetNumbers(
+      kept.map((picture) => picture.digest),
+      [coverName, path.posix.basename(description.drawer.headerImage)].flatMap(
+        (name) => assetNumber(name) ?? [],
+      ),
+    ).map((number, i) => [kept[i], number]),
+  );
 
   const galleries = groups.map(({ key, pictures }, g): FolderGallery => {
     const routeId =
@@ -152,10 +167,6 @@ export function planFolderGalleries(
         : categoryRoute(description.gallery.routeId, key, taken);
     taken.add(routeId);
     const folder = `downloaded_assets/${routeId.slice(1)}`;
-    const stamps = assetTimestamps(
-      pictures.map((picture) => picture.mtimeMs),
-      coverTimestamp,
-    );
     const titled = uniqueTitles(
       pictures.map(
         (picture) =>
@@ -172,9 +183,10 @@ export function planFolderGalleries(
       pictures: pictures.map((source, i): FilePicture => {
         // PNG pictures and pictures with transparency stay PNG; everything else becomes JPEG.
         const extension = source.format === 'png' || source.hasAlpha ? 'png' : 'jpg';
-        const base = `file_${stamps[i]}`;
+        const timestamp = numbers.get(source)!;
+        const base = `file_${timestamp}`;
         return {
-          timestamp: stamps[i],
+          timestamp,
           extension,
           image: `${folder}/${base}.${extension}`,
           thumbnails: thumbnailFiles(folder, base, p.thumbnail.widths),

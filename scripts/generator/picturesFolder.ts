@@ -172,27 +172,32 @@ export function byNewest(
   return b.mtimeMs - a.mtimeMs || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 }
 
-const MIN_TIMESTAMP = 1_000_000_000_000;
-const MAX_TIMESTAMP = 9_999_999_999_999;
+const MIN_NUMBER = 1_000_000_000_000n;
+const NUMBERS = 9_000_000_000_000n;
+
+/** A 13-digit number from a SHA-256 digest, its `round`th (0 onwards) for a digest whose first is taken. */
+function numberOf(digest: string, round: number): number {
+  const hex =
+    round === 0 ? digest : createHash('sha256').update(`${digest}\u0000${round}`).digest('hex');
+  return Number(MIN_NUMBER + (BigInt(`0x${hex.slice(0, 16)}`) % NUMBERS));
+}
 
 /**
- * Timestamps for the asset names: each picture's own modification time where it
- * can be, strictly descending and always 13 digits. `avoid` is a timestamp taken
- * by another file of the folder (the cover).
+ * The 13-digit numbers of the asset names ("file_" + number), one per digest: from the
+ * picture's bytes, so the same picture keeps its name (and the favourites and the cache
+ * that know it by that name) however its file is named, placed, ordered or dated. `taken`
+ * are numbers other files use (the cover, the drawer header). Where two numbers meet, the
+ * smaller digest keeps its own and the other takes its next, so the outcome does not
+ * depend on the order the digests come in.
  */
-export function assetTimestamps(mtimes: readonly number[], avoid: number | undefined): number[] {
-  const out: number[] = [];
-  for (let i = 0; i < mtimes.length; i++) {
-    // Two steps of room per later picture: enough to stay 13 digits after stepping around `avoid`.
-    const lowest = MIN_TIMESTAMP + 2 * (mtimes.length - 1 - i);
-    let t = Math.min(
-      Math.floor(mtimes[i]),
-      MAX_TIMESTAMP - i,
-      i > 0 ? out[i - 1] - 1 : MAX_TIMESTAMP,
-    );
-    t = Math.max(t, lowest);
-    if (t === avoid) t -= 1;
-    out.push(t);
+export function assetNumbers(digests: readonly string[], taken: Iterable<number> = []): number[] {
+  const used = new Set(taken);
+  const numbers = new Map<string, number>();
+  for (const digest of [...new Set(digests)].sort()) {
+    let round = 0;
+    while (used.has(numberOf(digest, round))) round++;
+    used.add(numberOf(digest, round));
+    numbers.set(digest, numberOf(digest, round));
   }
-  return out;
+  return digests.map((digest) => numbers.get(digest)!);
 }

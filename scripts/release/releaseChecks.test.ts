@@ -149,7 +149,7 @@ describe('the release check', () => {
       inputs({ ...goodSettings, androidBannerAdUnitId: `${test}/6300978111` }),
     );
     expect(problem.message).toMatch(
-      /^androidBannerAdUnitId \(APP_ANDROID_BANNER_AD_UNIT_ID\) is one of Google's test ids .* For your own AdMob Android app's banner unit, set "androidBannerAdUnitId" in the description's settings \(description\/app\.json; .*\) or APP_ANDROID_BANNER_AD_UNIT_ID when you build\.$/,
+      /^androidBannerAdUnitId \(APP_ANDROID_BANNER_AD_UNIT_ID\) is one of Google's test ids .* For your own AdMob Android app's banner unit, set "androidBannerAdUnitId" in the description's settings \(this project's description\/app\.json; .* from the template with `--out` to this project, .*\) or APP_ANDROID_BANNER_AD_UNIT_ID when you build\.$/,
     );
   });
 

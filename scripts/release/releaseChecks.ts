@@ -89,7 +89,7 @@ const isReservedHost = (host: string) =>
 const named = (name: keyof BuildSettings) => `${name} (${environmentVariableFor(name)})`;
 /** Where a publisher sets a build setting of their own. */
 const whereToSet = (name: keyof BuildSettings) =>
-  `set "${name}" in the description's settings (description/app.json; your next \`npm run generate -- --pictures …\` writes it into the app) or ${environmentVariableFor(name)} when you build`;
+  `set "${name}" in the description's settings (this project's description/app.json; your next \`npm run generate -- --pictures …\`, run here or from the template with \`--out\` to this project, writes it into the app) or ${environmentVariableFor(name)} when you build`;
 const publisherOf = (id: string) =>
   /^ca-app-pub-(\d+)[~/]/.exec(id)?.[1] ?? /^pub-(\d+)$/.exec(id)?.[1];
 
@@ -108,7 +108,7 @@ function idProblems(s: BuildSettings): Problem[] {
   if (prefix) {
     problems.push({
       kind: 'example-id',
-      message: `The app id ${named('storeId')} is "${s.storeId}", which starts with ${prefix}: Google Play refuses it and it is not yours on the App Store. Set your own: \`npm run generate -- --app-id com.yourcompany.app\`, then \`npm run native:sync\`.`,
+      message: `The app id ${named('storeId')} is "${s.storeId}", which starts with ${prefix}: Google Play refuses it and it is not yours on the App Store. Set your own as "storeId" in this project's description/app.json, where every later run of the generator takes it (\`--app-id com.yourcompany.app\` sets it for one run only), generate again, then \`npm run native:sync\`.`,
     });
   }
   if (s.storeId.includes('_')) {
