@@ -96,6 +96,21 @@ test.describe('on a phone whose dark setting is on', () => {
       .toEqual([expect.objectContaining({ barColor: '#452638', barTextColor: '#e0e1e1' })]);
   });
 
+  test('the error page of a terms page that cannot be fetched is dark too', async ({ page }) => {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('connectionrefused'),
+    );
+    await page.goto('/about?theme=system');
+    await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('data-state', 'errorPage');
+    const errorPage = page.frameLocator('iframe');
+    await expect(errorPage.getByRole('heading')).toHaveText('Page not available');
+    await expect(errorPage.locator('body')).toHaveCSS('background-color', DARK.background);
+    await expect(errorPage.locator('body')).toHaveCSS('color', DARK.text);
+    await expect(errorPage.getByRole('heading')).toHaveCSS('color', DARK.primary);
+  });
+
   test('the sample, light only, stays light', async ({ page }) => {
     await page.goto(GALLERY);
     await expect(appBar(page)).toHaveCSS('background-color', LIGHT.appBar);

@@ -6,6 +6,7 @@ import { useAppServices } from '../../kernel/AppServices';
 import { useNavEntry } from '../../kernel/navigation/NavEntryContext';
 import { isWebUrl } from '../../platform/UrlLauncher';
 import { checkPageReachable } from './checkPageReachable';
+import { errorPageInTheme } from './errorPageInTheme';
 
 export interface WebPageViewProps {
   url: string;
@@ -28,12 +29,13 @@ export function WebPageView(props: WebPageViewProps) {
 
 /** The bundled error page: our own static page needs nothing, so it is allowed nothing. */
 function ErrorPageFrame({ title }: { title: string }) {
+  const theme = useTheme();
   return (
     <iframe
       title={title}
       data-state="errorPage"
       sandbox=""
-      srcDoc={errorPageHtml}
+      srcDoc={errorPageInTheme(errorPageHtml, theme)}
       style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
     />
   );
