@@ -111,6 +111,21 @@ test.describe('on a phone whose dark setting is on', () => {
     await expect(errorPage.getByRole('heading')).toHaveCSS('color', DARK.primary);
   });
 
+  test("the sample's error page keeps the colours it is drawn in", async ({ page }) => {
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('connectionrefused'),
+    );
+    await page.goto('/about');
+    await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const errorPage = page.frameLocator('iframe');
+    await expect(errorPage.getByRole('heading')).toHaveText('Page not available');
+    await expect(errorPage.locator('body')).toHaveCSS('background-color', LIGHT.background);
+    await expect(errorPage.locator('body')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(errorPage.locator('.badge')).toHaveCSS('background-color', 'rgb(32, 97, 80)');
+    await expect(errorPage.getByRole('heading')).toHaveCSS('color', 'rgb(21, 71, 58)');
+  });
+
   test('the sample, light only, stays light', async ({ page }) => {
     await page.goto(GALLERY);
     await expect(appBar(page)).toHaveCSS('background-color', LIGHT.appBar);
