@@ -21,6 +21,14 @@ const topPage = (page: Page) => page.locator('.page[aria-hidden="false"]');
 const frame = (page: Page) => topPage(page).locator('.screen-frame');
 const appBar = (page: Page) => topPage(page).locator('header').first();
 
+/** The terms page's request waits for good while the check beside it finds nothing there. */
+const termsPageUnreachable = (page: Page) =>
+  page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) =>
+      route.request().resourceType() === 'document' ? undefined : route.abort('connectionrefused'),
+  );
+
 test.beforeEach(async ({ page }) => {
   await page.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -97,10 +105,7 @@ test.describe('on a phone whose dark setting is on', () => {
   });
 
   test('the error page of a terms page that cannot be fetched is dark too', async ({ page }) => {
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('connectionrefused'),
-    );
+    await termsPageUnreachable(page);
     await page.goto('/about?theme=system');
     await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect(topPage(page).locator('iframe')).toHaveAttribute('data-state', 'errorPage');
@@ -112,12 +117,10 @@ test.describe('on a phone whose dark setting is on', () => {
   });
 
   test("the sample's error page keeps the colours it is drawn in", async ({ page }) => {
-    await page.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('connectionrefused'),
-    );
+    await termsPageUnreachable(page);
     await page.goto('/about');
     await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('data-state', 'errorPage');
     const errorPage = page.frameLocator('iframe');
     await expect(errorPage.getByRole('heading')).toHaveText('Page not available');
     await expect(errorPage.locator('body')).toHaveCSS('background-color', LIGHT.background);
