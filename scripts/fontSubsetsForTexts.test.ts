@@ -28,7 +28,8 @@ describe('keepFacesFor', () => {
     const file = createRequire(import.meta.url).resolve('@fontsource/roboto/400.css');
     const css = keepFacesFor(readFileSync(file, 'utf8'), codePointsOf(['Wallpapers HD']));
     expect(css.match(/@font-face/g)).toHaveLength(1);
-    expect(css).toContain('roboto-latin-400-normal.woff2');
+    expect(css).toContain("src: url(./files/roboto-latin-400-normal.woff2) format('woff2');");
+    expect(css).not.toContain('.woff)');
   });
 });
 

@@ -31,20 +31,27 @@ export function codePointsOf(texts: Iterable<string>): Set<number> {
 }
 
 /**
- * `css` without the font faces that no character of `needed` falls in. A face
- * without a `unicode-range` covers everything and stays.
+ * `css` without the font faces that no character of `needed` falls in, and the faces
+ * kept without their WOFF copies. A face without a `unicode-range` covers everything
+ * and stays.
  */
 export function keepFacesFor(css: string, needed: ReadonlySet<number>): string {
   return css.replace(FONT_FACE, (rule) => {
     const range = UNICODE_RANGE.exec(rule);
-    if (!range) return rule;
+    if (!range) return withoutWoffCopy(rule);
     const ranges = parseUnicodeRange(range[1]);
     for (const point of needed) {
-      if (ranges.some(([from, to]) => point >= from && point <= to)) return rule;
+      if (ranges.some(([from, to]) => point >= from && point <= to)) return withoutWoffCopy(rule);
     }
     return '';
   });
 }
+
+/** A WOFF fallback after a face's WOFF2: every browser and web view the app runs in reads WOFF2. */
+const WOFF_COPY = /,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g;
+
+const withoutWoffCopy = (rule: string): string =>
+  /\.woff2\)/.test(rule) ? rule.replace(WOFF_COPY, '') : rule;
 
 /** The app's own words are English: printable ASCII. */
 const APP_TEXT = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join(

@@ -1,4 +1,6 @@
-import './app/roboto.css';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
 import '@fontsource/lato/400.css';
 import './app/fonts.css';
 import './app/app.css';
