@@ -444,6 +444,18 @@ async function gridFigures(
 
 const topPage = '.page[aria-hidden="false"]';
 
+/** The dashboard opened with interstitials failing, and its gallery block once it can be tapped. */
+async function dashboardBlock(page: Page, baseUrl: string): Promise<Locator> {
+  await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
+  const block = page.locator(topPage).getByRole('button', { name: BLOCK });
+  await block.waitFor({ state: 'visible', timeout: 60000 });
+  await page.evaluate(
+    (pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)),
+    BLOCK.source,
+  );
+  return block;
+}
+
 /**
  * What the baselines copy from the app: the cover's box and sources on the
  * dashboard, and the grid's box, cell size, spacing and every tile's sources.
@@ -452,13 +464,7 @@ const topPage = '.page[aria-hidden="false"]';
 export async function probeLayout(browser: Browser, baseUrl: string): Promise<Layout> {
   const { context, page, cdp } = await openPhone(browser, baseUrl, false);
   try {
-    await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
-    const block = page.locator(topPage).getByRole('button', { name: BLOCK });
-    await block.waitFor({ state: 'visible', timeout: 60000 });
-    await page.evaluate(
-      (pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)),
-      BLOCK.source,
-    );
+    const block = await dashboardBlock(page, baseUrl);
     const cover = await block
       .locator('img')
       .first()
@@ -552,13 +558,7 @@ export async function measureApp(
   const out: Figures = {};
   const intervals: Record<string, number[]> = {};
   try {
-    await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
-    const block = page.locator(topPage).getByRole('button', { name: BLOCK });
-    await block.waitFor({ state: 'visible', timeout: 60000 });
-    await page.evaluate(
-      (pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)),
-      BLOCK.source,
-    );
+    const block = await dashboardBlock(page, baseUrl);
     const at = await centre(block);
     await touchTap(cdp, at.x, at.y);
 
@@ -672,13 +672,7 @@ export async function measureApp(
 export async function measurePasses(browser: Browser, baseUrl: string): Promise<SessionResult> {
   const { context, page, cdp } = await openPhone(browser, baseUrl);
   try {
-    await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
-    const block = page.locator(topPage).getByRole('button', { name: BLOCK });
-    await block.waitFor({ state: 'visible', timeout: 60000 });
-    await page.evaluate(
-      (pattern) => window.__bench.until(() => window.__bench.blockReady(pattern)),
-      BLOCK.source,
-    );
+    const block = await dashboardBlock(page, baseUrl);
     const at = await centre(block);
     await touchTap(cdp, at.x, at.y);
     await page.evaluate(() => window.__bench.until(() => window.__bench.tilesPainted()));
