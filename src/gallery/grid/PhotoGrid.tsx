@@ -117,28 +117,24 @@ export function PhotoGrid(props: PhotoGridProps) {
     if (keptRow < (rowNumbers[0] ?? 0)) rowNumbers.unshift(keptRow);
     else rowNumbers.push(keptRow);
   }
-  // The window follows a shorter list one render late (a favourite removed, a refresh):
-  // rows past its end are not built.
-  const rows = rowNumbers
-    .filter((row) => row * columns < photos.length)
-    .map((row) => {
-      const start = row * columns;
-      const end = Math.min(photos.length, start + columns);
-      return (
-        <PhotoGridRow
-          key={photos[start].heroTag}
-          photos={photos}
-          start={start}
-          end={end}
-          row={row}
-          rowPitch={layout.rowPitch}
-          cellSize={layout.cellSize}
-          tabStop={tabStop >= start && tabStop < end ? tabStop : -1}
-          cellOnScreen={cellOnScreen}
-          readyAtStart={prefetch.readyAtStart}
-        />
-      );
-    });
+  const rows = rowNumbers.map((row) => {
+    const start = row * columns;
+    const end = Math.min(photos.length, start + columns);
+    return (
+      <PhotoGridRow
+        key={photos[start].heroTag}
+        photos={photos}
+        start={start}
+        end={end}
+        row={row}
+        rowPitch={layout.rowPitch}
+        cellSize={layout.cellSize}
+        tabStop={tabStop >= start && tabStop < end ? tabStop : -1}
+        cellOnScreen={cellOnScreen}
+        readyAtStart={prefetch.readyAtStart}
+      />
+    );
+  });
   // A tap anywhere on a tile opens its picture: one listener for the grid.
   const tapped = (event: React.MouseEvent) => {
     const cell = (event.target as Element).closest<HTMLElement>('[data-index]');

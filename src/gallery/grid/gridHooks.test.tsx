@@ -94,6 +94,30 @@ describe('useRowWindow', () => {
     expect(w.ranges.at(-1)).toEqual({ start: 40, end: 64 });
     expect(w.moved).toHaveBeenLastCalledWith({ start: 40, end: 64 }, true);
   });
+
+  it('ends at the end of a list that got shorter, from the render that has it', async () => {
+    const g = grid(10);
+    let count = 10;
+    const seen: [number, IndexRange][] = [];
+    function Window() {
+      const range = useRowWindow(g.viewport, {
+        layout: photoGridLayout(412, 2, 4, count),
+        columnCount: 2,
+        count,
+        height: 700,
+        overscan: 1,
+        rowStep: 2,
+      });
+      seen.push([count, range]);
+      return null;
+    }
+    const rerender = await mount(() => <Window />);
+    expect(seen.at(-1)).toEqual([10, { start: 0, end: 10 }]);
+    count = 3;
+    await rerender();
+    expect(seen.every(([n, range]) => range.end <= n && range.start <= range.end)).toBe(true);
+    expect(seen.at(-1)).toEqual([3, { start: 0, end: 3 }]);
+  });
 });
 
 describe('usePagination', () => {

@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { visibleRange, type IndexRange, type PhotoGridLayout } from './PhotoGridLayout';
 import type { ScrollViewport } from './ScrollViewport';
 
@@ -60,5 +60,10 @@ export function useRowWindow(viewport: ScrollViewport, options: RowWindowOptions
   useLayoutEffect(() => {
     move(viewport.offset, true, true);
   }, [layout, columnCount, count, height, viewport, move]);
-  return range;
+  // The window follows a shorter list one render late (a favourite removed, a refresh):
+  // until then it ends at the list's end, so nothing past it is built or given the focus.
+  return useMemo(
+    () => (range.end <= count ? range : { start: Math.min(range.start, count), end: count }),
+    [range, count],
+  );
 }
