@@ -144,7 +144,12 @@ test.describe('the terms page', () => {
   }) => {
     // Routes answer even offline: this one answers as the offline network does.
     await page.route(TERMS_HOST, (route) => route.abort('internetdisconnected'));
+    // The page's view is fetched while About is idle; offline before that, it could not come.
+    const viewFetched = page.waitForResponse((response) =>
+      /\/WebPageView-[\w-]+\.js/.test(response.url()),
+    );
     await openAbout(page);
+    await viewFetched;
     await context.setOffline(true);
     await topPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = topPage(page).locator('iframe[title="Terms & Conditions"]');
