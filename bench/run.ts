@@ -28,7 +28,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { cpus, loadavg, totalmem } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.ts';
@@ -328,6 +328,7 @@ const results: Results = {
   load,
   seconds: Math.round((Date.now() - started) / 1000),
 };
+mkdirSync(dirname(output), { recursive: true });
 writeFileSync(`${output}.json`, JSON.stringify(results, null, 2) + '\n');
 writeFileSync(
   `${output === resolve(root, 'bench/results') ? join(root, 'bench/frames') : output}.svg`,

@@ -4,7 +4,7 @@
 // static grid's glide and fling under the same strokes. Every figure comes back as
 // `{ name: { value, unit } }`; frame intervals also come back whole, for the chart.
 // Parts of this file run in the page (recorders, page.evaluate callbacks).
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import {
   expect,
   type Browser,
@@ -306,6 +306,22 @@ function frameFigures(prefix: string, { intervals, longTasks }: Frames, all = tr
   };
 }
 
+/** The renderer's main-thread time so far, in seconds: all its tasks, and script, style and layout. */
+async function mainThreadTimes(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const names = {
+    TaskDuration: 'busy',
+    ScriptDuration: 'script',
+    RecalcStyleDuration: 'style',
+    LayoutDuration: 'layout',
+  } as const;
+  return Object.fromEntries(
+    metrics.flatMap((m) =>
+      m.name in names ? [[names[m.name as keyof typeof names], m.value]] : [],
+    ),
+  );
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A fresh phone context on `baseUrl` with the recorders installed and the CPU throttled. */
@@ -421,6 +437,26 @@ async function passes(cdp: CDPSession, scroller: Locator, count: number): Promis
 /** How many passes the memory figures after many passes stand for. */
 export const PASSES = 20;
 
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+];
+let traces = 0;
+/** With `BENCH_TRACE=<folder>`, each fling is traced into a file of its own there. */
+function traceFile(page: Page): string | undefined {
+  const folder = process.env.BENCH_TRACE;
+  if (!folder) return undefined;
+  mkdirSync(folder, { recursive: true });
+  const { port, pathname } = new URL(page.url());
+  const side = /__bench\/(\w+)\.html/.exec(pathname)?.[1] ?? `app-${port}`;
+  return `${folder}/${++traces}-${side}.json`;
+}
+
 /** Glide, then the fling through the grid (or `distance` px of it), then memory. */
 async function gridFigures(
   browser: Browser,
@@ -434,10 +470,19 @@ async function gridFigures(
   await scroller.evaluate((e) => e.scrollTo(0, 0));
   await scroller.evaluate((e) => window.__bench.settled(e));
   const recorder = new Recorder(page);
+  const tracing = traceFile(page);
+  if (tracing) await browser.startTracing(page, { path: tracing, categories: TRACE_CATEGORIES });
+  const before = await mainThreadTimes(cdp);
   await recorder.start();
   await fling(cdp, scroller, distance);
   const frames = await recorder.stop();
+  const after = await mainThreadTimes(cdp);
+  if (tracing) await browser.stopTracing();
   Object.assign(out, frameFigures(prefix, frames));
+  // The main thread's own time over the fling: steadier from round to round than the
+  // frames it costs, so the way to tell whether a change makes the fling cheaper.
+  for (const [name, seconds] of Object.entries(after))
+    out[`${prefix}.main.${name}`] = ms((seconds - (before[name] ?? 0)) * 1000);
   Object.assign(out, await memory(browser, cdp, 'memory.afterScroll'));
   return { figures: out, intervals: frames.intervals };
 }

@@ -40,16 +40,24 @@ export interface PhotoGridProps {
 const OVERSCAN = 1;
 /** Rows the built range moves by at a time: two rows per rebuild measured fewer dropped frames than one or four. */
 const ROW_STEP = 2;
+/**
+ * At most this many tiles are built: more than a long fling crosses, so that one through
+ * rows built in idle time meets no building, and still a small part of a large gallery.
+ */
+const MAX_BUILT = 300;
+/** Rows idle time builds at a time: each step a short commit between frames. */
+const GROW_ROWS = 8;
 /** How far past the built range thumbnails are fetched and decoded, in screens. */
 const PREFETCH = 2;
 
 /**
  * The picture grid: square cells in `columnCount` columns, pull-to-refresh at the
- * top and a call when the end is reached while scrolling towards it. Only the rows
- * near the screen exist, so a gallery of thousands costs what a screenful does;
- * rows and tiles tell their place in the whole gallery for assistive technology,
- * and the keyboard reaches the grid with one Tab and moves in it by the arrow
- * keys. Each concern is a hook of its own, all reading the scroller through one
+ * top and a call when the end is reached while scrolling towards it. The rows near
+ * the screen are built first and idle time builds ahead, up to a few hundred tiles,
+ * so a gallery of thousands costs what a few hundred tiles do and a fling meets rows
+ * already built; rows and tiles tell their place in the whole gallery for assistive
+ * technology, and the keyboard reaches the grid with one Tab and moves in it by the
+ * arrow keys. Each concern is a hook of its own, all reading the scroller through one
  * viewport.
  */
 export function PhotoGrid(props: PhotoGridProps) {
@@ -75,6 +83,8 @@ export function PhotoGrid(props: PhotoGridProps) {
     height: size.height,
     overscan: OVERSCAN,
     rowStep: ROW_STEP,
+    maxBuilt: MAX_BUILT,
+    growStep: GROW_ROWS * Math.max(1, columnCount),
     onMoved: prefetch.fetchAhead,
   });
   usePagination(viewport, onEndReached);

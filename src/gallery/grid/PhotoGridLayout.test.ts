@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { photoGridLayout, rangeAhead, visibleRange } from './PhotoGridLayout';
+import {
+  followRange,
+  growRange,
+  photoGridLayout,
+  rangeAhead,
+  visibleRange,
+} from './PhotoGridLayout';
 
 describe('photoGridLayout', () => {
   it.each([
@@ -64,5 +70,53 @@ describe('rangeAhead', () => {
     ['up, near the top', { start: 4, end: 20 }, false, 6, 214, { start: 0, end: 4 }],
   ])('%s', (_, range, down, count, items, expected) => {
     expect(rangeAhead(range, down, count, items)).toEqual(expected);
+  });
+});
+
+const r = (start: number, end: number) => ({ start, end });
+
+describe('followRange', () => {
+  it.each([
+    // built, needed, max → built after (2 columns)
+    ['holding what is needed: kept', r(0, 60), r(10, 30), 100, r(0, 60)],
+    ['nothing built yet', r(0, 0), r(0, 16), 100, r(0, 16)],
+    ['needed overlaps below: joined', r(0, 60), r(50, 70), 100, r(0, 70)],
+    ['needed overlaps above: joined', r(40, 100), r(30, 50), 100, r(30, 100)],
+    ['joined past the cap, moving down: the top rows go', r(0, 100), r(90, 110), 100, r(10, 110)],
+    ['joined past the cap, moving up: the bottom rows go', r(20, 120), r(10, 30), 100, r(10, 110)],
+    ['a cap of an odd count keeps whole rows', r(0, 100), r(96, 112), 99, r(14, 112)],
+    ['a short last row counts as one', r(100, 200), r(196, 213), 100, r(114, 213)],
+    ['a jump away: only what is needed', r(0, 100), r(400, 424), 100, r(400, 424)],
+  ])('%s', (_, built, needed, max, expected) => {
+    expect(followRange(built, needed, max, 2)).toEqual(expected);
+  });
+
+  it('never drops a needed item nor keeps more than the cap, wherever the screen goes', () => {
+    let built = r(0, 0);
+    for (const top of [0, 40, 90, 180, 150, 60, 0, 300, 296, 200]) {
+      const needed = r(top, Math.min(214, top + 24));
+      built = followRange(built, needed, 60, 2);
+      expect(built.start).toBeLessThanOrEqual(needed.start);
+      expect(built.end).toBeGreaterThanOrEqual(needed.end);
+      expect(built.end - built.start).toBeLessThanOrEqual(60);
+      expect(built.start % 2).toBe(0);
+    }
+  });
+});
+
+describe('growRange', () => {
+  it.each([
+    // built, step, max, count → grown (2 columns)
+    ['towards the end first', r(20, 40), 8, 100, 214, r(20, 48)],
+    ['up to the end of the list', r(20, 210), 8, 300, 214, r(20, 214)],
+    ['then towards the start', r(20, 214), 8, 300, 214, r(12, 214)],
+    ['up to the start', r(4, 214), 8, 300, 214, r(0, 214)],
+    ['everything built: unchanged', r(0, 214), 8, 300, 214, r(0, 214)],
+    ['at the cap: unchanged', r(0, 100), 8, 100, 214, r(0, 100)],
+    ['by the room left under the cap, in whole rows', r(0, 95), 8, 100, 214, r(0, 99)],
+    ['less than a row of room: unchanged', r(0, 99), 8, 100, 214, r(0, 99)],
+    ['nothing built (no width yet): unchanged', r(0, 0), 8, 100, 214, r(0, 0)],
+  ])('%s', (_, built, step, max, count, expected) => {
+    expect(growRange(built, step, max, count, 2)).toEqual(expected);
   });
 });

@@ -72,3 +72,46 @@ export function rangeAhead(
   if (down) return { start: range.end, end: Math.min(itemCount, range.end + count) };
   return { start: Math.max(0, range.start - count), end: range.start };
 }
+
+/**
+ * The built range once the screen needs `needed`: kept as it is while it holds it,
+ * joined to it otherwise, and at most `max` items (whole rows of `columns`), the
+ * rows farthest from the screen dropped first. A range that does not touch
+ * `needed` (a jump) is left for `needed` alone.
+ */
+export function followRange(
+  built: IndexRange,
+  needed: IndexRange,
+  max: number,
+  columns: number,
+): IndexRange {
+  if (needed.start >= built.start && needed.end <= built.end) return built;
+  if (built.end <= built.start || needed.start > built.end || needed.end < built.start)
+    return needed;
+  const start = Math.min(built.start, needed.start);
+  const end = Math.max(built.end, needed.end);
+  if (end - start <= max) return { start, end };
+  const rows = (items: number) => Math.floor(items / columns) * columns;
+  // Moving down the rows above go; moving up, those below (the last row may be short).
+  if (needed.end > built.end)
+    return { start: Math.min(needed.start, start + rows(end - start - max + columns - 1)), end };
+  return { start, end: Math.max(needed.end, start + rows(max)) };
+}
+
+/**
+ * The built range grown by `step` items (whole rows) towards the end of the `count`
+ * items, then towards the start, up to `max`: what idle time builds ahead of a fling.
+ */
+export function growRange(
+  built: IndexRange,
+  step: number,
+  max: number,
+  count: number,
+  columns: number,
+): IndexRange {
+  const room = Math.floor(Math.min(step, max - (built.end - built.start)) / columns) * columns;
+  if (room <= 0 || built.end <= built.start) return built;
+  if (built.end < count) return { start: built.start, end: Math.min(count, built.end + room) };
+  if (built.start > 0) return { start: Math.max(0, built.start - room), end: built.end };
+  return built;
+}

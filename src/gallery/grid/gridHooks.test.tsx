@@ -67,6 +67,18 @@ describe('useRowWindow', () => {
     const g = grid(count);
     const ranges: IndexRange[] = [];
     const moved = vi.fn();
+    // Idle time comes when the test says so.
+    const idles = new Set<() => void>();
+    const idle = (callback: () => void) => {
+      idles.add(callback);
+      return () => void idles.delete(callback);
+    };
+    const runIdle = () =>
+      act(() => {
+        const due = [...idles];
+        idles.clear();
+        due.forEach((callback) => callback());
+      });
     function Window() {
       const range = useRowWindow(g.viewport, {
         layout: g.layout.current,
@@ -75,12 +87,15 @@ describe('useRowWindow', () => {
         height: 700,
         overscan: 1,
         rowStep: 2,
+        maxBuilt: 40,
+        growStep: 8,
         onMoved: moved,
+        whenIdle: idle,
       });
       ranges.push(range);
       return null;
     }
-    return { ...g, ranges, moved, mount: () => mount(() => <Window />) };
+    return { ...g, ranges, moved, idles, runIdle, mount: () => mount(() => <Window />) };
   }
 
   it('builds the rows within a screen of the visible part, and moves only every two rows', async () => {
@@ -95,6 +110,36 @@ describe('useRowWindow', () => {
     expect(w.moved).toHaveBeenLastCalledWith({ start: 40, end: 64 }, true);
   });
 
+  it('builds ahead in idle time up to its cap, and keeps what it built while the screen stays in it', async () => {
+    const w = windowOf(214);
+    await w.mount();
+    for (const end of [24, 32, 40]) {
+      await w.runIdle();
+      expect(w.ranges.at(-1)).toEqual({ start: 0, end });
+    }
+    // At the cap of 40 tiles nothing more is asked for.
+    expect(w.idles.size).toBe(0);
+    const renders = w.ranges.length;
+    await w.scrollTo(1500);
+    expect(w.ranges.length).toBe(renders);
+    // Past the built rows: the window moves on, the rows farthest up go.
+    await w.scrollTo(3000);
+    expect(w.ranges.at(-1)).toEqual({ start: 4, end: 44 });
+    expect(w.moved).toHaveBeenLastCalledWith({ start: 4, end: 44 }, true);
+  });
+
+  it('builds ahead towards the start once the end is built', async () => {
+    const w = windowOf(100); // 50 rows, the last at 10,192 px
+    await w.scrollTo(10_396 - 700);
+    await w.mount();
+    expect(w.ranges.at(-1)).toEqual({ start: 84, end: 100 });
+    for (const start of [76, 68, 60]) {
+      await w.runIdle();
+      expect(w.ranges.at(-1)).toEqual({ start, end: 100 });
+    }
+    expect(w.idles.size).toBe(0);
+  });
+
   it('ends at the end of a list that got shorter, from the render that has it', async () => {
     const g = grid(10);
     let count = 10;
@@ -107,6 +152,9 @@ describe('useRowWindow', () => {
         height: 700,
         overscan: 1,
         rowStep: 2,
+        maxBuilt: 300,
+        growStep: 8,
+        whenIdle: () => () => {},
       });
       seen.push([count, range]);
       return null;
