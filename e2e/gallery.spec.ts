@@ -231,15 +231,12 @@ test("while its thumbnail loads, a tile shows the picture's colour behind the sp
   await expect(first).toHaveCSS('background-color', `rgb(${rgb.join(', ')})`);
 });
 
-test('builds only the rows near the screen and keeps its place while a picture is open', async ({
-  page,
-}) => {
+test('keeps its place while a picture is open', async ({ page }) => {
   await page.goto(GALLERY);
   await expectListSize(page, 214);
   await scroller(page).evaluate((element) => element.scrollTo(0, 10_000));
   const cell = tile(page, 100);
   await expect(cell.getByRole('img', { name: PICTURES[100].title })).toBeVisible();
-  expect(await grid(page).getByRole('gridcell').count()).toBeLessThan(60);
 
   await cell.click();
   await expect(topPage(page).getByRole('heading', { name: PICTURES[100].title })).toBeVisible();

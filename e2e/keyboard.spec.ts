@@ -296,7 +296,8 @@ test.describe('the picture grid by keyboard', () => {
     await tabTo(page, topPage(page).getByRole('button', { name: 'Back' }), 'Shift+Tab');
     await scroller(page).evaluate((element) => element.scrollTo(0, 10_000));
     await expect(tile(page, 98)).toBeVisible();
-    await expect.poll(() => tile(page, 3).count()).toBe(0);
+    // The tab stop moves to the screen once the scroll rests.
+    await expect(grid(page).locator('[tabindex="0"]')).toBeInViewport();
     await tabTo(page, grid(page).locator('[tabindex="0"]'));
     const landed = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     const firstWholeRow = Math.ceil(

@@ -37,6 +37,9 @@ interface Active {
   tag: string;
 }
 
+/** How long a scroll rests before the tab stop moves to the screen. */
+const SCROLL_REST_MS = 150;
+
 const tileIndex = (target: EventTarget): number | undefined => {
   const text = target instanceof HTMLElement ? target.dataset.index : undefined;
   return text === undefined ? undefined : Number(text);
@@ -46,8 +49,9 @@ const tileIndex = (target: EventTarget): number | undefined => {
  * The grid's keyboard focus: one Tab stop for the whole grid (a roving tabindex),
  * moved by the arrow keys, Home, End, Page Up and Page Down. The focused tile stays
  * built while the rows around it come and go, and is scrolled into view by the
- * least distance. When the focus is elsewhere and its tile has gone with its rows,
- * the tab stop is the first whole row on the screen, where the user is looking.
+ * least distance. When the focus is elsewhere and its tile is off the screen (or gone
+ * with its rows), the tab stop is the first whole row on the screen, where the user
+ * is looking, once the scroll has come to rest.
  */
 export function useTileFocus(options: TileFocusOptions): TileFocus {
   const { photos, columnCount, layout, viewport, range } = options;
@@ -71,13 +75,35 @@ export function useTileFocus(options: TileFocusOptions): TileFocus {
     return found >= 0 ? found : Math.min(active.index, photos.length - 1);
   }, [active, photos]);
 
+  // Where the screen came to rest: scrolling through rows already built renders
+  // nothing, so the tab stop follows the screen once a scroll stops, not in every frame.
+  const [restingOffset, setRestingOffset] = useState(viewport.offset);
+  useLayoutEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = viewport.onScroll(() => {
+      clearTimeout(timer);
+      timer = setTimeout(() => setRestingOffset(viewport.offset), SCROLL_REST_MS);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [viewport]);
+
   const built = activeIndex >= range.start && activeIndex < range.end;
-  const kept = activeIndex >= 0 && !built && (focusInside || returning);
+  const held = focusInside || returning;
+  const kept = activeIndex >= 0 && !built && held;
   let tabStop = -1;
-  if (built || kept) tabStop = activeIndex;
+  if (kept) tabStop = activeIndex;
   else if (range.end > range.start && layout.rowPitch > 0) {
-    const firstWholeRow = Math.ceil(viewport.offset / layout.rowPitch) * columns;
-    tabStop = Math.min(range.end - 1, Math.max(range.start, firstWholeRow));
+    const offset = Math.max(restingOffset, 0);
+    const activeTop = Math.floor(activeIndex / columns) * layout.rowPitch;
+    const onScreen = activeTop + layout.cellSize > offset && activeTop < offset + viewport.height;
+    const firstWholeRow = Math.ceil(offset / layout.rowPitch) * columns;
+    tabStop =
+      built && (held || onScreen)
+        ? activeIndex
+        : Math.min(range.end - 1, Math.max(range.start, firstWholeRow));
   }
 
   const [handlers] = useState<TileFocus['handlers']>(() => ({
