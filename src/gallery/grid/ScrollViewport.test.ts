@@ -16,8 +16,12 @@ function fakeScroller() {
     clientWidth: 412,
     clientHeight: 700,
     scrollHeight: 5700,
-    addEventListener: (_: 'scroll', handler: () => void) => (listener = handler),
-    removeEventListener: () => (listener = undefined),
+    addEventListener: (type: string, handler: () => void) => {
+      if (type === 'scroll') listener = handler;
+    },
+    removeEventListener: (type: string) => {
+      if (type === 'scroll') listener = undefined;
+    },
   } satisfies ScrollerElement;
   /** The user scrolls to `offset`: the browser moves it, then fires the event. */
   const scroll = (offset: number) => {

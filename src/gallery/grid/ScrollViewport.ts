@@ -2,14 +2,16 @@
 export type ScrollMove = 'down' | 'up' | 'jump';
 export type ScrollListener = (offset: number, move: ScrollMove) => void;
 
+type ViewportEvent = 'scroll' | 'touchstart' | 'touchend' | 'touchcancel';
+
 /** The part of the scroller the viewport reads. */
 export interface ScrollerElement {
   scrollTop: number;
   readonly clientWidth: number;
   readonly clientHeight: number;
   readonly scrollHeight: number;
-  addEventListener(type: 'scroll', listener: () => void, options: { passive: true }): void;
-  removeEventListener(type: 'scroll', listener: () => void): void;
+  addEventListener(type: ViewportEvent, listener: () => void, options: { passive: true }): void;
+  removeEventListener(type: ViewportEvent, listener: () => void): void;
 }
 
 /**
@@ -26,6 +28,8 @@ export class ScrollViewport {
   private element: ScrollerElement | undefined;
   private readonly listeners = new Set<ScrollListener>();
   private frameAsked = false;
+  private fingers = 0;
+  private liftedAt = -Infinity;
 
   constructor(
     private readonly nextFrame: (callback: () => void) => void = (callback) =>
@@ -44,11 +48,28 @@ export class ScrollViewport {
         if (this.element === element) this.read(element);
       });
     };
-    element.addEventListener('scroll', scrolled, { passive: true });
+    const down = () => void (this.fingers += 1);
+    const up = () => {
+      this.fingers = Math.max(0, this.fingers - 1);
+      this.liftedAt = performance.now();
+    };
+    const events: [ViewportEvent, () => void][] = [
+      ['scroll', scrolled],
+      ['touchstart', down],
+      ['touchend', up],
+      ['touchcancel', up],
+    ];
+    for (const [type, listener] of events)
+      element.addEventListener(type, listener, { passive: true });
     return () => {
-      element.removeEventListener('scroll', scrolled);
+      for (const [type, listener] of events) element.removeEventListener(type, listener);
       if (this.element === element) this.element = undefined;
     };
+  }
+
+  /** Whether a finger is on the scroller, or left it within the last `ms`. */
+  touchedWithin(ms: number): boolean {
+    return this.fingers > 0 || performance.now() - this.liftedAt < ms;
   }
 
   /** Reads the sizes; false when the scroller measures nothing (a hidden page keeps its last sizes). */

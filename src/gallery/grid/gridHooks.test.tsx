@@ -19,6 +19,7 @@ function grid(count: number) {
   const frames: (() => void)[] = [];
   const viewport = new ScrollViewport((callback) => frames.push(callback));
   let listener = () => {};
+  const touches = new Map<string, () => void>();
   let top = 0;
   const layout = { current: photoGridLayout(412, 2, 4, count) };
   const element: ScrollerElement = {
@@ -33,7 +34,10 @@ function grid(count: number) {
     get scrollHeight() {
       return layout.current.height;
     },
-    addEventListener: (_, handler) => (listener = handler),
+    addEventListener: (type, handler) => {
+      if (type === 'scroll') listener = handler;
+      else touches.set(type, handler);
+    },
     removeEventListener: () => {},
   };
   viewport.attach(element);
@@ -45,7 +49,9 @@ function grid(count: number) {
       listener();
       frames.splice(0).forEach((callback) => callback());
     });
-  return { viewport, layout, scrollTo, offset: () => top };
+  /** A finger goes down on the scroller, or leaves it. */
+  const touch = (type: 'touchstart' | 'touchend') => touches.get(type)?.();
+  return { viewport, layout, scrollTo, touch, offset: () => top };
 }
 
 let root: Root | undefined;
@@ -126,6 +132,24 @@ describe('useRowWindow', () => {
     await w.scrollTo(3000);
     expect(w.ranges.at(-1)).toEqual({ start: 4, end: 44 });
     expect(w.moved).toHaveBeenLastCalledWith({ start: 4, end: 44 }, true);
+  });
+
+  it('builds ahead only while no finger is on the grid, nor has just left it', async () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const w = windowOf(214);
+    await w.mount();
+    w.touch('touchstart');
+    await w.runIdle();
+    expect(w.ranges.at(-1)).toEqual({ start: 0, end: 16 });
+    w.touch('touchend');
+    now.mockReturnValue(1100);
+    await w.runIdle();
+    expect(w.ranges.at(-1)).toEqual({ start: 0, end: 16 });
+    expect(w.idles.size).toBe(1);
+    now.mockReturnValue(1200);
+    await w.runIdle();
+    expect(w.ranges.at(-1)).toEqual({ start: 0, end: 24 });
+    now.mockRestore();
   });
 
   it('builds ahead towards the start once the end is built', async () => {

@@ -8,6 +8,9 @@ import {
 } from './PhotoGridLayout';
 import type { ScrollViewport } from './ScrollViewport';
 
+/** How long after a finger leaves the grid idle time waits to build more rows. */
+const AFTER_TOUCH_MS = 150;
+
 export interface RowWindowOptions {
   layout: PhotoGridLayout;
   columnCount: number;
@@ -102,19 +105,28 @@ export function useRowWindow(viewport: ScrollViewport, options: RowWindowOptions
     move(viewport.offset, true);
   }, [layout, columnCount, count, height, viewport, move]);
 
-  // Once a window is built, idle time builds the next rows, one step at a time.
+  // Once a window is built, idle time builds the next rows, one step at a time, but not
+  // under a finger: a step is a task of its own, which the finger's moves and its lift
+  // (what starts the fling) would wait for. The fling itself runs on without the page.
   const idle = options.whenIdle ?? whenIdle;
   useLayoutEffect(() => {
     const { growStep, maxBuilt, columnCount } = latest.current;
     const columns = Math.max(1, columnCount);
     if (growRange(range, growStep, maxBuilt, count, columns) === range) return;
-    return idle(() => {
+    let cancel = () => {};
+    const step = () => {
+      if (viewport.touchedWithin(AFTER_TOUCH_MS)) {
+        cancel = idle(step);
+        return;
+      }
       const { growStep, maxBuilt, count, columnCount } = latest.current;
       const last = asked.current;
       if (last.columns !== Math.max(1, columnCount)) return;
       ask(growRange(last, growStep, maxBuilt, count, last.columns), last.down, true);
-    });
-  }, [range, count, idle, ask]);
+    };
+    cancel = idle(step);
+    return () => cancel();
+  }, [range, count, idle, ask, viewport]);
 
   // The window follows a shorter list one render late (a favourite removed, a refresh):
   // until then it ends at the list's end, so nothing past it is built or given the focus.
