@@ -377,9 +377,11 @@ test.describe('when fetching pictures goes wrong', () => {
     await expect(notice).toHaveCSS('color', 'rgb(255, 255, 255)');
     // The pictures so far stay.
     await expectListSize(page, 214);
-    await page.clock.runFor(3_500);
+    // Real time runs on as the page is looked at (it builds rows ahead meanwhile): up to a
+    // second of the 4 s may be gone by now.
+    await page.clock.runFor(2_500);
     await expect(notice).toBeVisible();
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(2_000);
     await expect(notice).toHaveCount(0);
   });
 });
