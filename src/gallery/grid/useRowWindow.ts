@@ -51,8 +51,9 @@ export function whenIdle(callback: () => void): () => void {
  * idle time the window grows ahead, a few rows at a time, to `maxBuilt` items, and
  * what is built stays until the window would hold more than that. A fling through
  * rows built while the page was idle costs the main thread nothing but the
- * pictures' arrivals. Rows are built in a transition, so that React yields to
- * input and frames while it builds them.
+ * pictures' arrivals. Rows the screen needs are built in a transition, so that React
+ * yields to input and frames while it builds them; a step of idle time is a plain
+ * update (in a transition, each picture arriving meanwhile would start it over).
  */
 export function useRowWindow(viewport: ScrollViewport, options: RowWindowOptions): IndexRange {
   const [range, setRange] = useState<IndexRange>({ start: 0, end: 0 });
@@ -60,14 +61,14 @@ export function useRowWindow(viewport: ScrollViewport, options: RowWindowOptions
   // The window last asked for, its column count and the direction: most frames need
   // nothing more and ask for nothing (a transition asked for on each would render the grid each).
   const asked = useRef({ start: 0, end: 0, columns: 0, down: true });
-  const [ask] = useState(() => (next: IndexRange, down: boolean, urgent = false) => {
+  const [ask] = useState(() => (next: IndexRange, down: boolean, idleStep = false) => {
     const last = asked.current;
     const { columnCount, onMoved } = latest.current;
     if (last.start === next.start && last.end === next.end && last.down === down) return;
     asked.current = { ...next, columns: columnCount, down };
     const set = () =>
       setRange((shown) => (shown.start === next.start && shown.end === next.end ? shown : next));
-    if (urgent) set();
+    if (idleStep) set();
     else startTransition(set);
     onMoved?.(next, down);
   });
