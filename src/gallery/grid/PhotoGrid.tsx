@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
 import './PhotoGrid.css';
-import { photoGridLayout } from './PhotoGridLayout';
+import { cellInView, photoGridLayout } from './PhotoGridLayout';
 import { PhotoTile } from './PhotoTile';
 import { INDICATOR_REST_OFFSET } from './PullToRefreshGesture';
 import { usePagination } from './usePagination';
@@ -108,12 +108,9 @@ export function PhotoGrid(props: PhotoGridProps) {
   useLayoutEffect(() => {
     latestLayout.current = layout;
   });
-  const cellOnScreen = useCallback(
-    (index: number) => {
-      const { rowPitch, cellSize } = latestLayout.current;
-      const top = Math.floor(index / Math.max(1, columnCount)) * rowPitch;
-      return top + cellSize > viewport.offset && top < viewport.offset + viewport.height;
-    },
+  const tileOnScreen = useCallback(
+    (index: number) =>
+      cellInView(latestLayout.current, columnCount, index, viewport.offset, viewport.height),
     [columnCount, viewport],
   );
 
@@ -140,7 +137,7 @@ export function PhotoGrid(props: PhotoGridProps) {
         rowPitch={layout.rowPitch}
         cellSize={layout.cellSize}
         tabStop={tabStop >= start && tabStop < end ? tabStop : -1}
-        cellOnScreen={cellOnScreen}
+        cellOnScreen={tileOnScreen}
         readyAtStart={prefetch.readyAtStart}
       />
     );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  cellInView,
   followRange,
   growRange,
   photoGridLayout,
@@ -25,6 +26,21 @@ describe('photoGridLayout', () => {
       });
     },
   );
+});
+
+describe('cellInView', () => {
+  const layout = photoGridLayout(412, 2, 4, 214); // cells of 204 px, rows every 208 px
+
+  it.each([
+    // index, offset → on the screen of 700 px
+    ['in the first row, at the top', 1, 0, true],
+    ['its last pixel still showing', 0, 203, true],
+    ['scrolled just past', 0, 204, false],
+    ['its first pixel showing at the bottom', 6, 624 - 700 + 1, true],
+    ['just below the screen', 6, 624 - 700, false],
+  ])('%s', (_, index, offset, shown) => {
+    expect(cellInView(layout, 2, index, offset, 700)).toBe(shown);
+  });
 });
 
 describe('visibleRange', () => {

@@ -31,6 +31,18 @@ export function photoGridLayout(
   return { cellSize, rowPitch, height };
 }
 
+/** Whether any of the cell at `index` shows in the `height` px from `offset`. */
+export function cellInView(
+  layout: PhotoGridLayout,
+  columnCount: number,
+  index: number,
+  offset: number,
+  height: number,
+): boolean {
+  const top = Math.floor(index / Math.max(1, columnCount)) * layout.rowPitch;
+  return top + layout.cellSize > offset && top < offset + height;
+}
+
 /**
  * The items of the rows within `overscan` px above and below the visible part.
  * The range moves in steps of `rowStep` rows so that a steady scroll rebuilds

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
-import type { IndexRange, PhotoGridLayout } from './PhotoGridLayout';
+import { cellInView, type IndexRange, type PhotoGridLayout } from './PhotoGridLayout';
 import type { ScrollViewport } from './ScrollViewport';
 import { tileAfterKey } from './tileAfterKey';
 
@@ -97,8 +97,7 @@ export function useTileFocus(options: TileFocusOptions): TileFocus {
   if (kept) tabStop = activeIndex;
   else if (range.end > range.start && layout.rowPitch > 0) {
     const offset = Math.max(restingOffset, 0);
-    const activeTop = Math.floor(activeIndex / columns) * layout.rowPitch;
-    const onScreen = activeTop + layout.cellSize > offset && activeTop < offset + viewport.height;
+    const onScreen = cellInView(layout, columns, activeIndex, offset, viewport.height);
     const firstWholeRow = Math.ceil(offset / layout.rowPitch) * columns;
     tabStop =
       built && (held || onScreen)
