@@ -246,6 +246,8 @@ test('the dashboard header scrolls away with the content and comes back at its t
   page,
 }) => {
   await page.goto('/');
+  // The page as served draws the dashboard too: the test works on the app's own, once it is up.
+  await expect(page.locator('[data-first-screen]')).toHaveCount(0);
   const top = topPage(page);
   const header = top.locator('.dashboard-header');
   const bar = header.locator('header');
