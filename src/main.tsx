@@ -4,7 +4,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/lato/400.css';
 import './app/fonts.css';
 import './app/app.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NavigationGate } from './ads';
 import { AnalyticsHook } from './analytics';
@@ -87,16 +87,21 @@ function start(chosen: PlatformServices) {
           : (source) => testPhotoRepositoryFromQuery(window.location.search, source),
       });
       // Strict mode draws and starts the tree twice in development: nothing may start twice.
-      createRoot(document.getElementById('root')!).render(
-        <StrictMode>
-          <ReportingErrorBoundary report={reportError}>
-            <AppRoot
-              services={services}
-              bannerManager={ads.bannerManager}
-              dialogs={<DeferredRateAppDialog prompt={rateAppPrompt} />}
-            />
-          </ReportingErrorBoundary>
-        </StrictMode>,
+      const root = createRoot(document.getElementById('root')!);
+      // The page already shows the first screen: the app's first render may yield to the
+      // browser between components instead of holding it for one long task.
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <ReportingErrorBoundary report={reportError}>
+              <AppRoot
+                services={services}
+                bannerManager={ads.bannerManager}
+                dialogs={<DeferredRateAppDialog prompt={rateAppPrompt} />}
+              />
+            </ReportingErrorBoundary>
+          </StrictMode>,
+        ),
       );
     },
     analytics: platform.analytics,

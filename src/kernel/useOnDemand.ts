@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { logger } from './logger';
 import type { Loader } from './loadOnce';
 
@@ -25,7 +25,9 @@ export function useOnDemand<T>(loader: Loader<T>): OnDemand<T> {
     if (!loading) return;
     let live = true;
     loader().then(
-      (value) => live && setState({ kind: 'ready', value }),
+      // Drawn as a transition: a large piece may then yield to the browser (a tap, a
+      // frame) while React builds it, instead of holding the page for one long task.
+      (value) => live && startTransition(() => setState({ kind: 'ready', value })),
       (error: unknown) => {
         logger.debug(String(error));
         if (live) setState({ kind: 'failed', retry: () => setState({ kind: 'loading' }) });

@@ -1,5 +1,12 @@
 import { Box } from '@mui/material';
-import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { BannerSlot } from '../../ads';
 import { useAppServices } from '../../kernel/AppServices';
 import type { ActivityConfig } from '../../kernel/config/ActivityConfig';
@@ -38,7 +45,10 @@ export function FrameScaffold({
   useEffect(() => {
     if (!hasDrawer) return;
     let live = true;
-    void loadDrawer().then((component) => live && setAppDrawer(() => component));
+    // Built as a transition, in slices between the browser's frames: it shows nothing yet.
+    void loadDrawer().then(
+      (component) => live && startTransition(() => setAppDrawer(() => component)),
+    );
     return () => {
       live = false;
     };
