@@ -61,7 +61,7 @@ export default tseslint.config(
       'dist-sourcemaps',
       'android',
       'ios',
-      // The served files; first-screen.js is the app's own script and is linted.
+      // The served files.
       'public/assets',
       'public/downloaded_assets',
       'public/icons',
@@ -155,7 +155,7 @@ export default tseslint.config(
   },
   {
     // A classic script the page runs in its head.
-    files: ['public/first-screen.js'],
+    files: ['src/app/firstScreen/first-screen.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
 );

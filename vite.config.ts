@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
@@ -40,6 +41,9 @@ const define = {
   __SENTRY_DEBUG__: 'false',
   __SENTRY_TRACING__: 'false',
 };
+
+/** The classic script the page runs in its head, before the app (written into the page). */
+const FIRST_SCREEN_SCRIPT = new URL('./src/app/firstScreen/first-screen.js', import.meta.url);
 
 /** Source maps leave the served and shipped folder: kept here for error reporting only. */
 const SOURCE_MAP_FOLDER = 'dist-sourcemaps';
@@ -109,34 +113,53 @@ export default defineConfig({
           const entry = entryTag.exec(html)?.[1];
           if (entry === undefined)
             throw new Error("first-screen-html: the app's script tag is missing");
-          return html
-            .replace(entryTag, `<link rel="modulepreload" crossorigin href="${entry}">`)
-            .replace(
-              '</head>',
-              '  <style>.first-screen-differs [data-first-screen] { display: none !important; }\n' +
-                // Over the first screen's own (light) page background.
-                `      .first-screen-dark, .first-screen-dark body { background-color: ${firstScreen.darkBackground}; color-scheme: dark; }</style>\n` +
-                `    <script src="/first-screen.js" data-app-entry="${entry}" data-theme="${appDescription.theme ?? 'light'}"></script>\n  </head>`,
-            )
-            .replace(
-              '<div id="root"></div>',
-              // A picture of the screen until the app is up: not tappable, not read out.
-              // Not inert either: the browser would not count its cover as the largest paint.
-              `<div id="root"><div data-first-screen aria-hidden="true" style="display: contents; pointer-events: none">${markup}</div></div>`,
-            );
+          // The head's script is in the page itself: a script file the page waits for before
+          // its first paint costs a round trip on a phone's network.
+          const script = readFileSync(FIRST_SCREEN_SCRIPT, 'utf8');
+          if (/<\/script/i.test(script))
+            throw new Error('first-screen-html: the inline script would end early');
+          return (
+            html
+              // Fetched beside the cover, but after it: the cover is the first paint's largest part.
+              .replace(
+                entryTag,
+                `<link rel="modulepreload" fetchpriority="low" crossorigin href="${entry}">`,
+              )
+              .replace(
+                '</head>',
+                '  <style>.first-screen-differs [data-first-screen] { display: none !important; }\n' +
+                  // Over the first screen's own (light) page background.
+                  `      .first-screen-dark, .first-screen-dark body { background-color: ${firstScreen.darkBackground}; color-scheme: dark; }</style>\n` +
+                  `    <script data-app-entry="${entry}" data-theme="${appDescription.theme ?? 'light'}">${script}</script>\n  </head>`,
+              )
+              .replace(
+                '<div id="root"></div>',
+                // A picture of the screen until the app is up: not tappable, not read out.
+                // Not inert either: the browser would not count its cover as the largest paint.
+                `<div id="root"><div data-first-screen aria-hidden="true" style="display: contents; pointer-events: none">${markup}</div></div>`,
+              )
+          );
         },
       },
     },
     {
-      // The production page's policy, from this build's hosts. Not in `npm run dev`:
-      // its hot reload runs inline scripts.
+      // The production page's policy, from this build's hosts and the page's own inline
+      // scripts (after the first screen's is in). Not in `npm run dev`: its hot reload
+      // runs inline scripts.
       name: 'content-security-policy',
       apply: 'build',
-      transformIndexHtml: (html) =>
-        html.replace(
-          /(<meta charset="UTF-8" \/>)/,
-          `$1\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(buildSettings))}" />`,
-        ),
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html) => {
+          const digests = [
+            ...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g),
+          ].map(([, body]) => createHash('sha256').update(body).digest('base64'));
+          return html.replace(
+            /(<meta charset="UTF-8" \/>)/,
+            `$1\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(buildSettings, digests))}" />`,
+          );
+        },
+      },
     },
     VitePWA({
       // Registered by the app itself, and only in a browser (src/app/registerServiceWorker.ts).

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './fixtures';
@@ -51,8 +52,12 @@ test('the page as served carries the first screen with its cover', async ({ requ
   const root = html.slice(html.indexOf('<div id="root">'));
   expect(root).toMatch(/<img[^>]+src="\/downloaded_assets\/[^"]+file_1620536200000\.jpg"/);
   expect(root).toContain('Wallpapers HD');
-  // No inline script: the page's policy allows none.
-  expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  // One inline script, the head's own, and the page's policy runs it by its digest alone.
+  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+  expect(inline).toHaveLength(1);
+  const digest = createHash('sha256').update(inline[0][1]).digest('base64');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+  expect(policy?.replaceAll('&#39;', "'")).toContain(`script-src 'self' 'sha256-${digest}';`);
 });
 
 test('the cover paints before the app has run, and the app takes over without a jump', async ({

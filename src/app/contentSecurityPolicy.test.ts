@@ -37,6 +37,11 @@ describe('contentSecurityPolicy', () => {
     expect(policy).not.toMatch(/frame-ancestors|report-uri|sandbox/);
   });
 
+  it("runs the page's inline scripts by their digests only", () => {
+    const policy = contentSecurityPolicy(settings, ['q1w2e3+/=']);
+    expect(directive(policy, 'script-src')).toEqual(["'self'", "'sha256-q1w2e3+/='"]);
+  });
+
   it.each([
     ['an address that is not one', { sentryDsn: 'not a url' }],
     ['a host that could widen the policy', { probeHost: "example.com 'unsafe-inline'" }],

@@ -3,7 +3,7 @@ import { checkedSetting, settingOrigin } from '../kernel/config/settingForms.ts'
 
 /**
  * The page's Content-Security-Policy, built from this build's settings. Scripts
- * only from the app; styles also inline (emotion writes style elements); pictures
+ * only from the app, and the page's own inline ones by their digests; styles also inline (emotion writes style elements); pictures
  * and fonts from the app or inlined by the bundler; frames only web pages (the
  * terms page); connections only to the app itself (Capacitor's native HTTP is
  * proxied through it on a phone) and the configured hosts: the builder service,
@@ -13,6 +13,8 @@ import { checkedSetting, settingOrigin } from '../kernel/config/settingForms.ts'
  */
 export function contentSecurityPolicy(
   settings: Pick<BuildSettings, 'builderBaseUrl' | 'sentryDsn' | 'probeHost' | 'privacyPolicyUrl'>,
+  /** The SHA-256 digests (base64) of the scripts the page carries inline: only these run. */
+  inlineScriptDigests: readonly string[] = [],
 ): string {
   const origins = [
     settingOrigin('builderBaseUrl', settings.builderBaseUrl),
@@ -23,7 +25,7 @@ export function contentSecurityPolicy(
   ];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...inlineScriptDigests.map((digest) => `'sha256-${digest}'`)],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],
