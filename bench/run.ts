@@ -71,12 +71,17 @@ function build(dir: string): void {
   execSync('npx vite build', { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] });
 }
 
-/** Initial JS + CSS (what index.html loads) gzipped, and every asset's bytes. */
+/** Initial JS + CSS (what index.html loads, and its inline scripts) gzipped, and every asset's bytes. */
 function sizes(dist: string): { initialJsCssGzipBytes: number; totalAssetBytes: number } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const initialGzip = initial.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length,
+  const initial = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) =>
+    readFileSync(join(dist, m[1])),
+  );
+  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) =>
+    Buffer.from(m[1]),
+  );
+  const initialGzip = [...initial, ...inline].reduce(
+    (sum, bytes) => sum + gzipSync(bytes).length,
     0,
   );
   let total = 0;

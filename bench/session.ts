@@ -492,6 +492,11 @@ const topPage = '.page[aria-hidden="false"]';
 /** The dashboard opened with interstitials failing, and its gallery block once it can be tapped. */
 async function dashboardBlock(page: Page, baseUrl: string): Promise<Locator> {
   await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
+  // The cover's paint first, read as the cover page's is: the locator's polling below
+  // runs in the page and would compete with its start (150 ms more LCP at 4× throttle).
+  await page.evaluate(() =>
+    window.__bench.until(() => window.__bench.lcp.some((entry) => entry.tag === 'IMG')),
+  );
   const block = page.locator(topPage).getByRole('button', { name: BLOCK });
   await block.waitFor({ state: 'visible', timeout: 60000 });
   await page.evaluate(
