@@ -14,8 +14,13 @@ export type OnDemand<T> =
  * A failure is a state of its own, which the screen shows in place of the piece (its
  * frame stays), so that the user can ask again; it is no programming error and is not
  * reported.
+ *
+ * A piece that shows nothing until it is asked for (`background`) is drawn on arrival
+ * as a transition, in slices between the browser's frames rather than one long task.
+ * A piece the user is waiting for is drawn at once: a transition would start over on
+ * every urgent update meanwhile (its pictures arriving, say).
  */
-export function useOnDemand<T>(loader: Loader<T>): OnDemand<T> {
+export function useOnDemand<T>(loader: Loader<T>, background = false): OnDemand<T> {
   const [state, setState] = useState<OnDemand<T>>(() => {
     const value = loader.loaded();
     return value === undefined ? { kind: 'loading' } : { kind: 'ready', value };
@@ -25,9 +30,12 @@ export function useOnDemand<T>(loader: Loader<T>): OnDemand<T> {
     if (!loading) return;
     let live = true;
     loader().then(
-      // Drawn as a transition: a large piece may then yield to the browser (a tap, a
-      // frame) while React builds it, instead of holding the page for one long task.
-      (value) => live && startTransition(() => setState({ kind: 'ready', value })),
+      (value) => {
+        if (!live) return;
+        const ready = () => setState({ kind: 'ready', value });
+        if (background) startTransition(ready);
+        else ready();
+      },
       (error: unknown) => {
         logger.debug(String(error));
         if (live) setState({ kind: 'failed', retry: () => setState({ kind: 'loading' }) });
@@ -36,6 +44,6 @@ export function useOnDemand<T>(loader: Loader<T>): OnDemand<T> {
     return () => {
       live = false;
     };
-  }, [loader, loading]);
+  }, [loader, loading, background]);
   return state;
 }
