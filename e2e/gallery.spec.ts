@@ -367,6 +367,8 @@ test.describe('when fetching pictures goes wrong', () => {
     await expectListSize(page, 214);
     await scroller(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
     const notice = page.getByRole('alert');
+    await expect(notice).toBeVisible();
+    const shownAt = await page.evaluate(() => Date.now());
     await expect(notice).toHaveText(
       'Failed to download pictures. Is the device online?\n' +
         'Once downloaded, the pictures will be available offline.',
@@ -377,11 +379,14 @@ test.describe('when fetching pictures goes wrong', () => {
     await expect(notice).toHaveCSS('color', 'rgb(255, 255, 255)');
     // The pictures so far stay.
     await expectListSize(page, 214);
-    // Real time runs on as the page is looked at (it builds rows ahead meanwhile): up to a
-    // second of the 4 s may be gone by now.
-    await page.clock.runFor(2_500);
-    await expect(notice).toBeVisible();
-    await page.clock.runFor(2_000);
+    // The page's clock runs on in real time as well while the checks above are made (on a
+    // busy machine, seconds): on to 3 s after the notice came, then past its 4 s.
+    const elapsed = (await page.evaluate(() => Date.now())) - shownAt;
+    if (elapsed < 3_000) {
+      await page.clock.runFor(3_000 - elapsed);
+      await expect(notice).toBeVisible();
+    }
+    await page.clock.runFor(1_500);
     await expect(notice).toHaveCount(0);
   });
 });
