@@ -8,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { firstScreenHtml } from './scripts/firstScreenHtml.ts';
 import { fontSubsetsForTexts } from './scripts/fontSubsetsForTexts.ts';
 import { iconFontSubset } from './scripts/iconFontSubset.ts';
+import { inlineScripts } from './scripts/inlineScripts.ts';
 import { FILE_ADDRESS, missingFilesNotFound } from './scripts/missingFilesNotFound.ts';
 import { moveSourceMaps } from './scripts/moveSourceMaps.ts';
 import { appAdsTxt } from './scripts/release/appAdsTxt.ts';
@@ -151,9 +152,9 @@ export default defineConfig({
       transformIndexHtml: {
         order: 'post',
         handler: (html) => {
-          const digests = [
-            ...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g),
-          ].map(([, body]) => createHash('sha256').update(body).digest('base64'));
+          const digests = inlineScripts(html).map((text) =>
+            createHash('sha256').update(text).digest('base64'),
+          );
           return html.replace(
             /(<meta charset="UTF-8" \/>)/,
             `$1\n    <meta http-equiv="Content-Security-Policy" content="${escapeHtml(contentSecurityPolicy(buildSettings, digests))}" />`,

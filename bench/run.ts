@@ -33,6 +33,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.ts';
 import { messageOf } from '../scripts/errors.ts';
+import { inlineScripts } from '../scripts/inlineScripts.ts';
 import { build as viteBuild } from 'vite';
 import react from '@vitejs/plugin-react';
 import { coverPage, gridPage, peerPage } from './baselines.ts';
@@ -77,9 +78,7 @@ function sizes(dist: string): { initialJsCssGzipBytes: number; totalAssetBytes: 
   const initial = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) =>
     readFileSync(join(dist, m[1])),
   );
-  const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) =>
-    Buffer.from(m[1]),
-  );
+  const inline = inlineScripts(html).map((text) => Buffer.from(text));
   const initialGzip = [...initial, ...inline].reduce(
     (sum, bytes) => sum + gzipSync(bytes).length,
     0,
