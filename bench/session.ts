@@ -489,14 +489,18 @@ async function gridFigures(
 
 const topPage = '.page[aria-hidden="false"]';
 
+/** Waits for a picture's largest-contentful-paint entry (reported a little after the paint). */
+const picturePainted = (page: Page) =>
+  page.evaluate(() =>
+    window.__bench.until(() => window.__bench.lcp.some((entry) => entry.tag === 'IMG')),
+  );
+
 /** The dashboard opened with interstitials failing, and its gallery block once it can be tapped. */
 async function dashboardBlock(page: Page, baseUrl: string): Promise<Locator> {
   await page.goto(`${baseUrl}/?ads=fail`, { waitUntil: 'commit' });
   // The cover's paint first, read as the cover page's is: the locator's polling below
   // runs in the page and would compete with its start (150 ms more LCP at 4× throttle).
-  await page.evaluate(() =>
-    window.__bench.until(() => window.__bench.lcp.some((entry) => entry.tag === 'IMG')),
-  );
+  await picturePainted(page);
   const block = page.locator(topPage).getByRole('button', { name: BLOCK });
   await block.waitFor({ state: 'visible', timeout: 60000 });
   await page.evaluate(
@@ -745,10 +749,7 @@ export async function measureCoverBaseline(
   const { context, page } = await openPhone(browser, baseUrl);
   try {
     await page.goto(`${baseUrl}/__bench/cover.html`, { waitUntil: 'commit' });
-    // The paint is reported a little after it happens.
-    await page.evaluate(() =>
-      window.__bench.until(() => window.__bench.lcp.some((entry) => entry.tag === 'IMG')),
-    );
+    await picturePainted(page);
     const lcp = await page.evaluate(
       () => window.__bench.lcp.filter((entry) => entry.tag === 'IMG').at(-1)?.time,
     );
