@@ -20,7 +20,10 @@ export type OnDemand<T> =
  * A piece the user is waiting for is drawn at once: a transition would start over on
  * every urgent update meanwhile (its pictures arriving, say).
  */
-export function useOnDemand<T>(loader: Loader<T>, background = false): OnDemand<T> {
+export function useOnDemand<T>(
+  loader: Loader<T>,
+  { background = false }: { background?: boolean } = {},
+): OnDemand<T> {
   const [state, setState] = useState<OnDemand<T>>(() => {
     const value = loader.loaded();
     return value === undefined ? { kind: 'loading' } : { kind: 'ready', value };

@@ -14,7 +14,7 @@ const loadSearch = loadOnce(() => import('./searchOnDemand'));
  * bar under the strip is usable again, and the next opening asks for it again.
  */
 export function LazySearchOverlay(props: ComponentProps<typeof SearchOverlay>) {
-  const search = useOnDemand(loadSearch, true);
+  const search = useOnDemand(loadSearch, { background: true });
   const { mode, modeState } = props;
   const open = modeState.kind === 'SearchBarOpen';
   // Each opening asks once more for code that did not come.
@@ -36,7 +36,7 @@ export function LazySearchOverlay(props: ComponentProps<typeof SearchOverlay>) {
 }
 
 export function LazySearchResultsList(props: ComponentProps<typeof SearchResultsList>) {
-  const search = useOnDemand(loadSearch, true);
+  const search = useOnDemand(loadSearch, { background: true });
   return search.kind === 'ready' ? <search.value.SearchResultsList {...props} /> : null;
 }
 
