@@ -3,13 +3,14 @@ import { checkedSetting, settingOrigin } from '../kernel/config/settingForms.ts'
 
 /**
  * The page's Content-Security-Policy, built from this build's settings. Scripts
- * only from the app, and the page's own inline ones by their digests; styles also inline (emotion writes style elements); pictures
- * and fonts from the app or inlined by the bundler; frames only web pages (the
- * terms page); connections only to the app itself (Capacitor's native HTTP is
- * proxied through it on a phone) and the configured hosts: the builder service,
- * error reporting, the network probe and the terms page (its reachability check),
- * each whole: scheme, host and port, so a service on a port of its own or over
- * http is not blocked. Only directives a `<meta>` element may carry.
+ * only from the app, and the page's own inline ones by their digests; styles also
+ * inline (emotion writes style elements); pictures and fonts from the app or inlined
+ * by the bundler; frames only web pages (the terms page); connections only to the
+ * app itself (Capacitor's native HTTP is proxied through it on a phone) and the
+ * configured hosts: the builder service, error reporting, the network probe and the
+ * terms page (its reachability check), each whole: scheme, host and port, so a
+ * service on a port of its own or over http is not blocked. Only directives a
+ * `<meta>` element may carry.
  */
 export function contentSecurityPolicy(
   settings: Pick<BuildSettings, 'builderBaseUrl' | 'sentryDsn' | 'probeHost' | 'privacyPolicyUrl'>,
