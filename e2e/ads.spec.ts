@@ -60,7 +60,7 @@ test('banners sit at the foot of the dashboard and the gallery, none on About', 
   await expect(banner().getByText('Test ad')).toBeVisible();
   const box = await banner().getByText('Test ad').boundingBox();
   expect([box?.width, box?.height]).toEqual([320, 50]);
-  expect(lines).toContain('Admob Banner Ad: loaded -->  {}');
+  await expect.poll(() => lines).toContain('Admob Banner Ad: loaded -->  {}');
 
   await topPage(page).getByRole('button', { name: 'About' }).click();
   await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
@@ -163,7 +163,7 @@ test('the back button closes a showing interstitial, and the navigation goes on'
   await page.goBack();
   await expect(interstitial(page)).toHaveCount(0);
   await expect(galleryHeading(page)).toBeVisible();
-  expect(lines).toContain('Admob Interstitial Ad: closed -->  {}');
+  await expect.poll(() => lines).toContain('Admob Interstitial Ad: closed -->  {}');
 
   // The back press went to the ad alone: the next one leaves the gallery.
   await page.goBack();

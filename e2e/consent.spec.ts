@@ -52,8 +52,8 @@ test('the consent form comes first: nothing is requested before the answer, ads 
     expect.stringMatching(/^banner request \S+$/),
     expect.stringMatching(/^interstitial request \S+$/),
   ]);
-  expect(lines).toContain(INTERSTITIAL_LOADED);
-  expect(lines).toContain('Analytics consent -> granted');
+  await expect.poll(() => lines).toContain(INTERSTITIAL_LOADED);
+  await expect.poll(() => lines).toContain('Analytics consent -> granted');
 });
 
 test('after "Do not consent" the ads are what the platform allows: limited ones', async ({
@@ -68,7 +68,7 @@ test('after "Do not consent" the ads are what the platform allows: limited ones'
       expect.stringMatching(/^banner request \S+ \(limited\)$/),
       expect.stringMatching(/^interstitial request \S+ \(limited\)$/),
     ]);
-  expect(lines).toContain('Analytics consent -> denied');
+  await expect.poll(() => lines).toContain('Analytics consent -> denied');
   await expect.poll(() => lines).toContain(INTERSTITIAL_LOADED);
   await galleryBlock(page).click();
   const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });

@@ -227,7 +227,7 @@ test('without the option there is no Favourites screen', async ({ page }) => {
   const lines = consoleLines(page);
   await page.goto('/favourites');
   await expect(blocks(page)).toHaveCount(1);
-  expect(lines).toContain('No screen for /favourites; opening the first screen');
+  await expect.poll(() => lines).toContain('No screen for /favourites; opening the first screen');
 });
 
 test('the stored list survives a reload, in its order, from every gallery', async ({ page }) => {
@@ -267,7 +267,7 @@ test('a gallery that changed: favourites it no longer has are dropped, the rest 
   await expect(tiles(page).nth(0)).toHaveAccessibleName(`${pictures[7].title}, picture 1 of 2`);
   await expect(tiles(page).nth(1)).toHaveAccessibleName(`${pictures[1].title}, picture 2 of 2`);
   await expect.poll(() => stored(page)).toEqual([pictures[7].image, pictures[1].image]);
-  expect(lines).toContain('Dropped 1 favourite no longer in the app');
+  await expect.poll(() => lines).toContain('Dropped 1 favourite no longer in the app');
 });
 
 test('a damaged stored value is logged, cut short, and replaced; the app starts as usual', async ({
@@ -277,9 +277,11 @@ test('a damaged stored value is logged, cut short, and replaced; the app starts 
   await startWith(page, `{${'x'.repeat(5000)}`, `/?ads=fail&${ON}`);
   await expect(blocks(page)).toHaveCount(1);
   await expect.poll(() => stored(page)).toEqual([]);
-  const line = lines.find((l) => l.startsWith('Preference favourites is not a list of pictures'));
-  expect(line).toMatch(/… \(5003 characters\)"?; writing \[\] in its place$/);
-  expect(line!.length).toBeLessThan(1200);
+  // The console's lines reach the test on their own channel, after the write may already show.
+  const damaged = () =>
+    lines.find((l) => l.startsWith('Preference favourites is not a list of pictures'));
+  await expect.poll(damaged).toMatch(/… \(5003 characters\)"?; writing \[\] in its place$/);
+  expect(damaged()!.length).toBeLessThan(1200);
   await openViewer(page, 0);
   await button(page, 'Add to favourites').click();
   await expect.poll(() => stored(page)).toEqual([pictures[0].image]);

@@ -33,7 +33,7 @@ test('pings at start, every 30 minutes and on return to the foreground', async (
   const cb = Number(first.searchParams.get('_cb'));
   expect(cb).toBeGreaterThanOrEqual(START);
   expect(cb).toBeLessThan(START + 60_000);
-  expect(lines).toContain(`Ping url -> ${first.href}`);
+  await expect.poll(() => lines).toContain(`Ping url -> ${first.href}`);
 
   await expect.poll(answered).toBe(1);
   await page.clock.fastForward('30:00');
