@@ -231,6 +231,44 @@ test("while its thumbnail loads, a tile shows the picture's colour behind the sp
   await expect(first).toHaveCSS('background-color', `rgb(${rgb.join(', ')})`);
 });
 
+test('a jump far down before the rows are built: every tile built sits at its place', async ({
+  page,
+}) => {
+  // From the first tiles on, each frame compares every built tile's place in the grid
+  // with its index's; the jump comes before idle time has built the rows between.
+  await page.addInitScript(() => {
+    const misplaced: string[] = [];
+    let frames = 0;
+    (window as unknown as { check: () => [number, string[]] }).check = () => [frames, misplaced];
+    const watch = () => {
+      const grid = document.querySelector('.page[aria-hidden="false"] [role="grid"]');
+      const cells = grid ? [...grid.querySelectorAll<HTMLElement>('[role="gridcell"]')] : [];
+      if (cells.length === 0 || !grid) return requestAnimationFrame(watch);
+      if (frames === 0) grid.parentElement!.parentElement!.scrollTo(0, 15_000);
+      frames++;
+      const origin = grid.getBoundingClientRect();
+      const pitch = cells[0].getBoundingClientRect().height + 4;
+      for (const cell of cells) {
+        const index = Number(cell.dataset.index);
+        const box = cell.getBoundingClientRect();
+        const want = [(index % 2) * pitch, Math.floor(index / 2) * pitch];
+        const got = [box.left - origin.left, box.top - origin.top];
+        if (Math.abs(got[0] - want[0]) > 1 || Math.abs(got[1] - want[1]) > 1)
+          misplaced.push(`${index} at ${got.map(Math.round).join(',')}`);
+      }
+      if (frames < 120) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await page.goto(GALLERY);
+  await expect(tile(page, 150).getByRole('img')).toBeInViewport();
+  await expect(tile(page, 0)).toBeAttached();
+  const check = () =>
+    page.evaluate(() => (window as unknown as { check: () => [number, string[]] }).check());
+  await expect.poll(async () => (await check())[0]).toBe(120);
+  expect((await check())[1].slice(0, 5)).toEqual([]);
+});
+
 test('keeps its place while a picture is open', async ({ page }) => {
   await page.goto(GALLERY);
   await expectListSize(page, 214);

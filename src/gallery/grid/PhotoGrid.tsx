@@ -124,6 +124,7 @@ export function PhotoGrid(props: PhotoGridProps) {
     if (keptRow < (rowNumbers[0] ?? 0)) rowNumbers.unshift(keptRow);
     else rowNumbers.push(keptRow);
   }
+  const firstRow = range.start / columns;
   const rows = rowNumbers.map((row) => {
     const start = row * columns;
     const end = Math.min(photos.length, start + columns);
@@ -134,7 +135,7 @@ export function PhotoGrid(props: PhotoGridProps) {
         start={start}
         end={end}
         row={row}
-        rowPitch={layout.rowPitch}
+        placedAt={row === keptRow ? row * layout.rowPitch : undefined}
         cellSize={layout.cellSize}
         tabStop={tabStop >= start && tabStop < end ? tabStop : -1}
         cellOnScreen={tileOnScreen}
@@ -163,6 +164,8 @@ export function PhotoGrid(props: PhotoGridProps) {
             style={
               {
                 height: layout.height,
+                paddingTop: firstRow * layout.rowPitch,
+                '--photo-grid-spacing': `${SPACING}px`,
                 '--photo-tile-spinner-color': theme.palette.primary.main,
               } as React.CSSProperties
             }
@@ -218,14 +221,15 @@ const PhotoGridRow = memo(function PhotoGridRow(props: {
   start: number;
   end: number;
   row: number;
-  rowPitch: number;
+  /** Where a row kept outside the built ones (it holds the focus) sits, in px from the top. */
+  placedAt: number | undefined;
   cellSize: number;
   /** The tile of this row the Tab key reaches, or -1. */
   tabStop: number;
   cellOnScreen: (index: number) => boolean;
   readyAtStart: (photo: GalleryPhoto) => boolean;
 }) {
-  const { photos, start, end, row, rowPitch, cellSize, tabStop, cellOnScreen, readyAtStart } =
+  const { photos, start, end, row, placedAt, cellSize, tabStop, cellOnScreen, readyAtStart } =
     props;
   const tiles: React.ReactNode[] = [];
   for (let index = start; index < end; index++) {
@@ -237,7 +241,6 @@ const PhotoGridRow = memo(function PhotoGridRow(props: {
         index={index}
         count={photos.length}
         size={cellSize}
-        left={(index - start) * rowPitch}
         tabbable={index === tabStop}
         cellOnScreen={cellOnScreen}
         readyAtStart={readyAtStart}
@@ -249,7 +252,11 @@ const PhotoGridRow = memo(function PhotoGridRow(props: {
       role="row"
       aria-rowindex={row + 1}
       className="photo-grid-row"
-      style={{ height: cellSize, transform: `translateY(${row * rowPitch}px)` }}
+      data-placed={placedAt === undefined ? undefined : ''}
+      style={{
+        height: cellSize,
+        transform: placedAt === undefined ? undefined : `translateY(${placedAt}px)`,
+      }}
     >
       {tiles}
     </div>

@@ -17,7 +17,6 @@ export const PhotoTile = memo(function PhotoTile({
   index,
   count,
   size,
-  left,
   tabbable,
   cellOnScreen,
   readyAtStart,
@@ -26,9 +25,8 @@ export const PhotoTile = memo(function PhotoTile({
   /** Its place in the gallery, from 0, of `count`. */
   index: number;
   count: number;
-  /** The side of the square, and its place in the row, in px. */
+  /** The side of the square, in px. */
   size: number;
-  left: number;
   tabbable: boolean;
   /** Whether a tile is within the screen now, from what the grid knows (no measuring). */
   cellOnScreen: (index: number) => boolean;
@@ -54,7 +52,6 @@ export const PhotoTile = memo(function PhotoTile({
       style={{
         width: size,
         height: size,
-        transform: `translateX(${left}px)`,
         // The picture's own colour shows behind the spinner until the thumbnail is in.
         backgroundColor: photo.placeholderColor,
       }}
