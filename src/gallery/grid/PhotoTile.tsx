@@ -40,6 +40,7 @@ export const PhotoTile = memo(function PhotoTile({
   // decoded when the tile is built (scrolling back, or fetched ahead) shows at once,
   // with neither.
   const [spinnerGone, setSpinnerGone] = useState(() => status === 'ready');
+  const settled = status === 'ready' && spinnerGone;
   return (
     <div
       role="gridcell"
@@ -47,13 +48,14 @@ export const PhotoTile = memo(function PhotoTile({
       data-index={index}
       tabIndex={tabbable ? 0 : -1}
       data-status={status}
-      data-instant={status === 'ready' && spinnerGone ? '' : undefined}
+      data-instant={settled ? '' : undefined}
       aria-label={`${photo.title}, picture ${index + 1} of ${count}`}
       style={{
         width: size,
         height: size,
-        // The picture's own colour shows behind the spinner until the thumbnail is in.
-        backgroundColor: photo.placeholderColor,
+        // The picture's own colour shows behind the spinner until the thumbnail is in;
+        // a settled tile paints its picture alone.
+        backgroundColor: settled ? undefined : photo.placeholderColor,
       }}
       data-hero={status === 'failed' ? photo.heroTag : undefined}
     >

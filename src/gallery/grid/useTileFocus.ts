@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { GalleryPhoto } from '../../kernel/photos/GalleryPhoto';
 import { cellInView, type IndexRange, type PhotoGridLayout } from './PhotoGridLayout';
 import type { ScrollViewport } from './ScrollViewport';
@@ -82,7 +82,11 @@ export function useTileFocus(options: TileFocusOptions): TileFocus {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = viewport.onScroll(() => {
       clearTimeout(timer);
-      timer = setTimeout(() => setRestingOffset(viewport.offset), SCROLL_REST_MS);
+      // In the background: the next stroke of a fling may begin while it renders.
+      timer = setTimeout(
+        () => startTransition(() => setRestingOffset(viewport.offset)),
+        SCROLL_REST_MS,
+      );
     });
     return () => {
       stop();
