@@ -89,7 +89,7 @@ export function PhotoGrid(props: PhotoGridProps) {
   });
   usePagination(viewport, onEndReached);
   useScrollRestoration(viewport, offsets, GRID_KEY, layout);
-  const { pullOffset, refreshing } = usePullToRefresh(scrollerRef, onRefresh);
+  const { pullOffset, refreshing } = usePullToRefresh(scrollerRef, viewport, onRefresh);
 
   const grid = useRef<HTMLDivElement>(null);
   const openTile = (photo: GalleryPhoto) => onOpen(photo, focus.returnTo);

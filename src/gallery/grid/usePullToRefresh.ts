@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { PullToRefreshGesture } from './PullToRefreshGesture';
+import type { ScrollViewport } from './ScrollViewport';
 
 export interface PullToRefreshView {
   /** How far below the top the indicator is during a pull; 0 when none. */
@@ -15,6 +16,7 @@ export interface PullToRefreshView {
  */
 export function usePullToRefresh(
   scroller: RefObject<HTMLElement | null>,
+  viewport: ScrollViewport,
   onRefresh: () => Promise<void>,
 ): PullToRefreshView {
   const [pullOffset, setPullOffset] = useState(0);
@@ -32,10 +34,13 @@ export function usePullToRefresh(
     const gesture = new PullToRefreshGesture();
     let swallowClick = false;
 
+    // A press reads the offset of the last frame, and a move the scroller itself only
+    // while a pull may be under way: reading it lays out any rows just built, and a
+    // fling's strokes would wait for that.
     const begin = (y: number) => {
       swallowClick = false;
       if (refreshingRef.current) return;
-      gesture.start(y, element.scrollTop);
+      gesture.start(y, viewport.offset);
     };
     // The indicator's offset as last set: a move that changes nothing sets nothing.
     let shown = 0;
@@ -45,7 +50,7 @@ export function usePullToRefresh(
       setPullOffset(offset);
     };
     const follow = (y: number, event: Event) => {
-      if (!gesture.move(y, element.scrollTop)) {
+      if (!gesture.active || !gesture.move(y, element.scrollTop)) {
         show(0);
         return;
       }
@@ -122,7 +127,7 @@ export function usePullToRefresh(
       element.removeEventListener('dragstart', dragStart);
       element.removeEventListener('click', click, true);
     };
-  }, [scroller]);
+  }, [scroller, viewport]);
 
   return { pullOffset, refreshing };
 }
