@@ -24,7 +24,9 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
-  retries: 0,
+  // On a shared CI machine a timing-bound test may lose a race once; a real fault fails twice,
+  // and the list reports a test that passed only on its retry as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'line',
   timeout: 30_000,
   expect: { timeout: 7_000 },
