@@ -44,6 +44,8 @@ test('a connection to a host the build does not name is refused', async ({
 
 test('the bundle names no source map and none is served', async ({ page, request }) => {
   await page.goto('/');
+  // The app's script is added by the page's own once the first screen is drawn.
+  await expect(page.locator('script[src]').first()).toBeAttached();
   const scripts = await page
     .locator('script[src]')
     .evaluateAll((elements) => elements.map((element) => (element as HTMLScriptElement).src));
