@@ -244,7 +244,7 @@ test('a jump far down before the rows are built: every tile built sits at its pl
       const grid = document.querySelector('.page[aria-hidden="false"] [role="grid"]');
       const cells = grid ? [...grid.querySelectorAll<HTMLElement>('[role="gridcell"]')] : [];
       if (cells.length === 0 || !grid) return requestAnimationFrame(watch);
-      if (frames === 0) grid.parentElement!.parentElement!.scrollTo(0, 15_000);
+      if (frames === 0) grid.closest('[data-key="galleryPhotosGridView"]')!.scrollTo(0, 15_000);
       frames++;
       const origin = grid.getBoundingClientRect();
       const pitch = cells[0].getBoundingClientRect().height + 4;
